@@ -1,0 +1,103 @@
+// Serves an exported web build (Expo's dist/) on 127.0.0.1 with the single-page fallback.
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import path from 'node:path';
+
+import { listenLocal } from './listen';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function contentTypeFor(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function inside(root: string, candidate: string): boolean {
+  return candidate === root || candidate.startsWith(root + path.sep);
+}
+
+/** The file that exists at `candidate` and really lies inside root (symlinks resolved). */
+async function existingFile(root: string, candidate: string): Promise<string | undefined> {
+  if (!inside(root, candidate)) return undefined;
+  try {
+    const real = await realpath(candidate);
+    if (!inside(root, real)) return undefined;
+    return (await stat(real)).isFile() ? real : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Which file answers a request path, or undefined for 404. Exported for tests. */
+export async function resolveStaticFile(root: string, urlPath: string): Promise<string | undefined> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  // Resolved against root, then checked: "..", "%2e%2e" and "%2f" cannot climb out.
+  const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (!inside(root, target)) return undefined;
+  const direct = (await existingFile(root, target)) ?? (await existingFile(root, path.join(target, 'index.html')));
+  if (direct) return direct;
+  // Expo's static export writes one page per route, such as login.html.
+  const page = target === root ? undefined : await existingFile(root, target + '.html');
+  if (page) return page;
+  if (path.extname(target) === '') return existingFile(root, path.join(root, 'index.html'));
+  return undefined;
+}
+
+export async function startStaticServer(dir: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+  const root = await realpath(path.resolve(dir));
+  const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' }).end('Method not allowed');
+      return;
+    }
+    const rawPath = (req.url ?? '/').split(/[?#]/)[0];
+    resolveStaticFile(root, rawPath)
+      .then((file) => {
+        if (!file) {
+          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': contentTypeFor(file), 'Cache-Control': 'no-cache' });
+        if (req.method === 'HEAD') {
+          res.end();
+          return;
+        }
+        createReadStream(file)
+          .on('error', () => res.destroy())
+          .pipe(res);
+      })
+      .catch(() => {
+        if (!res.headersSent) res.writeHead(500).end();
+        else res.destroy();
+      });
+  });
+  const { url, close } = await listenLocal(server, port);
+  return { url, close };
+}
