@@ -1,0 +1,1 @@
+export { default } from '../src/screens/auth/auth-gate';

@@ -1,0 +1,1 @@
+export { default } from '../src/screens/towing/towing-list-view';

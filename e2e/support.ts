@@ -1,0 +1,125 @@
+// Shared set-up of the browser tests: the system Chromium, fresh contexts, failure screenshots.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { TestContext } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+export function findChromium(): string | null {
+  const fromEnv = process.env.CHROMIUM_PATH?.trim();
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+export const env = {
+  get appUrl() {
+    return required('E2E_APP_URL');
+  },
+  get apiUrl() {
+    return required('E2E_API_URL');
+  },
+};
+
+function required(name: string): string {
+  const v = process.env[name];
+  if (!v) throw new Error(`${name} is not set: run the browser tests through "npm run test:e2e".`);
+  return v;
+}
+
+let _browser: Browser | null = null;
+
+export async function browser(): Promise<Browser> {
+  if (_browser) return _browser;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found');
+  _browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    // The closed network refuses Chromium's background connections; keep them off.
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu', '--disable-sync'],
+  });
+  return _browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await _browser?.close();
+  _browser = null;
+}
+
+export interface ContextOptions {
+  width?: number;
+  height?: number;
+  colorScheme?: 'light' | 'dark';
+  permissions?: string[];
+}
+
+export async function newContext(options: ContextOptions = {}): Promise<BrowserContext> {
+  const b = await browser();
+  const ctx = await b.newContext({
+    viewport: { width: options.width ?? 400, height: options.height ?? 860 },
+    colorScheme: options.colorScheme ?? 'light',
+    permissions: options.permissions,
+    baseURL: env.appUrl,
+  });
+  ctx.setDefaultTimeout(15_000);
+  return ctx;
+}
+
+/** Resets the sandbox (faults, tokens, data) so every test starts from the seed. */
+export async function resetSandbox(): Promise<void> {
+  const res = await fetch(`${env.apiUrl}/__control/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`sandbox reset failed: ${res.status}`);
+}
+
+export async function setFaults(faults: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${env.apiUrl}/__control/faults`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(faults),
+  });
+  if (!res.ok) throw new Error(`setting faults failed: ${res.status}`);
+}
+
+/** Saves a screenshot under e2e/artifacts when the test failed. */
+export async function screenshotOnFailure(t: TestContext, page: Page, failed: boolean): Promise<void> {
+  if (!failed) return;
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const name = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  await page.screenshot({ path: join(ARTIFACTS, `failure-${name}.png`), fullPage: true }).catch(() => undefined);
+}
+
+/** Runs a test body with a fresh page, capturing a screenshot when it throws. */
+export async function withPage(
+  t: TestContext,
+  options: ContextOptions,
+  body: (page: Page, ctx: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const ctx = await newContext(options);
+  const page = await ctx.newPage();
+  try {
+    await body(page, ctx);
+  } catch (e) {
+    await screenshotOnFailure(t, page, true);
+    throw e;
+  } finally {
+    await ctx.close();
+  }
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  const dir = join(ARTIFACTS, 'screens');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

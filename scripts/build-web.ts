@@ -1,0 +1,45 @@
+// Builds the web version with the API base pointed at a given portal address.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface WebBuildOptions {
+  apiBaseUrl: string;
+  outDir: string;
+  /** Extra build-time settings (EXPO_PUBLIC_*). */
+  env?: Record<string, string>;
+  /** Skip the build when outDir was built for the same settings. */
+  reuse?: boolean;
+}
+
+export async function buildWeb(options: WebBuildOptions): Promise<void> {
+  const settings = { EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl, ...options.env };
+  const marker = join(options.outDir, '.build-settings.json');
+  const wanted = JSON.stringify(settings);
+  if (options.reuse && existsSync(marker) && readFileSync(marker, 'utf8') === wanted) {
+    console.log(`Reusing the web build in ${options.outDir}`);
+    return;
+  }
+  console.log(`Building the web version for ${options.apiBaseUrl} …`);
+  const started = Date.now();
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir, '--clear'],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (exit ${code}):\n${output.slice(-4000)}`));
+    });
+  });
+  writeFileSync(marker, wanted);
+  console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}

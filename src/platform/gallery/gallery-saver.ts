@@ -1,0 +1,11 @@
+export interface GallerySaveResult {
+  success: boolean;
+  /** Where the saver put the picture, when it says. */
+  location?: string;
+  error?: string;
+}
+
+export interface GallerySaver {
+  /** Saves image bytes under `name`; the saver adds the extension of the detected type. */
+  saveImage(bytes: Uint8Array, name: string, options?: { quality?: number }): Promise<GallerySaveResult>;
+}

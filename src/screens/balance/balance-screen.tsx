@@ -1,0 +1,8 @@
+import { ScreenPlaceholder } from '../../core/components/screen-placeholder';
+import { protectedRoute } from '../auth/protected-page';
+
+export function BalanceScreen() {
+  return <ScreenPlaceholder name="Balance" />;
+}
+
+export default protectedRoute(BalanceScreen);

@@ -1,0 +1,8 @@
+import { ScreenPlaceholder } from '../../core/components/screen-placeholder';
+import { protectedRoute } from '../auth/protected-page';
+
+export function ShippingListScreen() {
+  return <ScreenPlaceholder name="Vehicles" />;
+}
+
+export default protectedRoute(ShippingListScreen);

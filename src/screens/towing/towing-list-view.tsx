@@ -1,0 +1,8 @@
+import { ScreenPlaceholder } from '../../core/components/screen-placeholder';
+import { protectedRoute } from '../auth/protected-page';
+
+export function TowingListView() {
+  return <ScreenPlaceholder name="Towing rates" />;
+}
+
+export default protectedRoute(TowingListView);
