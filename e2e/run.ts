@@ -16,7 +16,7 @@ async function main(): Promise<number> {
   }
   const apiPort = Number(process.env.E2E_SANDBOX_PORT ?? 0) || (await freePort());
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const outDir = join(process.cwd(), '.tmp', 'e2e-web');
+  const outDir = process.env.E2E_OUT_DIR ?? join(process.cwd(), '.tmp', 'e2e-web');
   await buildWeb({ apiBaseUrl: apiUrl, outDir, reuse: process.env.E2E_REUSE_BUILD === '1' });
   const sandbox = await startSandbox({ port: apiPort });
   const app = await startStaticServer(outDir, 0);

@@ -28,7 +28,14 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
       ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir, '--clear'],
       {
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        env: {
+          ...process.env,
+          ...settings,
+          METRO_CACHE_DIR: `${options.outDir}-metro-cache`,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+        },
       },
     );
     let output = '';
