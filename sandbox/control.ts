@@ -16,7 +16,10 @@ function guard(c: SandboxContext): void {
   }
 }
 
-async function changeFaults(c: SandboxContext, apply: (input: unknown) => FaultConfig): Promise<Response> {
+async function changeFaults(
+  c: SandboxContext,
+  apply: (input: unknown) => FaultConfig,
+): Promise<Response> {
   guard(c);
   const body = await readJsonObject(c);
   try {

@@ -1,8 +1,8 @@
 // Switchable misbehaviour so tests and demos can show how the app copes with a bad portal.
 
 export interface StatusRule {
-  /** Path glob ("*" = within one segment, "**" = anything) or, when it starts with "^" or is
-   * written "/source/", a regular expression source. Matched against the path only. */
+  /** Path glob ("*" = within one segment, "**" = anything) or, when it starts with "^", a
+   * regular expression source. Matched against the path only, without the query. */
   pattern: string;
   status: number;
   method?: string;
@@ -24,7 +24,13 @@ export interface FaultConfig {
 export class FaultConfigError extends Error {}
 
 export function defaultFaults(): FaultConfig {
-  return { latencyMs: 0, statusRules: [], malformedBody: [], expireTokens: false, dropConnection: [] };
+  return {
+    latencyMs: 0,
+    statusRules: [],
+    malformedBody: [],
+    expireTokens: false,
+    dropConnection: [],
+  };
 }
 
 const MAX_LATENCY_MS = 120_000;
@@ -35,12 +41,15 @@ function escapeRegex(text: string): string {
 
 /** Compiles a path pattern; throws FaultConfigError for an unusable one. */
 export function compilePattern(pattern: string): RegExp {
-  const slashed = /^\/(.+)\/([a-z]*)$/.exec(pattern);
-  try {
-    if (slashed && !slashed[2].includes('g')) return new RegExp(slashed[1], slashed[2]);
-    if (pattern.startsWith('^')) return new RegExp(pattern);
-  } catch (e) {
-    throw new FaultConfigError(`Invalid pattern ${JSON.stringify(pattern)}: ${(e as Error).message}`);
+  // Paths start with "/", so a leading "^" cannot be mistaken for a glob.
+  if (pattern.startsWith('^')) {
+    try {
+      return new RegExp(pattern);
+    } catch (e) {
+      throw new FaultConfigError(
+        `Invalid pattern ${JSON.stringify(pattern)}: ${(e as Error).message}`,
+      );
+    }
   }
   const source = pattern
     .split('**')
@@ -72,14 +81,16 @@ function patternList(value: unknown, key: string): string[] {
 function statusRule(value: unknown): StatusRule {
   if (!isRecord(value)) throw new FaultConfigError('each status rule must be an object');
   const { pattern, status, method, times } = value;
-  if (typeof pattern !== 'string' || pattern === '') throw new FaultConfigError('a status rule needs a "pattern"');
+  if (typeof pattern !== 'string' || pattern === '')
+    throw new FaultConfigError('a status rule needs a "pattern"');
   compilePattern(pattern);
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
     throw new FaultConfigError('a status rule needs a "status" between 200 and 599');
   }
   const rule: StatusRule = { pattern, status };
   if (method !== undefined) {
-    if (typeof method !== 'string' || method.trim() === '') throw new FaultConfigError('"method" must be text');
+    if (typeof method !== 'string' || method.trim() === '')
+      throw new FaultConfigError('"method" must be text');
     rule.method = method.trim().toUpperCase();
   }
   if (times !== undefined) {
@@ -98,7 +109,12 @@ export function parseFaults(input: unknown): Partial<FaultConfig> {
   for (const [key, value] of Object.entries(input)) {
     switch (key) {
       case 'latencyMs':
-        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_LATENCY_MS) {
+        if (
+          typeof value !== 'number' ||
+          !Number.isFinite(value) ||
+          value < 0 ||
+          value > MAX_LATENCY_MS
+        ) {
           throw new FaultConfigError(`"latencyMs" must be a number from 0 to ${MAX_LATENCY_MS}`);
         }
         out.latencyMs = value;
@@ -112,7 +128,8 @@ export function parseFaults(input: unknown): Partial<FaultConfig> {
         out[key] = patternList(value, key);
         break;
       case 'expireTokens':
-        if (typeof value !== 'boolean') throw new FaultConfigError('"expireTokens" must be true or false');
+        if (typeof value !== 'boolean')
+          throw new FaultConfigError('"expireTokens" must be true or false');
         out.expireTokens = value;
         break;
       default:
@@ -137,14 +154,19 @@ export function faultsFromEnv(env: Record<string, string | undefined>): Partial<
   }
   const latency = env.SANDBOX_LATENCY_MS?.trim();
   if (latency) {
-    if (!/^\d+(\.\d+)?$/.test(latency)) throw new FaultConfigError('SANDBOX_LATENCY_MS must be a number');
+    if (!/^\d+(\.\d+)?$/.test(latency))
+      throw new FaultConfigError('SANDBOX_LATENCY_MS must be a number');
     faults = { ...faults, ...parseFaults({ latencyMs: Number(latency) }) };
   }
   return faults;
 }
 
 /** Finds the status rule for a request and uses up one of its "times". */
-export function takeStatusRule(faults: FaultConfig, method: string, path: string): StatusRule | undefined {
+export function takeStatusRule(
+  faults: FaultConfig,
+  method: string,
+  path: string,
+): StatusRule | undefined {
   const index = faults.statusRules.findIndex(
     (r) => (!r.method || r.method === method.toUpperCase()) && matchesPath(r.pattern, path),
   );

@@ -16,9 +16,12 @@ async function main(): Promise<void> {
   console.log(`Sandbox portal listening on ${sandbox.url}`);
   console.log('Demo accounts (login by e-mail or user name):');
   for (const a of sandbox.state.accounts) {
-    console.log(`  ${a.email} / ${a.username}  password: ${a.password}  (answer shape "${a.shape}")`);
+    console.log(
+      `  ${a.email} / ${a.username}  password: ${a.password}  (answer shape "${a.shape}")`,
+    );
   }
-  if (Object.keys(faults).length > 0) console.log(`Faults: ${JSON.stringify(sandbox.state.faults)}`);
+  if (Object.keys(faults).length > 0)
+    console.log(`Faults: ${JSON.stringify(sandbox.state.faults)}`);
 
   let closing = false;
   const stop = (signal: string): void => {

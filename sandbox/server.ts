@@ -91,7 +91,10 @@ export function createApp(state: SandboxState, log = false): SandboxApp {
   app.use((c, next) => (isControl(c.req.path) ? next() : corsMiddleware(c, next)));
 
   app.use(
-    bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => jsonError(c, 413, 'The request body is too large.') }),
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => jsonError(c, 413, 'The request body is too large.'),
+    }),
   );
 
   // Faults come after CORS so that preflights always pass and fault answers stay readable
@@ -104,7 +107,10 @@ export function createApp(state: SandboxState, log = false): SandboxApp {
     const rule = takeStatusRule(faults, c.req.method, path);
     if (rule) {
       if (NO_BODY_STATUSES.has(rule.status)) return c.body(null, rule.status as StatusCode);
-      return c.json({ message: `Sandbox fault: status ${rule.status}` }, rule.status as ContentfulStatusCode);
+      return c.json(
+        { message: `Sandbox fault: status ${rule.status}` },
+        rule.status as ContentfulStatusCode,
+      );
     }
     await next();
     if (state.faults.malformedBody.some((p) => matchesPath(p, path))) {
@@ -140,7 +146,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const state = new SandboxState();
   if (options.faults) state.mergeFaults(options.faults);
   const log = options.log ?? false;
-  const listener = getRequestListener(createApp(state, log).fetch, { overrideGlobalObjects: false });
+  const listener = getRequestListener(createApp(state, log).fetch);
 
   const server = createServer((req, res) => {
     const path = requestPath(req);

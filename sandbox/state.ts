@@ -50,7 +50,9 @@ export class SandboxState {
   findByLogin(login: string): Account | undefined {
     const key = login.trim().toLowerCase();
     if (key === '') return undefined;
-    return this.accounts.find((a) => a.email.toLowerCase() === key || a.username.toLowerCase() === key);
+    return this.accounts.find(
+      (a) => a.email.toLowerCase() === key || a.username.toLowerCase() === key,
+    );
   }
 
   accountById(id: number): Account | undefined {

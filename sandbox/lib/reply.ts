@@ -4,7 +4,11 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { RouteContext, SandboxContext } from './context';
 
-export function jsonError(c: SandboxContext, status: ContentfulStatusCode, message: string): Response {
+export function jsonError(
+  c: SandboxContext,
+  status: ContentfulStatusCode,
+  message: string,
+): Response {
   return c.json({ message }, status);
 }
 

@@ -50,7 +50,10 @@ async function existingFile(root: string, candidate: string): Promise<string | u
 }
 
 /** Which file answers a request path, or undefined for 404. Exported for tests. */
-export async function resolveStaticFile(root: string, urlPath: string): Promise<string | undefined> {
+export async function resolveStaticFile(
+  root: string,
+  urlPath: string,
+): Promise<string | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -61,7 +64,9 @@ export async function resolveStaticFile(root: string, urlPath: string): Promise<
   // Resolved against root, then checked: "..", "%2e%2e" and "%2f" cannot climb out.
   const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (!inside(root, target)) return undefined;
-  const direct = (await existingFile(root, target)) ?? (await existingFile(root, path.join(target, 'index.html')));
+  const direct =
+    (await existingFile(root, target)) ??
+    (await existingFile(root, path.join(target, 'index.html')));
   if (direct) return direct;
   // Expo's static export writes one page per route, such as login.html.
   const page = target === root ? undefined : await existingFile(root, target + '.html');
@@ -70,11 +75,16 @@ export async function resolveStaticFile(root: string, urlPath: string): Promise<
   return undefined;
 }
 
-export async function startStaticServer(dir: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+export async function startStaticServer(
+  dir: string,
+  port = 0,
+): Promise<{ url: string; close(): Promise<void> }> {
   const root = await realpath(path.resolve(dir));
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' }).end('Method not allowed');
+      res
+        .writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' })
+        .end('Method not allowed');
       return;
     }
     const rawPath = (req.url ?? '/').split(/[?#]/)[0];

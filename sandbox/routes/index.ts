@@ -8,4 +8,12 @@ import { register as inventory } from './inventory';
 import { register as profile } from './profile';
 import { register as towing } from './towing';
 
-export const routeModules: readonly RegisterRoutes[] = [auth, profile, inventory, favourites, dashboard, balance, towing];
+export const routeModules: readonly RegisterRoutes[] = [
+  auth,
+  profile,
+  inventory,
+  favourites,
+  dashboard,
+  balance,
+  towing,
+];

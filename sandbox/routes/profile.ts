@@ -64,7 +64,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     for (const key of Object.keys(UPDATABLE) as (keyof typeof UPDATABLE)[]) {
       const value = optionalText(body, key)?.trim();
       if (value === undefined) continue;
-      if (value.length > MAX_FIELD_LENGTH) fail(422, `The ${key} field must not be longer than ${MAX_FIELD_LENGTH} characters.`);
+      if (value.length > MAX_FIELD_LENGTH)
+        fail(422, `The ${key} field must not be longer than ${MAX_FIELD_LENGTH} characters.`);
       changes[key] = value;
     }
     if (Object.keys(changes).length === 0) fail(422, 'No data to update');
@@ -89,7 +90,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     if (!current) fail(422, 'The current password field is required.');
     if (!next) fail(422, 'The password field is required.');
     if (!ctx.state.checkPassword(account, current)) fail(422, 'The current password is incorrect.');
-    if (next.length < MIN_PASSWORD_LENGTH) fail(422, `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
+    if (next.length < MIN_PASSWORD_LENGTH)
+      fail(422, `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
     if (confirmation !== next) fail(422, 'The password confirmation does not match.');
     account.password = next;
     return c.json({ message: 'Password changed successfully.' });
