@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { freePort } from '../scripts/free-port';
 import { startSandbox, startStaticServer } from '../sandbox/server';
-import { buildWeb } from '../scripts/build-web';
+import { buildWeb, sandboxPictureSettings } from '../scripts/build-web';
 import { findChromium } from './support';
 
 async function main(): Promise<number> {
@@ -17,7 +17,12 @@ async function main(): Promise<number> {
   const apiPort = Number(process.env.E2E_SANDBOX_PORT ?? 0) || (await freePort());
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const outDir = process.env.E2E_OUT_DIR ?? join(process.cwd(), '.tmp', 'e2e-web');
-  await buildWeb({ apiBaseUrl: apiUrl, outDir, reuse: process.env.E2E_REUSE_BUILD === '1' });
+  await buildWeb({
+    apiBaseUrl: apiUrl,
+    outDir,
+    env: sandboxPictureSettings(apiUrl),
+    reuse: process.env.E2E_REUSE_BUILD === '1',
+  });
   const sandbox = await startSandbox({ port: apiPort });
   const app = await startStaticServer(outDir, 0);
   const filter = process.argv.slice(2);

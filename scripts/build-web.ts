@@ -50,3 +50,11 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
   writeFileSync(marker, wanted);
   console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
+
+/** Pictures the sandbox serves itself, so a build against it needs no outside host. */
+export function sandboxPictureSettings(apiBaseUrl: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_IMAGE_BASE_URL: `${apiBaseUrl}/system/file-manager`,
+    EXPO_PUBLIC_FALLBACK_HERO_IMAGE_URL: `${apiBaseUrl}/system/file-manager/ads/ad-1.jpg`,
+  };
+}

@@ -2,14 +2,19 @@
 import { join } from 'node:path';
 import { seedAccounts } from '../sandbox/data/accounts';
 import { startSandbox, startStaticServer } from '../sandbox/server';
-import { buildWeb } from './build-web';
+import { buildWeb, sandboxPictureSettings } from './build-web';
 
 async function main() {
   const apiPort = Number(process.env.SANDBOX_PORT ?? 8787);
   const appPort = Number(process.env.DEMO_PORT ?? 8081);
   const apiBaseUrl = `http://127.0.0.1:${apiPort}`;
   const outDir = join(process.cwd(), '.tmp', 'demo-web');
-  await buildWeb({ apiBaseUrl, outDir, reuse: process.env.DEMO_REBUILD !== '1' });
+  await buildWeb({
+    apiBaseUrl,
+    outDir,
+    env: sandboxPictureSettings(apiBaseUrl),
+    reuse: process.env.DEMO_REBUILD !== '1',
+  });
   const sandbox = await startSandbox({ port: apiPort, log: process.env.SANDBOX_LOG === '1' });
   const app = await startStaticServer(outDir, appPort);
   console.log('');
