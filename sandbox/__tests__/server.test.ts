@@ -365,6 +365,8 @@ describe('password change', () => {
   });
 
   it('accepts exactly the minimum length', async () => {
+    // The app's change-password page lets six characters through; the portal must agree.
+    expect(MIN_PASSWORD_LENGTH).toBe(6);
     const exact = 'y'.repeat(MIN_PASSWORD_LENGTH);
     const res = await change(await demoToken(), {
       current_password: DEMO_PASSWORD,

@@ -5,7 +5,8 @@ import type { RegisterRoutes } from '../lib/context';
 import { fail } from '../lib/reply';
 import { byShape } from '../lib/shape';
 
-export const MIN_PASSWORD_LENGTH = 8;
+// The app refuses new passwords shorter than six characters; the portal accepts the same.
+export const MIN_PASSWORD_LENGTH = 6;
 const MAX_FIELD_LENGTH = 255;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
