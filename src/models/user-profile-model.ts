@@ -1,0 +1,96 @@
+// The customer's profile as the portal keeps it. Unlike most answers this one is read
+// strictly: every field must be text (or missing / null), and anything else fails the read,
+// so a profile with a mistyped field is treated as no profile at all.
+import { isJsonObject, valueAt, type JsonMap } from './json-readers';
+
+export interface UserProfileFields {
+  name: string;
+  email: string;
+  img: string;
+  type: string;
+  company: string;
+  currencyCode: string;
+  currencySymbol: string;
+  phone: string;
+  date: string;
+  note: string;
+  createdAt: string;
+}
+
+/** The read failed because a field held a number, list, object or flag. */
+export class ProfileFieldTypeError extends TypeError {
+  constructor(readonly key: string) {
+    super(`Profile field "${key}" is not text`);
+    this.name = 'ProfileFieldTypeError';
+  }
+}
+
+function _text(json: JsonMap, key: string): string {
+  const value = valueAt(json, key);
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  throw new ProfileFieldTypeError(key);
+}
+
+export class UserProfileModel implements UserProfileFields {
+  readonly name: string;
+  readonly email: string;
+  readonly img: string;
+  readonly type: string;
+  readonly company: string;
+  readonly currencyCode: string;
+  readonly currencySymbol: string;
+  readonly phone: string;
+  readonly date: string;
+  readonly note: string;
+  readonly createdAt: string;
+
+  constructor(fields: Partial<UserProfileFields> = {}) {
+    this.name = fields.name ?? '';
+    this.email = fields.email ?? '';
+    this.img = fields.img ?? '';
+    this.type = fields.type ?? '';
+    this.company = fields.company ?? '';
+    this.currencyCode = fields.currencyCode ?? '';
+    this.currencySymbol = fields.currencySymbol ?? '';
+    this.phone = fields.phone ?? '';
+    this.date = fields.date ?? '';
+    this.note = fields.note ?? '';
+    this.createdAt = fields.createdAt ?? '';
+    Object.freeze(this);
+  }
+
+  /** Throws `ProfileFieldTypeError` when a field is not text. */
+  static fromJson(map: unknown): UserProfileModel {
+    if (!isJsonObject(map)) throw new TypeError('Profile answer is not an object');
+    return new UserProfileModel({
+      name: _text(map, 'name'),
+      email: _text(map, 'email'),
+      img: _text(map, 'img'),
+      type: _text(map, 'type'),
+      company: _text(map, 'company'),
+      currencyCode: _text(map, 'currency_code'),
+      currencySymbol: _text(map, 'currency_symbol'),
+      phone: _text(map, 'phone'),
+      date: _text(map, 'date'),
+      note: _text(map, 'note'),
+      createdAt: _text(map, 'created_at'),
+    });
+  }
+
+  toJson(): Record<string, string> {
+    return {
+      name: this.name,
+      email: this.email,
+      img: this.img,
+      type: this.type,
+      company: this.company,
+      currency_code: this.currencyCode,
+      currency_symbol: this.currencySymbol,
+      phone: this.phone,
+      date: this.date,
+      note: this.note,
+      created_at: this.createdAt,
+    };
+  }
+}
