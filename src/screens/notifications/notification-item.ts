@@ -1,0 +1,56 @@
+// One notification received while the notifications screen is open, and the day grouping
+// of the list. Kept free of React so it can be checked under plain Node.
+import { format, isSameDay, startOfDay, subDays } from 'date-fns';
+import type { PushMessage } from '../../platform';
+
+export interface NotificationItem {
+  title: string;
+  body: string;
+  time: Date;
+}
+
+/**
+ * The item for a foreground message, or null for a data-only message (one that carries
+ * neither a title nor a body, i.e. no notification part).
+ */
+export function notificationFromMessage(message: PushMessage, now: Date = new Date()): NotificationItem | null {
+  const hasTitle = message.title !== null && message.title !== undefined;
+  const hasBody = message.body !== null && message.body !== undefined;
+  if (!hasTitle && !hasBody) return null;
+  return {
+    title: hasTitle && message.title !== '' ? message.title! : 'No Title',
+    body: hasBody && message.body !== '' ? message.body! : 'No Body',
+    time: now,
+  };
+}
+
+/** "Today", "Yesterday" or the date as in "January 5, 2025". */
+export function dayHeading(time: Date, now: Date = new Date()): string {
+  if (isSameDay(time, now)) return 'Today';
+  // Calendar yesterday, so a day with a clock change still reads "Yesterday".
+  if (startOfDay(time).getTime() === startOfDay(subDays(now, 1)).getTime()) return 'Yesterday';
+  return format(time, 'MMMM d, yyyy');
+}
+
+/**
+ * Groups a newest-first list by day; groups keep the order in which their headings first
+ * occur, so the newest day comes first.
+ */
+export function groupNotificationsByDate(
+  items: readonly NotificationItem[],
+  now: Date = new Date(),
+): Map<string, NotificationItem[]> {
+  const groups = new Map<string, NotificationItem[]>();
+  for (const item of items) {
+    const heading = dayHeading(item.time, now);
+    const group = groups.get(heading);
+    if (group) group.push(item);
+    else groups.set(heading, [item]);
+  }
+  return groups;
+}
+
+/** 24-hour hours and minutes, "09:05". */
+export function receivedTimeLabel(time: Date): string {
+  return format(time, 'HH:mm');
+}
