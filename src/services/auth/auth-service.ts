@@ -1,0 +1,324 @@
+// The customer's session for the whole process: token and user in memory, persisted in the
+// secure store (the preference store stands in while the secure store fails), restored at
+// start, checked against the portal, and cleared with every user-scoped cache at sign-out.
+import { AppConfig } from '../../core/config/app-config';
+import { log, registerSecret } from '../../core/log';
+import { isSecureStoreFailure, platform } from '../../platform';
+import type { Messenger } from '../../platform/messenger/messenger';
+import type { Navigation } from '../../platform/navigation/navigation';
+import { SESSION_EXPIRED_MESSAGE, timedFetch } from '../api/api-client';
+import { SessionExpiredException } from '../api/failures';
+import { LoginUserModel } from './login-user-model';
+
+export const LOGIN_REQUIRED_MESSAGE = 'Please log in to continue.';
+
+const TOKEN_KEY = 'auth_token';
+const USER_KEY = 'auth_user';
+const TOKEN_FALLBACK_KEY = 'auth_token_fallback';
+const USER_FALLBACK_KEY = 'auth_user_fallback';
+
+const VALIDATE_TIMEOUT_MS = 12_000;
+const REVOKE_TIMEOUT_MS = 10_000;
+
+function _blank(value: string | null | undefined): boolean {
+  return value === null || value === undefined || value.trim() === '';
+}
+
+function _isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Caches that hold one customer's data; nothing else in the preference store is touched. */
+export function isUserScopedCacheKey(key: string): boolean {
+  return (
+    key === 'cashbook_cache' ||
+    key.startsWith('inventory_vehicles') ||
+    key === 'inventory_status_dashboard' ||
+    key.startsWith('inventory_vehicle_details_')
+  );
+}
+
+export interface LogoutOptions {
+  redirect?: boolean;
+  revokeRemote?: boolean;
+}
+
+export class AuthService {
+  private static _token: string | null = null;
+  private static _currentUser: LoginUserModel | null = null;
+  private static _pendingMessage: string | null = null;
+  private static _signingOut: Promise<void> | null = null;
+  private static readonly _listeners = new Set<() => void>();
+
+  static get token(): string | null {
+    return AuthService._token;
+  }
+
+  static get currentUser(): LoginUserModel | null {
+    return AuthService._currentUser;
+  }
+
+  /** The root navigation port: sign-out resets the stack through it. */
+  static get navigatorKey(): Navigation {
+    return platform().navigation;
+  }
+
+  /** The root messenger port: the pending sign-in message is shown through it. */
+  static get messengerKey(): Messenger {
+    return platform().messenger;
+  }
+
+  static get isAuthenticated(): boolean {
+    return !_blank(AuthService._token);
+  }
+
+  static get signOutInProgress(): boolean {
+    return AuthService._signingOut !== null;
+  }
+
+  /** Called after every change of the session (save, restore, sign-out); returns the unsubscribe. */
+  static subscribe(listener: () => void): () => void {
+    AuthService._listeners.add(listener);
+    return () => {
+      AuthService._listeners.delete(listener);
+    };
+  }
+
+  private static _notify(): void {
+    for (const listener of [...AuthService._listeners]) {
+      try {
+        listener();
+      } catch (e) {
+        log.warn('Session listener failed:', e);
+      }
+    }
+  }
+
+  private static _setToken(token: string | null): void {
+    AuthService._token = token;
+    // The logger blanks this value wherever it appears. A signed-out token stays registered:
+    // without a remote revoke it may still be valid on the portal.
+    registerSecret(token);
+  }
+
+  // Secure-store primitives: a platform failure or a missing implementation reads as "none"
+  // or "not written"; anything else is a bug and propagates.
+
+  static async _readSecure(key: string): Promise<string | null> {
+    try {
+      return await platform().secureStore.read(key);
+    } catch (e) {
+      if (isSecureStoreFailure(e)) return null;
+      throw e;
+    }
+  }
+
+  static async _writeSecure(key: string, value: string): Promise<boolean> {
+    try {
+      await platform().secureStore.write(key, value);
+      return true;
+    } catch (e) {
+      if (isSecureStoreFailure(e)) return false;
+      throw e;
+    }
+  }
+
+  static async _deleteSecure(key: string): Promise<void> {
+    try {
+      await platform().secureStore.delete(key);
+    } catch (e) {
+      if (!isSecureStoreFailure(e)) throw e;
+    }
+  }
+
+  static _readFallback(key: string): Promise<string | null> {
+    return platform().preferences.getString(key);
+  }
+
+  static _writeFallback(key: string, value: string): Promise<void> {
+    return platform().preferences.setString(key, value);
+  }
+
+  static _deleteFallback(key: string): Promise<void> {
+    return platform().preferences.remove(key);
+  }
+
+  static async saveSession(user: LoginUserModel): Promise<void> {
+    AuthService._setToken(user.token);
+    AuthService._currentUser = user;
+    const userJson = JSON.stringify(user.toJson());
+    const tokenWritten = await AuthService._writeSecure(TOKEN_KEY, user.token);
+    const userWritten = await AuthService._writeSecure(USER_KEY, userJson);
+    if (tokenWritten && userWritten) {
+      await AuthService._deleteFallback(TOKEN_FALLBACK_KEY);
+      await AuthService._deleteFallback(USER_FALLBACK_KEY);
+    } else {
+      await AuthService._writeFallback(TOKEN_FALLBACK_KEY, user.token);
+      await AuthService._writeFallback(USER_FALLBACK_KEY, userJson);
+    }
+    AuthService._notify();
+  }
+
+  static async restoreSession(): Promise<void> {
+    let token = await AuthService._readSecure(TOKEN_KEY);
+    let tokenFromFallback = false;
+    if (_blank(token)) {
+      token = await AuthService._readFallback(TOKEN_FALLBACK_KEY);
+      tokenFromFallback = !_blank(token);
+    }
+    AuthService._setToken(token);
+    AuthService._currentUser = null;
+
+    let userText = await AuthService._readSecure(USER_KEY);
+    let fromFallback = tokenFromFallback;
+    if (userText === null || userText === '') {
+      userText = await AuthService._readFallback(USER_FALLBACK_KEY);
+      fromFallback = tokenFromFallback || (userText !== null && userText !== '');
+    }
+    if (userText === null || userText === '') {
+      AuthService._notify();
+      return;
+    }
+
+    try {
+      const decoded: unknown = JSON.parse(userText);
+      if (!_isObject(decoded)) throw new TypeError('The stored user is not an object.');
+      AuthService._currentUser = LoginUserModel.fromJson(decoded);
+    } catch (e) {
+      // The token alone still makes a session; screens fetch what they need themselves.
+      log.warn('Stored user record is unreadable and was dropped:', e instanceof Error ? e.name : 'unknown');
+      AuthService._currentUser = null;
+    }
+
+    if (fromFallback && token !== null && !_blank(token)) {
+      const tokenMoved = await AuthService._writeSecure(TOKEN_KEY, token);
+      const userMoved = await AuthService._writeSecure(USER_KEY, userText);
+      if (tokenMoved && userMoved) {
+        await AuthService._deleteFallback(TOKEN_FALLBACK_KEY);
+        await AuthService._deleteFallback(USER_FALLBACK_KEY);
+      }
+    }
+    AuthService._notify();
+  }
+
+  /** "Accept" first, then the extras, then the bearer token, which no extra can replace. */
+  static authenticatedHeaders(extra?: Record<string, string>): Record<string, string> {
+    const token = AuthService._token;
+    if (token === null || _blank(token)) throw new SessionExpiredException(LOGIN_REQUIRED_MESSAGE);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    for (const [name, value] of Object.entries(extra ?? {})) {
+      const lower = name.toLowerCase();
+      // Header names are case-insensitive: "authorization" in any case would be sent next
+      // to the bearer token, and "accept" would be merged rather than replace "Accept".
+      if (lower === 'authorization') continue;
+      for (const existing of Object.keys(headers)) {
+        if (existing.toLowerCase() === lower) delete headers[existing];
+      }
+      headers[name] = value;
+    }
+    headers.Authorization = `Bearer ${token.trim()}`;
+    return headers;
+  }
+
+  /** False only when signed out or when the portal answers 401; offline counts as valid. */
+  static async validateCurrentSession(): Promise<boolean> {
+    if (!AuthService.isAuthenticated) return false;
+    try {
+      const response = await timedFetch(
+        `${AppConfig.apiUrl}/user-profile`,
+        { method: 'GET', headers: AuthService.authenticatedHeaders() },
+        VALIDATE_TIMEOUT_MS,
+      );
+      if (response.status !== 401) return true;
+    } catch (e) {
+      log.debug('Session check could not reach the portal; keeping the session:', e instanceof Error ? e.name : 'unknown');
+      return true;
+    }
+    await AuthService.logout(SESSION_EXPIRED_MESSAGE, { redirect: false });
+    return false;
+  }
+
+  /**
+   * One sign-out path for every cause. Calls that arrive while one runs wait for it instead of
+   * starting another, so the stores are cleared and the sign-in screen opened once.
+   */
+  static logout(message: string, options: LogoutOptions = {}): Promise<void> {
+    if (AuthService._signingOut) return AuthService._signingOut;
+    const running = AuthService._runLogout(message, options.redirect ?? true, options.revokeRemote ?? false);
+    AuthService._signingOut = running;
+    return running;
+  }
+
+  private static async _runLogout(message: string, redirect: boolean, revokeRemote: boolean): Promise<void> {
+    try {
+      if (revokeRemote) await AuthService._revokeRemoteSession();
+      AuthService._token = null;
+      AuthService._currentUser = null;
+      AuthService._pendingMessage = message;
+      await AuthService._deleteSecure(TOKEN_KEY);
+      await AuthService._deleteSecure(USER_KEY);
+      // A store failure must not keep the customer signed in on screen; log and go on.
+      for (const key of [TOKEN_FALLBACK_KEY, USER_FALLBACK_KEY]) {
+        try {
+          await AuthService._deleteFallback(key);
+        } catch (e) {
+          log.warn(`Could not remove ${key}:`, e instanceof Error ? e.name : 'unknown');
+        }
+      }
+      try {
+        await AuthService._clearUserScopedCache();
+      } catch (e) {
+        log.warn('Could not clear the user caches:', e instanceof Error ? e.name : 'unknown');
+      }
+    } finally {
+      AuthService._signingOut = null;
+    }
+    AuthService._notify();
+    if (redirect) {
+      const navigation = platform().navigation;
+      if (navigation.isReady()) navigation.resetTo('/login');
+      navigation.afterNextFrame(() => AuthService.showPendingLoginMessage());
+    }
+  }
+
+  static async _revokeRemoteSession(): Promise<void> {
+    const token = AuthService._token;
+    if (token === null || _blank(token)) return;
+    try {
+      await timedFetch(
+        AppConfig.logoutUri,
+        { method: 'POST', headers: { Accept: 'application/json', Authorization: `Bearer ${token.trim()}` } },
+        REVOKE_TIMEOUT_MS,
+      );
+    } catch {
+      // The local sign-out goes on whatever the portal did.
+    }
+  }
+
+  static async _clearUserScopedCache(): Promise<void> {
+    const preferences = platform().preferences;
+    const keys = await preferences.keys();
+    for (const key of keys) {
+      if (isUserScopedCacheKey(key)) await preferences.remove(key);
+    }
+  }
+
+  /** Shows the sign-out reason once, at the bottom of the sign-in screen. */
+  static showPendingLoginMessage(): void {
+    const text = AuthService._pendingMessage;
+    if (text === null || text === '') return;
+    AuthService._pendingMessage = null;
+    const messenger = platform().messenger;
+    if (!messenger.isAttached()) return;
+    messenger.clear();
+    messenger.show(text);
+  }
+
+  /** Tests only: forget the in-memory session without touching any store. */
+  static _resetForTests(): void {
+    AuthService._token = null;
+    AuthService._currentUser = null;
+    AuthService._pendingMessage = null;
+    AuthService._signingOut = null;
+  }
+}
