@@ -177,7 +177,7 @@ const STAGES: readonly { stage: VehicleStage; status: string; value: string; typ
 
 export const STAGE_INFO = STAGES;
 
-const VIN_CHARS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
+const VIN_CHARS: readonly string[] = [...'ABCDEFGHJKLMNPRSTUVWXYZ0123456789'];
 const VIN_YEAR = 'ABCDEFGHJKLMNPRSTVWXY123456789';
 const VIN_VALUES: Record<string, number> = {
   A: 1, B: 2, C: 3, D: 4, E: 5, F: 6, G: 7, H: 8, J: 1, K: 2, L: 3, M: 4, N: 5, P: 7, R: 9,
