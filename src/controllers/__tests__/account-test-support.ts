@@ -1,0 +1,29 @@
+// Shared set-up for the account controllers' tests: a real sandbox on 127.0.0.1 and a
+// signed-in session against it.
+import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../platform';
+import { AuthService } from '../../services/auth/auth-service';
+import { LoginUserModel } from '../../services/auth/login-user-model';
+
+export async function startAccountSandbox(): Promise<SandboxHandle> {
+  const sandbox = await startSandbox({ port: 0 });
+  process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
+  return sandbox;
+}
+
+export function freshPlatform(): MemoryPlatform {
+  AuthService._resetForTests();
+  return installPlatform(createMemoryPlatform());
+}
+
+export async function signIn(sandbox: SandboxHandle, email: string, password: string): Promise<LoginUserModel> {
+  const res = await fetch(`${sandbox.url}/login`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
+  const user = LoginUserModel.fromJson((await res.json()) as Record<string, unknown>);
+  await AuthService.saveSession(user);
+  return user;
+}

@@ -1,0 +1,37 @@
+// Reads the signed-in customer's profile. Every problem yields null: the screens that ask
+// for it have their own fallback, and a 401 has already signed the customer out.
+import { log } from '../core/log';
+import { isJsonObject } from '../models/json-readers';
+import { UserProfileModel } from '../models/user-profile-model';
+import { ApiClient } from '../services/api/api-client';
+
+export class UserProfileController {
+  constructor(readonly baseUrl: string) {}
+
+  async fetchProfile(): Promise<UserProfileModel | null> {
+    try {
+      const res = await ApiClient.get(`${this.baseUrl}/user-profile`, { headers: { Accept: 'application/json' } });
+      if (res.status !== 200) {
+        log.debug(`User profile answered ${res.status}`);
+        return null;
+      }
+      // The body as the HTTP client decoded it (declared charset, ISO-8859-1 otherwise).
+      const decoded: unknown = JSON.parse(res.body);
+      if (!isJsonObject(decoded)) return null;
+      return UserProfileModel.fromJson(UserProfileController._merged(decoded));
+    } catch (error) {
+      log.debug('User profile fetch failed:', error instanceof Error ? error.name : String(error));
+      return null;
+    }
+  }
+
+  /** Unwraps "data" then "user", and lets "customer_profile" keys win over the user's own. */
+  private static _merged(answer: Record<string, unknown>): Record<string, unknown> {
+    let obj = answer;
+    if (isJsonObject(obj.data)) obj = obj.data as Record<string, unknown>;
+    if (isJsonObject(obj.user)) obj = obj.user as Record<string, unknown>;
+    const merged: Record<string, unknown> = { ...obj };
+    if (isJsonObject(obj.customer_profile)) Object.assign(merged, obj.customer_profile);
+    return merged;
+  }
+}
