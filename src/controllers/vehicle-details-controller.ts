@@ -1,0 +1,78 @@
+// Live details of one vehicle, unwrapped from whatever the portal puts around them, with the
+// last good answer per vehicle kept on the device for when the portal cannot be reached.
+import { AppConfig } from '../core/config/app-config';
+import { log } from '../core/log';
+import { type JsonMap, isJsonObject } from '../models/json-readers';
+import { Vehicles } from '../models/vehicles';
+import { platform } from '../platform';
+import { ApiClient } from '../services/api/api-client';
+import { FormatException, GenericException, SessionExpiredException } from '../services/api/failures';
+
+export const VEHICLE_DETAILS_CACHE_PREFIX = 'inventory_vehicle_details_';
+export const DETAILS_FORMAT_MESSAGE = 'Expected vehicle details response object';
+const WRAPPER_KEYS = ['data', 'lot', 'vehicle', 'details', 'inventory'];
+
+export class VehicleDetailsController {
+  /** The live record, or the stored one when the portal fails; an ended session is never
+   * answered from the store. */
+  async fetchVehicleDetails(id: string): Promise<Vehicles> {
+    const store = platform().preferences;
+    const key = VEHICLE_DETAILS_CACHE_PREFIX + id;
+    let vehicle: JsonMap;
+    try {
+      const response = await ApiClient.get(AppConfig.inventoryLotDetailsUri(id), {
+        headers: { Accept: 'application/json' },
+      });
+      if (response.status !== 200) throw new GenericException('Failed to load vehicle details');
+      vehicle = this._extractVehicle(ApiClient.decodeJson(response));
+    } catch (error) {
+      if (error instanceof SessionExpiredException) throw error;
+      const stored = await store.getString(key);
+      if (stored === null) throw new GenericException(`Error: ${String(error)}`, error);
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(stored);
+      } catch (e) {
+        throw new FormatException(e instanceof Error ? e.message : String(e), e);
+      }
+      if (!isJsonObject(decoded)) throw new FormatException(DETAILS_FORMAT_MESSAGE);
+      return Vehicles.fromJson(decoded);
+    }
+    try {
+      await store.setString(key, JSON.stringify(vehicle));
+    } catch (e) {
+      // A full store must not turn a good answer into a failure.
+      log.warn('Could not store vehicle details:', e);
+    }
+    return Vehicles.fromJson(vehicle);
+  }
+
+  /** The object that holds the vehicle: descends through data, lot, vehicle, details and
+   * inventory (objects, or lists holding one) as long as one of them leads somewhere. */
+  _extractVehicle(decoded: unknown): JsonMap {
+    let current: unknown = decoded;
+    for (;;) {
+      if (Array.isArray(current)) {
+        const first = this._firstMap(current);
+        if (first === undefined) throw new FormatException(DETAILS_FORMAT_MESSAGE);
+        current = first;
+      }
+      if (!isJsonObject(current)) throw new FormatException(DETAILS_FORMAT_MESSAGE);
+      const object: JsonMap = current;
+      let next: JsonMap | undefined;
+      for (const wrapper of WRAPPER_KEYS) {
+        const value = object[wrapper];
+        if (isJsonObject(value)) next = value;
+        else if (Array.isArray(value)) next = this._firstMap(value);
+        if (next !== undefined) break;
+      }
+      if (next === undefined) return object;
+      current = next;
+    }
+  }
+
+  _firstMap(list: readonly unknown[]): JsonMap | undefined {
+    for (const entry of list) if (isJsonObject(entry)) return entry;
+    return undefined;
+  }
+}

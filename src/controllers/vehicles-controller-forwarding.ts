@@ -1,0 +1,165 @@
+// The inventory fetcher of the inventory section: every page of one inventory, duplicates
+// dropped, the raw items kept on the device and answered from there when the portal cannot
+// be reached. Also home of the pieces both inventory fetchers share (type words, cache keys,
+// quick status).
+import { AppConfig } from '../core/config/app-config';
+import { log } from '../core/log';
+import { type JsonMap, intOf, isJsonObject, textOf } from '../models/json-readers';
+import { Vehicles } from '../models/vehicles';
+import { platform } from '../platform';
+import { ApiClient } from '../services/api/api-client';
+import { FormatException, GenericException, SessionExpiredException } from '../services/api/failures';
+import { type InventoryPage, extractInventoryItems, extractInventoryPage } from './inventory-response-parser';
+
+export type InventoryType = 'origin' | 'forwarding';
+
+export const INVENTORY_CACHE_PREFIX = 'inventory_vehicles';
+export const MAX_INVENTORY_PAGES = 1000;
+export const QUICK_STATUS_FORMAT_MESSAGE = 'Expected quick status response with quick_status list';
+const ACCEPT_JSON = { Accept: 'application/json' };
+
+/** "origin" stays "origin"; every other word, "" included, is "forwarding". */
+export function normalizeInventoryType(type: string): InventoryType {
+  return type.trim().toLowerCase() === 'origin' ? 'origin' : 'forwarding';
+}
+
+export function inventoryCacheKey(type: InventoryType): string {
+  return `${INVENTORY_CACHE_PREFIX}_${type}`;
+}
+
+/** One chip of the quick-status strip. */
+export class InventoryQuickStatus {
+  private constructor(
+    /** The status filter value the portal expects back. */
+    readonly value: string,
+    readonly label: string,
+    readonly count: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): InventoryQuickStatus {
+    const raw = json.count;
+    const count = typeof raw === 'number' && Number.isInteger(raw) ? raw + 0 : (intOf(textOf(raw)) ?? 0);
+    return new InventoryQuickStatus(textOf(json.value), textOf(json.label), count);
+  }
+}
+
+/** Shared by both fetchers: GET, status check, the data.quick_status list. */
+export async function fetchInventoryQuickStatus(type: string): Promise<InventoryQuickStatus[]> {
+  const response = await ApiClient.get(AppConfig.inventoryQuickStatusUri(type), { headers: ACCEPT_JSON });
+  if (response.status !== 200) throw new GenericException('Failed to load quick status');
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(response.body);
+  } catch (e) {
+    throw new FormatException(e instanceof Error ? e.message : String(e), e);
+  }
+  const data = isJsonObject(decoded) ? decoded.data : undefined;
+  const list = isJsonObject(data) ? data.quick_status : undefined;
+  if (!Array.isArray(list)) throw new FormatException(QUICK_STATUS_FORMAT_MESSAGE);
+  const out: InventoryQuickStatus[] = [];
+  for (const entry of list as unknown[]) {
+    if (isJsonObject(entry)) out.push(InventoryQuickStatus.fromJson(entry));
+  }
+  return out;
+}
+
+/** Records of every object item, in order; `dedupe` keeps the first of each uuid (or id). */
+export function inventoryItemsToVehicles(items: readonly unknown[], dedupe: boolean): Vehicles[] {
+  const out: Vehicles[] = [];
+  const seen = dedupe ? new Set<string>() : undefined;
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    if (!isJsonObject(item)) continue;
+    const vehicle = Vehicles.fromJson(item);
+    if (seen) {
+      const identity = vehicle.uuid !== '' ? vehicle.uuid : vehicle.id;
+      if (identity !== '') {
+        if (seen.has(identity)) continue;
+        seen.add(identity);
+      }
+    }
+    out.push(vehicle);
+  }
+  return out;
+}
+
+/**
+ * The steps both fetchers share around their own request: store a non-empty answer, and on
+ * failure (except an ended session) answer from the stored copy.
+ */
+export async function fetchWithInventoryCache(
+  rawType: string,
+  fetchItems: (type: InventoryType) => Promise<readonly unknown[]>,
+  dedupe: boolean,
+): Promise<Vehicles[]> {
+  const type = normalizeInventoryType(rawType);
+  const key = inventoryCacheKey(type);
+  const store = platform().preferences;
+  let items: readonly unknown[];
+  try {
+    items = await fetchItems(type);
+  } catch (error) {
+    if (error instanceof SessionExpiredException) throw error;
+    log.warn(`Inventory ${type} fetch failed; trying the stored copy:`, error);
+    const stored = await store.getString(key);
+    if (stored !== null) {
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(stored);
+      } catch (e) {
+        throw new FormatException(e instanceof Error ? e.message : String(e), e);
+      }
+      const cached = inventoryItemsToVehicles(extractInventoryItems(decoded), dedupe);
+      if (cached.length > 0) return cached;
+    }
+    throw new GenericException(`No internet and no cached ${type} vehicles`, error);
+  }
+  const vehicles = inventoryItemsToVehicles(items, dedupe);
+  if (items.length > 0) {
+    try {
+      await store.setString(key, JSON.stringify(items));
+    } catch (e) {
+      // A full store must not turn a good answer into a failure; the old copy stays.
+      log.warn(`Could not store the ${type} inventory (${items.length} items):`, e);
+    }
+  }
+  return vehicles;
+}
+
+export class VehiclesControllerForwarding {
+  /** Every vehicle of every page of the inventory, duplicates dropped. */
+  fetchVehicles(type: string): Promise<Vehicles[]> {
+    return fetchWithInventoryCache(type, (t) => this._fetchInventoryData(t), true);
+  }
+
+  fetchQuickStatus(type: string): Promise<InventoryQuickStatus[]> {
+    return fetchInventoryQuickStatus(type);
+  }
+
+  /** Raw items of pages 1, 2, … until a page reports no next one (at most 1,000 pages). */
+  async _fetchInventoryData(type: InventoryType): Promise<unknown[]> {
+    log.debug(`Loading ${type} inventory from ${AppConfig.inventoryUrl}`);
+    const items: unknown[] = [];
+    for (let page = 1; page <= MAX_INVENTORY_PAGES; page++) {
+      const result = await this._fetchInventoryPage(type, page);
+      if (page > 1 && result.page < page) {
+        throw new FormatException('Inventory pagination did not advance to the requested page');
+      }
+      for (let i = 0; i < result.items.length; i++) items.push(result.items[i]);
+      if (!result.hasNextPage) return items;
+    }
+    throw new FormatException('Inventory response exceeded the page limit');
+  }
+
+  async _fetchInventoryPage(type: InventoryType, page: number): Promise<InventoryPage> {
+    const response = await ApiClient.get(AppConfig.inventoryUri(type, page), { headers: ACCEPT_JSON });
+    if (response.status !== 200) throw new GenericException(`Failed to load ${type} vehicles`);
+    return extractInventoryPage(ApiClient.decodeJson(response), page);
+  }
+
+  _toVehicles(items: readonly unknown[]): Vehicles[] {
+    return inventoryItemsToVehicles(items, true);
+  }
+}

@@ -1,0 +1,38 @@
+// The inventory fetcher of the vehicles list and the dashboard: the first page only, every
+// item kept, stored under the same keys as the all-pages fetcher.
+import { AppConfig } from '../core/config/app-config';
+import type { Vehicles } from '../models/vehicles';
+import { ApiClient } from '../services/api/api-client';
+import { GenericException } from '../services/api/failures';
+import { extractInventoryItems } from './inventory-response-parser';
+import {
+  type InventoryQuickStatus,
+  type InventoryType,
+  fetchInventoryQuickStatus,
+  fetchWithInventoryCache,
+  inventoryItemsToVehicles,
+} from './vehicles-controller-forwarding';
+
+export { InventoryQuickStatus } from './vehicles-controller-forwarding';
+
+export class VehiclesControllerShipping {
+  /** The vehicles of the first page, in the portal's order, duplicates kept. */
+  fetchVehiclesShipping(type: string): Promise<Vehicles[]> {
+    return fetchWithInventoryCache(type, (t) => this._fetchInventoryData(t), false);
+  }
+
+  fetchQuickStatus(type: string): Promise<InventoryQuickStatus[]> {
+    return fetchInventoryQuickStatus(type);
+  }
+
+  /** One request with no page parameter; paging facts are ignored. */
+  async _fetchInventoryData(type: InventoryType): Promise<readonly unknown[]> {
+    const response = await ApiClient.get(AppConfig.inventoryUri(type), { headers: { Accept: 'application/json' } });
+    if (response.status !== 200) throw new GenericException(`Failed to load ${type} vehicles`);
+    return extractInventoryItems(ApiClient.decodeJson(response));
+  }
+
+  _toVehicles(items: readonly unknown[]): Vehicles[] {
+    return inventoryItemsToVehicles(items, false);
+  }
+}
