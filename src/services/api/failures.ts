@@ -29,40 +29,30 @@ export class TimeoutException extends AppFailure {
   }
 }
 
-/** No connection: no network, refused, reset, unknown host. */
-export class SocketException extends AppFailure {
+/** A failure below HTTP; `code` is the system's or the client's code when one is known. */
+abstract class CodedFailure extends AppFailure {
   constructor(
     message: string,
     readonly code?: string,
     cause?: unknown,
   ) {
     super(message, { cause });
-    this.name = 'SocketException';
   }
+}
+
+/** No connection: no network, refused, reset, unknown host. */
+export class SocketException extends CodedFailure {
+  override name = 'SocketException';
 }
 
 /** The TLS handshake failed (untrusted or expired certificate, protocol mismatch). */
-export class TlsException extends AppFailure {
-  constructor(
-    message: string,
-    readonly code?: string,
-    cause?: unknown,
-  ) {
-    super(message, { cause });
-    this.name = 'TlsException';
-  }
+export class TlsException extends CodedFailure {
+  override name = 'TlsException';
 }
 
 /** The HTTP client failed on the protocol level (connection closed mid-answer, bad framing). */
-export class HttpClientException extends AppFailure {
-  constructor(
-    message: string,
-    readonly code?: string,
-    cause?: unknown,
-  ) {
-    super(message, { cause });
-    this.name = 'HttpClientException';
-  }
+export class HttpClientException extends CodedFailure {
+  override name = 'HttpClientException';
 }
 
 /** A text that should have been JSON (or another format) was not. */
