@@ -1,0 +1,46 @@
+// Prints the vehicle invoice that the app lays out itself (the vehicle detail page's invoice
+// card). The layout lives in invoice-pdf.ts; this file adds the logo, the company block and
+// the print service.
+import { fontSizeNotifier } from '../../app-root/notifiers';
+import { platform } from '../../platform';
+import { Settings } from '../config/settings';
+import { type InvoicePdfVehicle, buildInvoicePdf } from './invoice-pdf';
+import { loadLogoBytes as defaultLoadLogoBytes } from './logo-bytes';
+
+export { _buildRow, buildInvoicePdf } from './invoice-pdf';
+export type { InvoicePdfVehicle } from './invoice-pdf';
+
+export interface GenerateInvoiceOptions {
+  /** Size of the company name and "Bill To" line; the app's current font size by default. */
+  fontSize?: number;
+  loadLogoBytes?: () => Promise<Uint8Array>;
+}
+
+/** The invoice document's bytes with the deployment's company block. */
+export async function invoicePdfBytes(
+  vehicle: InvoicePdfVehicle,
+  options: GenerateInvoiceOptions = {},
+): Promise<Uint8Array> {
+  const logoBytes = await (options.loadLogoBytes ?? defaultLoadLogoBytes)();
+  return buildInvoicePdf(vehicle, {
+    logoBytes,
+    company: {
+      address: Settings.companyAddress,
+      phone: Settings.companyPhone,
+      email: Settings.companyEmail,
+    },
+    fontSize: options.fontSize ?? fontSizeNotifier.getState().value,
+  });
+}
+
+/**
+ * Lays out the invoice of one vehicle and hands it to the print service, named after the
+ * vehicle's manufacturer. A logo, writer or print failure reaches the caller.
+ */
+export async function generateInvoicePdf(
+  vehicle: InvoicePdfVehicle,
+  options: GenerateInvoiceOptions = {},
+): Promise<void> {
+  const bytes = await invoicePdfBytes(vehicle, options);
+  await platform().printer.printPdf({ bytes, name: vehicle.manufacturer, format: 'A4' });
+}
