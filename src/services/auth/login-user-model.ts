@@ -100,8 +100,9 @@ export class LoginUserModel implements LoginUserFields {
       if (!Number.isFinite(value)) return 0;
       return Math.trunc(value) || 0; // `|| 0` turns -0 into 0
     }
-    const text = value === null || value === undefined ? '' : String(value);
-    if (!/^\s*[+-]?\d+\s*$/.test(text)) return 0;
+    // Only text can spell an integer: a list's or an object's text form ("[1]") never does.
+    if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return 0;
+    const text = value;
     const n = Number.parseInt(text, 10);
     return Number.isSafeInteger(n) ? n : 0;
   }
