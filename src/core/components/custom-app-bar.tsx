@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from '../theme/use-app-theme';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface CustomAppBarProps {
+  title: string;
+  /** Leading icon; a back arrow unless given. */
+  icon?: IconName;
+  /** Called by the leading button; without it the button closes the current page. */
+  onPressed?: () => void;
+  /** Label of the leading button for screen readers. */
+  leadingLabel?: string;
+  /** Controls at the far end of the bar. */
+  actions?: ReactNode;
+  testID?: string;
+}
+
+/** The top bar: flat, in the page background, title left-aligned, leading button on a card square. */
+export function CustomAppBar({ title, icon = 'arrow-back', onPressed, leadingLabel = 'Back', actions, testID = 'custom-app-bar' }: CustomAppBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const close = () => {
+    if (router.canGoBack()) router.back();
+  };
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.controls.appBar.background }]}
+      testID={testID}
+      accessibilityRole="header"
+    >
+      <View style={styles.row}>
+        <Pressable
+          onPress={onPressed ?? close}
+          accessibilityRole="button"
+          accessibilityLabel={leadingLabel}
+          testID={`${testID}-leading`}
+          hitSlop={6}
+          style={({ pressed }) => [
+            styles.leading,
+            { backgroundColor: theme.colors.card, borderColor: theme.colors.border, opacity: pressed ? 0.7 : 1 },
+          ]}
+        >
+          <MaterialIcons name={icon} size={20} color={theme.controls.appBar.foreground} />
+        </Pressable>
+        <Text style={[theme.text.appBarTitle, styles.title, { color: theme.controls.appBar.foreground }]} numberOfLines={1}>
+          {title}
+        </Text>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 8 },
+  leading: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, marginLeft: 12, textAlign: 'left' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,66 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+const MAX_SCALE = 4;
+
+export interface ZoomablePhotoProps {
+  url: string;
+  label: string;
+  testID: string;
+}
+
+/** One photo fitted inside its page; pinching zooms up to 4×, and there is no panning, so a swipe always pages. */
+export function ZoomablePhoto({ url, label, testID }: ZoomablePhotoProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const scale = useRef(new Animated.Value(1)).current;
+  const base = useRef(1);
+  const current = useRef(1);
+
+  const pinch = useMemo(
+    () =>
+      Gesture.Pinch()
+        .runOnJS(true)
+        .onUpdate((e) => {
+          current.current = Math.min(MAX_SCALE, Math.max(1, base.current * e.scale));
+          scale.setValue(current.current);
+        })
+        .onEnd(() => {
+          base.current = current.current;
+        }),
+    [scale],
+  );
+
+  return (
+    <View style={styles.page} testID={testID} accessible accessibilityRole="image" accessibilityLabel={label}>
+      {state === 'failed' ? (
+        <MaterialIcons name="broken-image" size={100} color="#FFFFFF" testID={`${testID}-broken`} />
+      ) : (
+        <GestureDetector gesture={pinch}>
+          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
+            <Image
+              source={{ uri: url }}
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+              onLoad={() => setState('loaded')}
+              onError={() => setState('failed')}
+              accessibilityIgnoresInvertColors
+            />
+          </Animated.View>
+        </GestureDetector>
+      )}
+      {state === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+          <ActivityIndicator color="#FFFFFF" size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
