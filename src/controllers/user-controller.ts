@@ -2,10 +2,22 @@
 import { AppConfig } from '../core/config/app-config';
 import { isJsonObject, textOf } from '../models/json-readers';
 import { ApiClient, type ApiResponse } from '../services/api/api-client';
-import { GenericException } from '../services/api/failures';
+import { GenericException, isTransportFailure } from '../services/api/failures';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 export const PASSWORD_FALLBACK_MESSAGE = 'Could not change your password. Please try again.';
+export const UPDATE_UNREACHABLE_MESSAGE = 'Failed to update: the portal could not be reached. Please try again.';
+
+/** A network failure becomes a generic failure with a readable message; anything else, such
+ * as an expired session, is passed on unchanged. */
+async function _send(request: () => Promise<ApiResponse>, unreachable: string): Promise<ApiResponse> {
+  try {
+    return await request();
+  } catch (error) {
+    if (isTransportFailure(error)) throw new GenericException(unreachable, error);
+    throw error;
+  }
+}
 
 export interface ProfileUpdate {
   company: string;
@@ -53,7 +65,10 @@ export class UserController {
     }
     if (Object.keys(body).length === 0) throw new GenericException('No data to update');
 
-    const res = await ApiClient.put(`${this.baseUrl}/user/update`, JSON.stringify(body), { headers: JSON_HEADERS });
+    const res = await _send(
+      () => ApiClient.put(`${this.baseUrl}/user/update`, JSON.stringify(body), { headers: JSON_HEADERS }),
+      UPDATE_UNREACHABLE_MESSAGE,
+    );
     if (res.status === 200) return;
     const message = _message(res);
     // Without a message the status is the most useful thing left to show.
@@ -68,7 +83,7 @@ export class UserController {
     if (next !== confirmation) throw new GenericException('New password and confirmation do not match.');
 
     const body = JSON.stringify({ current_password: current, password: next, password_confirmation: confirmation });
-    const res = await ApiClient.put(AppConfig.passwordUri, body, { headers: JSON_HEADERS });
+    const res = await _send(() => ApiClient.put(AppConfig.passwordUri, body, { headers: JSON_HEADERS }), PASSWORD_FALLBACK_MESSAGE);
     if (res.status >= 200 && res.status <= 299) return;
     const message = _message(res);
     const text = message === undefined || message === null ? '' : textOf(message).trim();

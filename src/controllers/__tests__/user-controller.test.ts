@@ -4,9 +4,9 @@ import type { SandboxHandle } from '../../../sandbox/server';
 import { DEMO_PASSWORD } from '../../../sandbox/data/accounts';
 import { GenericException } from '../../services/api/failures';
 import { AuthService } from '../../services/auth/auth-service';
-import { PASSWORD_FALLBACK_MESSAGE, UserController, type ProfileUpdate } from '../user-controller';
+import { PASSWORD_FALLBACK_MESSAGE, UPDATE_UNREACHABLE_MESSAGE, UserController, type ProfileUpdate } from '../user-controller';
 import { UserProfileController } from '../user-profile-controller';
-import { freshPlatform, signIn, startAccountSandbox } from './account-test-support';
+import { closedPortUrl, freshPlatform, signIn, startAccountSandbox } from './account-test-support';
 
 let sandbox: SandboxHandle;
 beforeAll(async () => {
@@ -92,6 +92,21 @@ describe('UserController.changePassword', () => {
     sandbox.state.setFaults({ malformedBody: ['/password'] });
     const e = await failureOf(controller().changePassword({ currentPassword: 'wrong-one', newPassword: next, confirmPassword: next }));
     expect(e.message).toBe(PASSWORD_FALLBACK_MESSAGE);
+  });
+});
+
+describe('UserController without a portal to answer', () => {
+  it('words a failed connection as a generic failure', async () => {
+    const update = await failureOf(new UserController(await closedPortUrl()).updateProfile({ ...blank, company: 'X' }));
+    expect(update.message).toBe(UPDATE_UNREACHABLE_MESSAGE);
+    process.env.EXPO_PUBLIC_API_BASE_URL = await closedPortUrl();
+    try {
+      const change = await failureOf(new UserController('unused').changePassword({ currentPassword: 'a', newPassword: 'b', confirmPassword: 'b' }));
+      expect(change.message).toBe(PASSWORD_FALLBACK_MESSAGE);
+    } finally {
+      process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
+    }
+    expect(AuthService.isAuthenticated).toBe(true);
   });
 });
 

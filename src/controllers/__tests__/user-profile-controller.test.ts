@@ -4,7 +4,7 @@ import type { SandboxHandle } from '../../../sandbox/server';
 import { DEMO_PASSWORD, SECOND_PASSWORD } from '../../../sandbox/data/accounts';
 import { AuthService } from '../../services/auth/auth-service';
 import { UserProfileController } from '../user-profile-controller';
-import { freshPlatform, signIn, startAccountSandbox } from './account-test-support';
+import { closedPortUrl, freshPlatform, signIn, startAccountSandbox } from './account-test-support';
 
 let sandbox: SandboxHandle;
 beforeAll(async () => {
@@ -60,7 +60,7 @@ describe('UserProfileController.fetchProfile', () => {
 
   it('yields null when nothing listens at the address', async () => {
     await signIn(sandbox, 'demo@velmora.test', DEMO_PASSWORD);
-    await expect(new UserProfileController('http://127.0.0.1:9').fetchProfile()).resolves.toBeNull();
+    await expect(new UserProfileController(await closedPortUrl()).fetchProfile()).resolves.toBeNull();
   });
 });
 
