@@ -5,6 +5,7 @@ import { register as balance } from './balance';
 import { register as dashboard } from './dashboard';
 import { register as favourites } from './favourites';
 import { register as inventory } from './inventory';
+import { register as pictures } from './pictures';
 import { register as profile } from './profile';
 import { register as towing } from './towing';
 
@@ -16,4 +17,5 @@ export const routeModules: readonly RegisterRoutes[] = [
   dashboard,
   balance,
   towing,
+  pictures,
 ];
