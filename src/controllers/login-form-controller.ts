@@ -36,7 +36,8 @@ export class LoginFormController {
   async login(login: string, password: string): Promise<LoginUserModel> {
     // A portal may echo the submitted fields back (validation answers); the password must not
     // travel on into a log line or a failure message.
-    const scrub = (text: string): string => (password === '' ? text : text.split(password).join('[redacted]'));
+    const scrub = (text: string): string =>
+      password === '' ? text : text.split(password).join('[redacted]');
     const fail = (kind: string, failure: unknown, message: string): GenericException => {
       log.error(scrub(`${kind}: ${String(failure)}`));
       return new GenericException(scrub(message));
@@ -57,7 +58,9 @@ export class LoginFormController {
 
       if (response.status !== 200) {
         log.warn(`Login failed with status code: ${response.status}`);
-        throw new GenericException(scrub(`Login failed. Status code: ${response.status}\nBody: ${response.body}`));
+        throw new GenericException(
+          scrub(`Login failed. Status code: ${response.status}\nBody: ${response.body}`),
+        );
       }
 
       let decoded: unknown;
@@ -84,11 +87,13 @@ export class LoginFormController {
       return user;
     } catch (e) {
       if (e instanceof GenericException) throw e;
-      if (e instanceof SocketException) throw fail(_kind(e), e, `No Internet connection: ${String(e)}`);
+      if (e instanceof SocketException)
+        throw fail(_kind(e), e, `No Internet connection: ${String(e)}`);
       if (e instanceof TlsException) throw fail(_kind(e), e, `SSL Handshake failed: ${String(e)}`);
       if (e instanceof TimeoutException) throw fail(_kind(e), e, `Request timeout: ${String(e)}`);
       if (e instanceof HttpClientException) throw fail(_kind(e), e, `HTTP error: ${String(e)}`);
-      if (e instanceof FormatException) throw fail(_kind(e), e, `Bad response format: ${String(e)}`);
+      if (e instanceof FormatException)
+        throw fail(_kind(e), e, `Bad response format: ${String(e)}`);
       if (e instanceof ArgumentError) throw fail(_kind(e), e, `Invalid argument: ${String(e)}`);
       if (e instanceof TypeError) throw fail(_kind(e), e, `Type error: ${String(e)}`);
       if (e instanceof Error && e.stack) log.error(scrub(e.stack));

@@ -5,7 +5,13 @@ import { setLogSink, type LogLevel } from '../../core/log';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../platform';
 import { ApiClient } from '../../services/api/api-client';
 import { GenericException, SessionExpiredException } from '../../services/api/failures';
-import { hang, refusedPort, reply, startScriptedServer, type ScriptedServer } from '../../services/api/__tests__/scripted-server';
+import {
+  hang,
+  refusedPort,
+  reply,
+  startScriptedServer,
+  type ScriptedServer,
+} from '../../services/api/__tests__/scripted-server';
 import { AuthService } from '../../services/auth/auth-service';
 import { LoginFormController } from '../login-form-controller';
 
@@ -78,23 +84,41 @@ describe('LoginFormController against a scripted portal', () => {
   });
 
   it.each<[string, ReturnType<typeof reply>, RegExp]>([
-    ['401', reply(401, '{"message":"Invalid credentials"}'), /^Login failed\. Status code: 401\nBody: \{"message":"Invalid credentials"\}$/],
+    [
+      '401',
+      reply(401, '{"message":"Invalid credentials"}'),
+      /^Login failed\. Status code: 401\nBody: \{"message":"Invalid credentials"\}$/,
+    ],
     ['422', reply(422, 'bad'), /^Login failed\. Status code: 422\nBody: bad$/],
     ['500 with empty body', reply(500, ''), /^Login failed\. Status code: 500\nBody: $/],
     ['200 not JSON', reply(200, '<html>'), /^Invalid response format: FormatException: /],
     ['200 empty', reply(200, ''), /^Invalid response format: FormatException: /],
-    ['200 JSON list', reply(200, '[{"token":"t"}]'), /^Type error during JSON parsing: TypeError: .*list/],
+    [
+      '200 JSON list',
+      reply(200, '[{"token":"t"}]'),
+      /^Type error during JSON parsing: TypeError: .*list/,
+    ],
     ['200 JSON text', reply(200, '"hello"'), /^Type error during JSON parsing: TypeError: /],
     ['200 JSON null', reply(200, 'null'), /^Type error during JSON parsing: TypeError: /],
-    ['200 wrong field kind', reply(200, '{"token":"t","user":{"name":5}}'), /^Type error during JSON parsing: TypeError: "name" must be text/],
-    ['dropped mid-answer', (_q, res) => {
-      res.writeHead(200, { 'Content-Length': '50' });
-      res.write('{"token":');
-      setTimeout(() => res.socket?.destroy(), 10);
-    }, /^HTTP error: HttpClientException: /],
+    [
+      '200 wrong field kind',
+      reply(200, '{"token":"t","user":{"name":5}}'),
+      /^Type error during JSON parsing: TypeError: "name" must be text/,
+    ],
+    [
+      'dropped mid-answer',
+      (_q, res) => {
+        res.writeHead(200, { 'Content-Length': '50' });
+        res.write('{"token":');
+        setTimeout(() => res.socket?.destroy(), 10);
+      },
+      /^HTTP error: HttpClientException: /,
+    ],
   ])('%s fails with the mapped message and stores nothing', async (_n, handler, message) => {
     server.script(handler);
-    const failure = await failureOf(new LoginFormController().login('demo@velmora.test', 'pw-secret'));
+    const failure = await failureOf(
+      new LoginFormController().login('demo@velmora.test', 'pw-secret'),
+    );
     expect(failure.message).toMatch(message);
     expect(String(failure)).toBe(`Exception: ${failure.message}`);
     expect(AuthService.token).toBeNull();
@@ -134,7 +158,11 @@ describe('LoginFormController against a scripted portal', () => {
   it('never echoes the password in the failure message or the log, even when the portal does', async () => {
     const password = 'Hunter2-Very-Secret';
     server.script(
-      (q, res) => reply(422, JSON.stringify({ errors: { password: [`${password} is too weak`] }, echo: q.body }))(q, res),
+      (q, res) =>
+        reply(
+          422,
+          JSON.stringify({ errors: { password: [`${password} is too weak`] }, echo: q.body }),
+        )(q, res),
       reply(200, `not json ${password}`),
     );
     const first = await failureOf(new LoginFormController().login('demo', password));
@@ -166,12 +194,18 @@ describe('secrets through a whole session against the sandbox', () => {
     expect(ApiClient.decodeJson(profile)).toBeTruthy();
 
     // A wrong password on the way, for the failure text.
-    const wrong = await failureOf(new LoginFormController().login('demo@velmora.test', `${PASSWORD}-x`));
+    const wrong = await failureOf(
+      new LoginFormController().login('demo@velmora.test', `${PASSWORD}-x`),
+    );
     texts.push(wrong.message, String(wrong));
     // Signing in again replaced the session? No: the failure stored nothing.
     expect(AuthService.token).toBe(token);
 
-    await fetch(`${sandbox.url}/__control/faults`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"expireTokens":true}' });
+    await fetch(`${sandbox.url}/__control/faults`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"expireTokens":true}',
+    });
     try {
       const expired = await ApiClient.get(`${sandbox.url}/user-profile`).catch((e: unknown) => e);
       expect(expired).toBeInstanceOf(SessionExpiredException);
@@ -182,7 +216,9 @@ describe('secrets through a whole session against the sandbox', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
 
     expect(mem.navigation.stack).toEqual(['/login']);
-    expect(mem.messenger.shown.map((m) => m.text)).toEqual(['Your session has expired. Please log in again.']);
+    expect(mem.messenger.shown.map((m) => m.text)).toEqual([
+      'Your session has expired. Please log in again.',
+    ]);
     texts.push(...mem.messenger.shown.map((m) => m.text), ...lines.map((l) => l.line));
     expect(lines.length).toBeGreaterThan(0);
     for (const text of texts) {

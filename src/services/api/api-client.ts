@@ -57,7 +57,8 @@ export class ApiResponse {
 
   /** Decoded by the declared charset, ISO-8859-1 when none is declared; computed once, on use. */
   get body(): string {
-    if (this._body === null) this._body = _decode(this.bodyBytes, _charset(this.headers['content-type']));
+    if (this._body === null)
+      this._body = _decode(this.bodyBytes, _charset(this.headers['content-type']));
     return this._body;
   }
 }
@@ -77,7 +78,11 @@ function _delay(ms: number): Promise<void> {
  * Past the limit the attempt is aborted and its late answer, if any, is ignored. Network
  * failures come out as the kinds of failures.ts; anything else as it was thrown.
  */
-export async function timedFetch(uri: URL | string, request: TimedRequest, timeoutMs: number): Promise<ApiResponse> {
+export async function timedFetch(
+  uri: URL | string,
+  request: TimedRequest,
+  timeoutMs: number,
+): Promise<ApiResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -119,11 +124,20 @@ export class ApiClient {
 
   static post(uri: URL | string, body?: string): Promise<ApiResponse> {
     return ApiClient._send(() =>
-      ApiClient._attempt(uri, 'POST', { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' }, body),
+      ApiClient._attempt(
+        uri,
+        'POST',
+        { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' },
+        body,
+      ),
     );
   }
 
-  static put(uri: URL | string, body: string, options: { headers?: HeaderMap } = {}): Promise<ApiResponse> {
+  static put(
+    uri: URL | string,
+    body: string,
+    options: { headers?: HeaderMap } = {},
+  ): Promise<ApiResponse> {
     return ApiClient._send(() => ApiClient._attempt(uri, 'PUT', options.headers, body));
   }
 
@@ -153,7 +167,10 @@ export class ApiClient {
     return timedFetch(uri, { method, headers, body }, ApiClient.timeouts.attemptMs);
   }
 
-  static async _send(request: () => Promise<ApiResponse>, retryTransientFailures = false): Promise<ApiResponse> {
+  static async _send(
+    request: () => Promise<ApiResponse>,
+    retryTransientFailures = false,
+  ): Promise<ApiResponse> {
     const attempts = retryTransientFailures ? 2 : 1;
     for (let i = 1; i <= attempts; i++) {
       const last = i === attempts;

@@ -91,7 +91,8 @@ export class GenericException extends AppFailure {
   }
 }
 
-export type TransportFailure = TimeoutException | SocketException | TlsException | HttpClientException;
+export type TransportFailure =
+  TimeoutException | SocketException | TlsException | HttpClientException;
 
 export function isTransportFailure(e: unknown): e is TransportFailure {
   return (
@@ -173,7 +174,9 @@ function _chain(error: unknown): Described[] {
 }
 
 function _errorName(error: unknown): string {
-  return typeof error === 'object' && error !== null && typeof (error as { name?: unknown }).name === 'string'
+  return typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { name?: unknown }).name === 'string'
     ? (error as { name: string }).name
     : '';
 }
@@ -216,7 +219,10 @@ export function classifyFetchFailure(error: unknown): TransportFailure | Argumen
 
   if (!(error instanceof TypeError)) return null;
 
-  const detail = chain.map((d) => d.message).filter(Boolean).join(': ');
+  const detail = chain
+    .map((d) => d.message)
+    .filter(Boolean)
+    .join(': ');
   if (TLS_TEXT.test(detail)) return new TlsException(detail || top, undefined, error);
   const lower = top.toLowerCase();
   if (OPAQUE_NETWORK_TEXTS.some((t) => lower.includes(t))) {

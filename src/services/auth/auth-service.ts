@@ -186,7 +186,10 @@ export class AuthService {
       AuthService._currentUser = LoginUserModel.fromJson(decoded);
     } catch (e) {
       // The token alone still makes a session; screens fetch what they need themselves.
-      log.warn('Stored user record is unreadable and was dropped:', e instanceof Error ? e.name : 'unknown');
+      log.warn(
+        'Stored user record is unreadable and was dropped:',
+        e instanceof Error ? e.name : 'unknown',
+      );
       AuthService._currentUser = null;
     }
 
@@ -231,7 +234,10 @@ export class AuthService {
       );
       if (response.status !== 401) return true;
     } catch (e) {
-      log.debug('Session check could not reach the portal; keeping the session:', e instanceof Error ? e.name : 'unknown');
+      log.debug(
+        'Session check could not reach the portal; keeping the session:',
+        e instanceof Error ? e.name : 'unknown',
+      );
       return true;
     }
     await AuthService.logout(SESSION_EXPIRED_MESSAGE, { redirect: false });
@@ -244,12 +250,20 @@ export class AuthService {
    */
   static logout(message: string, options: LogoutOptions = {}): Promise<void> {
     if (AuthService._signingOut) return AuthService._signingOut;
-    const running = AuthService._runLogout(message, options.redirect ?? true, options.revokeRemote ?? false);
+    const running = AuthService._runLogout(
+      message,
+      options.redirect ?? true,
+      options.revokeRemote ?? false,
+    );
     AuthService._signingOut = running;
     return running;
   }
 
-  private static async _runLogout(message: string, redirect: boolean, revokeRemote: boolean): Promise<void> {
+  private static async _runLogout(
+    message: string,
+    redirect: boolean,
+    revokeRemote: boolean,
+  ): Promise<void> {
     try {
       if (revokeRemote) await AuthService._revokeRemoteSession();
       AuthService._token = null;
@@ -287,7 +301,10 @@ export class AuthService {
     try {
       await timedFetch(
         AppConfig.logoutUri,
-        { method: 'POST', headers: { Accept: 'application/json', Authorization: `Bearer ${token.trim()}` } },
+        {
+          method: 'POST',
+          headers: { Accept: 'application/json', Authorization: `Bearer ${token.trim()}` },
+        },
         REVOKE_TIMEOUT_MS,
       );
     } catch {

@@ -50,15 +50,51 @@ describe('AppConfig endpoints under an override with a trailing slash', () => {
     ['logoutUri', () => AppConfig.logoutUri, `${B}/logout`],
     ['passwordUri', () => AppConfig.passwordUri, `${B}/password`],
     ['inventoryUrl', () => AppConfig.inventoryUrl, `${B}/inventory`],
-    ['inventoryUri default page', () => AppConfig.inventoryUri('  Forwarding '), `${B}/inventory?type=forwarding`],
-    ['inventoryUri page 1', () => AppConfig.inventoryUri('  Forwarding ', 1), `${B}/inventory?type=forwarding`],
-    ['inventoryUri page 3', () => AppConfig.inventoryUri('  Forwarding ', 3), `${B}/inventory?type=forwarding&page=3`],
-    ['inventoryUri spaces in type', () => AppConfig.inventoryUri('Origin yard'), `${B}/inventory?type=origin+yard`],
-    ['quick status origin', () => AppConfig.inventoryQuickStatusUri(' ORIGIN'), `${B}/inventory/quick-status?type=Origin`],
-    ['quick status forwarding', () => AppConfig.inventoryQuickStatusUri('forwarding'), `${B}/inventory/quick-status?type=FORWARDING`],
-    ['quick status other', () => AppConfig.inventoryQuickStatusUri('anything'), `${B}/inventory/quick-status?type=FORWARDING`],
-    ['lot details', () => AppConfig.inventoryLotDetailsUri('  12/34  '), `${B}/inventory/lot/details/12%2F34`],
-    ['lot details marks', () => AppConfig.inventoryLotDetailsUri("a b?#&-_.!~*'()é"), `${B}/inventory/lot/details/a%20b%3F%23%26-_.!~*'()%C3%A9`],
+    [
+      'inventoryUri default page',
+      () => AppConfig.inventoryUri('  Forwarding '),
+      `${B}/inventory?type=forwarding`,
+    ],
+    [
+      'inventoryUri page 1',
+      () => AppConfig.inventoryUri('  Forwarding ', 1),
+      `${B}/inventory?type=forwarding`,
+    ],
+    [
+      'inventoryUri page 3',
+      () => AppConfig.inventoryUri('  Forwarding ', 3),
+      `${B}/inventory?type=forwarding&page=3`,
+    ],
+    [
+      'inventoryUri spaces in type',
+      () => AppConfig.inventoryUri('Origin yard'),
+      `${B}/inventory?type=origin+yard`,
+    ],
+    [
+      'quick status origin',
+      () => AppConfig.inventoryQuickStatusUri(' ORIGIN'),
+      `${B}/inventory/quick-status?type=Origin`,
+    ],
+    [
+      'quick status forwarding',
+      () => AppConfig.inventoryQuickStatusUri('forwarding'),
+      `${B}/inventory/quick-status?type=FORWARDING`,
+    ],
+    [
+      'quick status other',
+      () => AppConfig.inventoryQuickStatusUri('anything'),
+      `${B}/inventory/quick-status?type=FORWARDING`,
+    ],
+    [
+      'lot details',
+      () => AppConfig.inventoryLotDetailsUri('  12/34  '),
+      `${B}/inventory/lot/details/12%2F34`,
+    ],
+    [
+      'lot details marks',
+      () => AppConfig.inventoryLotDetailsUri("a b?#&-_.!~*'()é"),
+      `${B}/inventory/lot/details/a%20b%3F%23%26-_.!~*'()%C3%A9`,
+    ],
     ['favourites', () => AppConfig.favouritesUri, `${B}/favourites`],
     ['favourite vehicle', () => AppConfig.favouriteVehicleUri(' u/1 '), `${B}/favourites/u%2F1`],
     ['balance', () => AppConfig.balanceUri, `${B}/balance`],
@@ -67,7 +103,11 @@ describe('AppConfig endpoints under an override with a trailing slash', () => {
     ['invoice', () => AppConfig.balanceInvoiceUri(' 7 '), `${B}/balance/invoices/7`],
     ['invoice pdf', () => AppConfig.balanceInvoicePdfUri('7/8'), `${B}/balance/invoices/7%2F8/pdf`],
     ['towing', () => AppConfig.towingUri, `${B}/towing`],
-    ['towing pdf', () => AppConfig.towingPdfUri({ month: ' 2024-05 ', tab: ' dubai port ' }), `${B}/towing/pdf?tab=dubai+port&month=2024-05`],
+    [
+      'towing pdf',
+      () => AppConfig.towingPdfUri({ month: ' 2024-05 ', tab: ' dubai port ' }),
+      `${B}/towing/pdf?tab=dubai+port&month=2024-05`,
+    ],
   ])('%s', (_name, make, expected) => {
     expect(String(make())).toBe(expected);
   });

@@ -5,7 +5,13 @@ import { AuthService } from '../../auth/auth-service';
 import { LoginUserModel } from '../../auth/login-user-model';
 import { ApiClient, SessionExpiredException } from '../api-client';
 import { FormatException, SocketException, TimeoutException } from '../failures';
-import { hang, refusedPort, reply, startScriptedServer, type ScriptedServer } from './scripted-server';
+import {
+  hang,
+  refusedPort,
+  reply,
+  startScriptedServer,
+  type ScriptedServer,
+} from './scripted-server';
 
 const EXPIRED = 'Your session has expired. Please log in again.';
 const TOKEN = 'tok-abc-123';
@@ -40,12 +46,15 @@ describe('headers', () => {
     expect(names.indexOf('accept')).toBeLessThan(names.indexOf('authorization'));
   });
 
-  it.each(['Authorization', 'authorization', 'AUTHORIZATION'])('an extra %s header cannot replace the bearer token', async (name) => {
-    server.script(reply(200, '{}'));
-    await ApiClient.get(url(), { headers: { [name]: 'Bearer forged', 'X-Extra': '1' } });
-    expect(server.requests[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
-    expect(server.requests[0].headers['x-extra']).toBe('1');
-  });
+  it.each(['Authorization', 'authorization', 'AUTHORIZATION'])(
+    'an extra %s header cannot replace the bearer token',
+    async (name) => {
+      server.script(reply(200, '{}'));
+      await ApiClient.get(url(), { headers: { [name]: 'Bearer forged', 'X-Extra': '1' } });
+      expect(server.requests[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+      expect(server.requests[0].headers['x-extra']).toBe('1');
+    },
+  );
 
   it('lets an extra Accept replace the default in any case', async () => {
     server.script(reply(200, '%PDF', { 'Content-Type': 'application/pdf' }));
@@ -54,8 +63,20 @@ describe('headers', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string, string | undefined, string | undefined]>([
-    ['post', () => ApiClient.post(url(), '{"a":1}'), 'POST', '{"a":1}', 'application/json; charset=UTF-8'],
-    ['put', () => ApiClient.put(url(), 'x=1', { headers: { 'Content-Type': 'text/plain' } }), 'PUT', 'x=1', 'text/plain'],
+    [
+      'post',
+      () => ApiClient.post(url(), '{"a":1}'),
+      'POST',
+      '{"a":1}',
+      'application/json; charset=UTF-8',
+    ],
+    [
+      'put',
+      () => ApiClient.put(url(), 'x=1', { headers: { 'Content-Type': 'text/plain' } }),
+      'PUT',
+      'x=1',
+      'text/plain',
+    ],
     ['delete', () => ApiClient.delete(url()), 'DELETE', '', undefined],
   ])('%s sends its method, body and headers', async (_n, call, method, body, contentType) => {
     server.script(reply(200, '{}'));
@@ -71,7 +92,9 @@ describe('headers', () => {
 
 describe('responses', () => {
   it('returns non-401 error statuses to the caller with headers and body', async () => {
-    server.script(reply(422, '{"message":"bad"}', { 'Content-Type': 'application/json', 'X-Id': '9' }));
+    server.script(
+      reply(422, '{"message":"bad"}', { 'Content-Type': 'application/json', 'X-Id': '9' }),
+    );
     const res = await ApiClient.post(url());
     expect(res.status).toBe(422);
     expect(res.headers['x-id']).toBe('9');
@@ -81,7 +104,10 @@ describe('responses', () => {
 
   it('decodes the text by the declared charset and as ISO-8859-1 without one', async () => {
     const bytes = Buffer.from('Zoë', 'utf8');
-    server.script(reply(200, bytes, { 'Content-Type': 'text/plain; charset=utf-8' }), reply(200, bytes, { 'Content-Type': 'text/plain' }));
+    server.script(
+      reply(200, bytes, { 'Content-Type': 'text/plain; charset=utf-8' }),
+      reply(200, bytes, { 'Content-Type': 'text/plain' }),
+    );
     expect((await ApiClient.get(url())).body).toBe('Zoë');
     const plain = await ApiClient.get(url());
     expect(plain.body).toBe('ZoÃ«');
@@ -105,12 +131,15 @@ describe('retries', () => {
     expect(gap).toBeLessThan(1000);
   });
 
-  it.each([408, 429, 502, 503, 504])('get answered %i twice returns the second answer', async (status) => {
-    server.script(reply(status, `second-${status}`));
-    const res = await ApiClient.get(url());
-    expect(res.status).toBe(status);
-    expect(server.requests).toHaveLength(2);
-  });
+  it.each([408, 429, 502, 503, 504])(
+    'get answered %i twice returns the second answer',
+    async (status) => {
+      server.script(reply(status, `second-${status}`));
+      const res = await ApiClient.get(url());
+      expect(res.status).toBe(status);
+      expect(server.requests).toHaveLength(2);
+    },
+  );
 
   it.each([500, 404, 422])('get answered %i is not retried', async (status) => {
     server.script(reply(status, 'x'));
@@ -153,7 +182,9 @@ describe('retries', () => {
     ApiClient.timeouts = { attemptMs: 1000, retryPauseMs: 100 };
     const port = await refusedPort();
     const started = Date.now();
-    await expect(ApiClient.get(`http://127.0.0.1:${port}/x`)).rejects.toBeInstanceOf(SocketException);
+    await expect(ApiClient.get(`http://127.0.0.1:${port}/x`)).rejects.toBeInstanceOf(
+      SocketException,
+    );
     expect(Date.now() - started).toBeGreaterThanOrEqual(95);
   });
 
@@ -211,7 +242,9 @@ describe('session expiry', () => {
     });
     let notifications = 0;
     const unsubscribe = AuthService.subscribe(() => notifications++);
-    const results = await Promise.allSettled(Array.from({ length: 10 }, (_, i) => ApiClient.get(url(`/r${i}`))));
+    const results = await Promise.allSettled(
+      Array.from({ length: 10 }, (_, i) => ApiClient.get(url(`/r${i}`))),
+    );
     unsubscribe();
     await nextFrame();
     expect(server.requests).toHaveLength(10);
@@ -220,7 +253,9 @@ describe('session expiry', () => {
       expect((r as PromiseRejectedResult).reason).toBeInstanceOf(SessionExpiredException);
       expect(((r as PromiseRejectedResult).reason as Error).message).toBe(EXPIRED);
     }
-    expect(mem.navigation.opened.filter((o) => o.action === 'resetTo' && o.route === '/login')).toHaveLength(1);
+    expect(
+      mem.navigation.opened.filter((o) => o.action === 'resetTo' && o.route === '/login'),
+    ).toHaveLength(1);
     expect(mem.navigation.opened).toHaveLength(1);
     expect(mem.messenger.shown).toHaveLength(1);
     expect(notifications).toBe(1);
@@ -242,7 +277,9 @@ describe('session expiry', () => {
 });
 
 describe('decodeJson', () => {
-  const bytes = (text: string | number[]) => ({ bodyBytes: typeof text === 'string' ? new TextEncoder().encode(text) : Uint8Array.from(text) });
+  const bytes = (text: string | number[]) => ({
+    bodyBytes: typeof text === 'string' ? new TextEncoder().encode(text) : Uint8Array.from(text),
+  });
 
   it.each<[string, ReturnType<typeof bytes>, unknown]>([
     ['empty', bytes(''), null],

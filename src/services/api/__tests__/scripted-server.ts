@@ -23,7 +23,11 @@ export interface ScriptedServer {
 }
 
 export const reply =
-  (status: number, body: string | Buffer = '', headers: Record<string, string> = { 'Content-Type': 'application/json' }): Handler =>
+  (
+    status: number,
+    body: string | Buffer = '',
+    headers: Record<string, string> = { 'Content-Type': 'application/json' },
+  ): Handler =>
   (_req, res) => {
     res.writeHead(status, headers);
     res.end(body);

@@ -8,12 +8,22 @@ import {
   installPlatform,
   type MemoryPlatform,
 } from '../../../platform';
-import { reply, refusedPort, startScriptedServer, type ScriptedServer } from '../../api/__tests__/scripted-server';
+import {
+  reply,
+  refusedPort,
+  startScriptedServer,
+  type ScriptedServer,
+} from '../../api/__tests__/scripted-server';
 import { SessionExpiredException } from '../../api/failures';
 import { AuthService, isUserScopedCacheKey } from '../auth-service';
 import { LoginUserModel } from '../login-user-model';
 
-const user = new LoginUserModel({ token: 'secret-token-1', name: 'Demo', id: 3, company: 'Velmora' });
+const user = new LoginUserModel({
+  token: 'secret-token-1',
+  name: 'Demo',
+  id: 3,
+  company: 'Velmora',
+});
 const userJson = JSON.stringify(user.toJson());
 
 let mem: MemoryPlatform;
@@ -141,13 +151,19 @@ describe('isAuthenticated and authenticatedHeaders', () => {
   it.each([null, '', '   ', '\n\t'])('token %j is no session', async (token) => {
     if (token !== null) await AuthService.saveSession(new LoginUserModel({ token }));
     expect(AuthService.isAuthenticated).toBe(false);
-    expect(() => AuthService.authenticatedHeaders()).toThrow(new SessionExpiredException('Please log in to continue.'));
+    expect(() => AuthService.authenticatedHeaders()).toThrow(
+      new SessionExpiredException('Please log in to continue.'),
+    );
     expect(() => AuthService.authenticatedHeaders()).toThrow(SessionExpiredException);
   });
 
   it('orders Accept, the extras, then the trimmed bearer token', async () => {
     await AuthService.saveSession(new LoginUserModel({ token: '  abc-def  ' }));
-    const h = AuthService.authenticatedHeaders({ 'X-A': '1', Accept: 'application/pdf', authorization: 'forged' });
+    const h = AuthService.authenticatedHeaders({
+      'X-A': '1',
+      Accept: 'application/pdf',
+      authorization: 'forged',
+    });
     expect(Object.entries(h)).toEqual([
       ['X-A', '1'],
       ['Accept', 'application/pdf'],
@@ -184,7 +200,12 @@ describe('logout', () => {
     expect(AuthService.currentUser).toBeNull();
     expect(mem.secureStore.data.size).toBe(0);
     expect([...mem.preferences.data.keys()].sort()).toEqual(
-      ['cashbook_cache_v2', 'inventory_status_dashboard_extra', 'theme_mode', 'update_prompt_last'].sort(),
+      [
+        'cashbook_cache_v2',
+        'inventory_status_dashboard_extra',
+        'theme_mode',
+        'update_prompt_last',
+      ].sort(),
     );
     expect(mem.navigation.opened).toHaveLength(0);
   });
@@ -277,7 +298,8 @@ describe('against the portal', () => {
   }
 
   const profile = async (token: string) =>
-    (await fetch(`${sandbox.url}/user-profile`, { headers: { Authorization: `Bearer ${token}` } })).status;
+    (await fetch(`${sandbox.url}/user-profile`, { headers: { Authorization: `Bearer ${token}` } }))
+      .status;
 
   it('validateCurrentSession: true for a live token, false (and cleared, no redirect) for a 401', async () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
@@ -285,7 +307,11 @@ describe('against the portal', () => {
     expect(await AuthService.validateCurrentSession()).toBe(true);
     expect(AuthService.isAuthenticated).toBe(true);
 
-    await fetch(`${sandbox.url}/__control/faults`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"expireTokens":true}' });
+    await fetch(`${sandbox.url}/__control/faults`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"expireTokens":true}',
+    });
     try {
       expect(await AuthService.validateCurrentSession()).toBe(false);
     } finally {
@@ -303,14 +329,17 @@ describe('against the portal', () => {
     expect(scripted.requests).toHaveLength(0);
   });
 
-  it.each([200, 404, 500, 503])('validateCurrentSession: status %i keeps the session', async (status) => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = scripted.url;
-    scripted.script(reply(status, ''));
-    await AuthService.saveSession(user);
-    expect(await AuthService.validateCurrentSession()).toBe(true);
-    expect(scripted.requests[0].url).toBe('/user-profile');
-    expect(scripted.requests[0].headers.authorization).toBe('Bearer secret-token-1');
-  });
+  it.each([200, 404, 500, 503])(
+    'validateCurrentSession: status %i keeps the session',
+    async (status) => {
+      process.env.EXPO_PUBLIC_API_BASE_URL = scripted.url;
+      scripted.script(reply(status, ''));
+      await AuthService.saveSession(user);
+      expect(await AuthService.validateCurrentSession()).toBe(true);
+      expect(scripted.requests[0].url).toBe('/user-profile');
+      expect(scripted.requests[0].headers.authorization).toBe('Bearer secret-token-1');
+    },
+  );
 
   it('validateCurrentSession: an unreachable portal keeps the session (offline start)', async () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${await refusedPort()}`;

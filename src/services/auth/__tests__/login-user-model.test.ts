@@ -49,14 +49,33 @@ describe('LoginUserModel', () => {
     const json = u.toJson();
     expect(Object.keys(json)).toEqual(['token', 'message', 'user']);
     const user = json.user as Record<string, unknown>;
-    expect(Object.keys(user)).toEqual(['id', 'supply_id', 'name', 'email', 'status', 'created_at', 'customer_profile']);
-    expect(Object.keys(user.customer_profile as object)).toEqual(['id', 'type', 'company', 'phone', 'currency_code', 'currency_symbol', 'img']);
+    expect(Object.keys(user)).toEqual([
+      'id',
+      'supply_id',
+      'name',
+      'email',
+      'status',
+      'created_at',
+      'customer_profile',
+    ]);
+    expect(Object.keys(user.customer_profile as object)).toEqual([
+      'id',
+      'type',
+      'company',
+      'phone',
+      'currency_code',
+      'currency_symbol',
+      'img',
+    ]);
     expect(LoginUserModel.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(u);
   });
 
   it('gives defaults for an empty object and reads a list profile as empty', () => {
     expect(LoginUserModel.fromJson({})).toEqual(new LoginUserModel());
-    const u = LoginUserModel.fromJson({ token: 'x', user: { name: 'N', customer_profile: [1, 2] } });
+    const u = LoginUserModel.fromJson({
+      token: 'x',
+      user: { name: 'N', customer_profile: [1, 2] },
+    });
     expect(u.name).toBe('N');
     expect(u.company).toBe('');
     expect(u.profileId).toBe(0);
