@@ -7,7 +7,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(pdfjs-dist|hono|@hono)/)'],
+      // babel-preset-expo turns EXPO_PUBLIC_* reads into imports of expo/virtual/env (ESM), so it is transformed too.
+      transformIgnorePatterns: ['/node_modules/(?!(pdfjs-dist|hono|@hono|expo/virtual)/)'],
     },
     {
       displayName: 'ui',

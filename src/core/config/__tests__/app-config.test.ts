@@ -1,7 +1,3 @@
-// babel-preset-expo routes EXPO_PUBLIC_* reads through this ESM module, which the node
-// project does not transform; it is process.env itself.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { AppConfig } from '../app-config';
 import { DEFAULT_API_BASE_URL } from '../settings';
 

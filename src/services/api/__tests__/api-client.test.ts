@@ -1,4 +1,3 @@
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../../platform';
 import { AuthService } from '../../auth/auth-service';

@@ -1,4 +1,3 @@
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import { startSandbox, type SandboxHandle } from '../../../../sandbox/server';
 import {
