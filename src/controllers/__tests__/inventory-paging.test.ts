@@ -1,0 +1,231 @@
+// babel-preset-expo routes EXPO_PUBLIC_* reads through this ESM module; under Node it is
+// process.env itself.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+import { sandboxInventory } from '../../../sandbox/data/inventory';
+import type { SandboxHandle } from '../../../sandbox/server';
+import { setLogSink } from '../../core/log';
+import { createMemoryPlatform, installPlatform } from '../../platform';
+import { type ScriptedServer, reply, startScriptedServer } from '../../services/api/__tests__/scripted-server';
+import { FormatException, SessionExpiredException } from '../../services/api/failures';
+import { AuthService } from '../../services/auth/auth-service';
+import { LoginUserModel } from '../../services/auth/login-user-model';
+import { VehiclesControllerForwarding } from '../vehicles-controller-forwarding';
+import { VehiclesControllerShipping } from '../vehicles-controller-shipping';
+import { ACCOUNTS, setFaults, signIn, startInventorySandbox } from './inventory-sandbox';
+
+const FORWARDING_KEY = 'inventory_vehicles_forwarding';
+const ORIGIN_KEY = 'inventory_vehicles_origin';
+
+describe('against the sandbox', () => {
+  let sandbox: SandboxHandle;
+  beforeAll(async () => {
+    sandbox = await startInventorySandbox();
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(() => sandbox.state.reset());
+
+  test.each([
+    ['a', 'forwarding', 'data + meta pages'],
+    ['a', 'origin', 'data + meta pages'],
+    ['b', 'origin', 'total + per_page'],
+    ['b', 'forwarding', 'next_page_url + text current_page'],
+  ] as const)('account %s, %s (%s): every page, re-listed vehicles dropped, raw items stored', async (shape, type, _how) => {
+    const mem = await signIn(sandbox, shape);
+    const expected = sandboxInventory(ACCOUNTS[shape].id, type);
+    const vehicles = await new VehiclesControllerForwarding().fetchVehicles(type);
+    expect(vehicles.map((v) => v.uuid)).toEqual(expected.map((v) => v.uuid));
+    const stored = JSON.parse(mem.preferences.data.get(`inventory_vehicles_${type}`) ?? 'null') as unknown[];
+    // The stored list is the raw answer: the re-listed records are still in it.
+    expect(stored.length).toBeGreaterThan(expected.length);
+    expect(vehicles[0].vin).toHaveLength(17);
+    expect(vehicles.every((v) => v.imageUrls.every((u) => u === '' || u.startsWith(sandbox.url)))).toBe(true);
+  });
+
+  test('the shipping fetcher reads the first page only, stored under the same key', async () => {
+    const mem = await signIn(sandbox, 'a');
+    const vehicles = await new VehiclesControllerShipping().fetchVehiclesShipping('Forwarding');
+    expect(vehicles).toHaveLength(50);
+    expect(JSON.parse(mem.preferences.data.get(FORWARDING_KEY) ?? '[]')).toHaveLength(50);
+  });
+
+  test('an empty garage returns no vehicles and leaves the stored list alone', async () => {
+    const mem = await signIn(sandbox, 'c');
+    mem.preferences.data.set(ORIGIN_KEY, JSON.stringify([{ uuid: 'older', status: 'Loaded' }]));
+    expect(await new VehiclesControllerForwarding().fetchVehicles('origin')).toEqual([]);
+    expect(await new VehiclesControllerShipping().fetchVehiclesShipping('origin')).toEqual([]);
+    expect(mem.preferences.data.get(ORIGIN_KEY)).toContain('older');
+    // …and a later failure answers with that older list.
+    await setFaults(sandbox, { dropConnection: ['/inventory'] });
+    const cached = await new VehiclesControllerForwarding().fetchVehicles('origin');
+    expect(cached.map((v) => v.uuid)).toEqual(['older']);
+  });
+
+  test.each([
+    ['dropped connections', { dropConnection: ['/inventory'] }],
+    ['a 503 on every attempt', { statusRules: [{ pattern: '/inventory', status: 503, times: 2 }] }],
+    ['a malformed body', { malformedBody: ['/inventory'] }],
+  ])('offline (%s): the stored vehicles come back', async (_name, faults) => {
+    await signIn(sandbox, 'b');
+    const live = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+    await setFaults(sandbox, faults);
+    const cached = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+    expect(cached.map((v) => v.uuid)).toEqual(live.map((v) => v.uuid));
+  });
+
+  test.each([['forwarding'], ['  FORWARDING '], [''], ['anything']])(
+    'offline with nothing stored, type %p fails with the forwarding message',
+    async (type) => {
+      await signIn(sandbox, 'a');
+      await setFaults(sandbox, { dropConnection: ['/inventory'] });
+      await expect(new VehiclesControllerForwarding().fetchVehicles(type)).rejects.toThrow(
+        'No internet and no cached forwarding vehicles',
+      );
+      await expect(new VehiclesControllerShipping().fetchVehiclesShipping(type)).rejects.toThrow(
+        'No internet and no cached forwarding vehicles',
+      );
+    },
+  );
+
+  test('a 401 passes on and never answers from the stored list', async () => {
+    const mem = await signIn(sandbox, 'a');
+    mem.preferences.data.set(FORWARDING_KEY, JSON.stringify([{ uuid: 'cached' }]));
+    const reads: string[] = [];
+    const getString = mem.preferences.getString.bind(mem.preferences);
+    mem.preferences.getString = (key: string) => {
+      reads.push(key);
+      return getString(key);
+    };
+    await setFaults(sandbox, { expireTokens: true });
+    await expect(new VehiclesControllerForwarding().fetchVehicles('forwarding')).rejects.toBeInstanceOf(
+      SessionExpiredException,
+    );
+    expect(reads).not.toContain(FORWARDING_KEY);
+  });
+
+  test('a store that cannot write (quota) still returns the fresh vehicles and logs it', async () => {
+    const mem = await signIn(sandbox, 'b');
+    mem.preferences.data.set(FORWARDING_KEY, JSON.stringify([{ uuid: 'old' }]));
+    mem.preferences.failWrites = new Error('QuotaExceededError');
+    const lines: string[] = [];
+    const previous = setLogSink((level, line) => lines.push(`${level} ${line}`));
+    try {
+      const vehicles = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+      expect(vehicles).toHaveLength(sandboxInventory(ACCOUNTS.b.id, 'forwarding').length);
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines.some((l) => l.startsWith('warn') && l.includes('QuotaExceededError'))).toBe(true);
+    expect(mem.preferences.data.get(FORWARDING_KEY)).toContain('old');
+  });
+
+  test('quick status: counts as numbers or text, in the portal order', async () => {
+    await signIn(sandbox, 'b');
+    const origin = sandboxInventory(ACCOUNTS.b.id, 'origin');
+    const chips = await new VehiclesControllerShipping().fetchQuickStatus(' ORIGIN');
+    expect(chips[0]).toMatchObject({ value: 'all', label: 'All', count: origin.length });
+    const sum = chips.slice(1).reduce((n, c) => n + c.count, 0);
+    expect(sum).toBe(origin.length);
+    await signIn(sandbox, 'a');
+    const fwd = await new VehiclesControllerForwarding().fetchQuickStatus('forwarding');
+    expect(fwd.find((c) => c.value === 'in_transit')?.count).toBe(
+      sandboxInventory(ACCOUNTS.a.id, 'forwarding').filter((v) => v.status === 'In Transit').length,
+    );
+  });
+
+  test('quick status failures', async () => {
+    await signIn(sandbox, 'a');
+    await setFaults(sandbox, { statusRules: [{ pattern: '/inventory/quick-status', status: 500, times: 1 }] });
+    await expect(new VehiclesControllerForwarding().fetchQuickStatus('origin')).rejects.toThrow('Failed to load quick status');
+  });
+});
+
+describe('against a scripted server', () => {
+  let server: ScriptedServer;
+  let mem: ReturnType<typeof createMemoryPlatform>;
+  beforeAll(async () => {
+    server = await startScriptedServer();
+    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    mem = installPlatform(createMemoryPlatform());
+    await AuthService.saveSession(LoginUserModel.fromJson({ token: 'scripted-token', user: { id: 1 } }));
+  });
+
+  const json = (body: unknown) => reply(200, JSON.stringify(body));
+
+  test('page requests: type, page only past the first, Accept header', async () => {
+    server.script(
+      json({ data: [{ uuid: 'u1' }], meta: { current_page: 1, last_page: 2 } }),
+      json({ data: [{ uuid: 'u2' }], meta: { current_page: 2, last_page: 2 } }),
+    );
+    const vehicles = await new VehiclesControllerForwarding().fetchVehicles(' Origin ');
+    expect(vehicles.map((v) => v.uuid)).toEqual(['u1', 'u2']);
+    expect(server.requests.map((r) => r.url)).toEqual(['/inventory?type=origin', '/inventory?type=origin&page=2']);
+    expect(server.requests[0].headers.accept).toBe('application/json');
+  });
+
+  test('de-duplication by uuid, then id; items without either all stay; non-objects skipped', async () => {
+    const page1 = [{ uuid: 'u1', status: 'first' }, { id: 7 }, { lot: 'L1' }, { status: 'anon' }];
+    const page2 = [{ uuid: 'u1', status: 'again' }, { id: '7' }, { lot: 'L1' }, { status: 'anon' }, 'junk', null, { uuid: 'u3' }];
+    server.script(json({ data: page1, next_page_url: 'p2' }), json({ data: page2, next_page_url: null }));
+    const fwd = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+    expect(fwd.map((v) => `${v.uuid}|${v.id}|${v.status}`)).toEqual(['u1|u1|first', '7|7|', '|L1|', '||anon', '||anon', 'u3|u3|']);
+
+    server.script(json({ data: page2 }));
+    const shipping = await new VehiclesControllerShipping().fetchVehiclesShipping('forwarding');
+    expect(shipping.map((v) => v.uuid)).toEqual(['u1', '7', '', '', 'u3']);
+  });
+
+  test('a portal that ignores the page parameter fails on page 2', async () => {
+    server.script(json({ data: [{ uuid: 'same' }], meta: { current_page: 1, last_page: 3 } }));
+    const controller = new VehiclesControllerForwarding();
+    await expect(controller._fetchInventoryData('forwarding')).rejects.toThrow(
+      new FormatException('Inventory pagination did not advance to the requested page'),
+    );
+    expect(server.requests).toHaveLength(2);
+    // Through the public entry the failure becomes the no-cache message and stores nothing.
+    await expect(controller.fetchVehicles('forwarding')).rejects.toThrow('No internet and no cached forwarding vehicles');
+    expect(mem.preferences.data.has(FORWARDING_KEY)).toBe(false);
+  });
+
+  test('a next link on every page stops at the 1,000-page limit', async () => {
+    server.script(json({ data: [{ uuid: 'x' }], next_page_url: 'more' }));
+    await expect(new VehiclesControllerForwarding()._fetchInventoryData('forwarding')).rejects.toThrow(
+      'Inventory response exceeded the page limit',
+    );
+    expect(server.requests).toHaveLength(1000);
+    expect(server.requests[999].url).toBe('/inventory?type=forwarding&page=1000');
+  }, 60_000);
+
+  test('a status other than 200 fails the page with the type in the message', async () => {
+    server.script(reply(204, ''));
+    await expect(new VehiclesControllerForwarding()._fetchInventoryPage('origin', 1)).rejects.toThrow(
+      'Failed to load origin vehicles',
+    );
+  });
+
+  test('a stored list that is not JSON: the decoding failure reaches the caller', async () => {
+    mem.preferences.data.set(FORWARDING_KEY, '{not json');
+    server.script(reply(500, '{}'));
+    await expect(new VehiclesControllerForwarding().fetchVehicles('forwarding')).rejects.toBeInstanceOf(FormatException);
+  });
+
+  test.each<[string, unknown, number[]]>([
+    ['text counts parse', { data: { quick_status: [{ value: 'a', label: 'A', count: '7' }, 3, { value: 'b', count: 'seven' }] } }, [7, 0]],
+    ['missing label and value read as ""', { data: { quick_status: [{ count: 2.5 }] } }, [0]],
+  ])('quick status: %s', async (_name, body, counts) => {
+    server.script(json(body));
+    const chips = await new VehiclesControllerForwarding().fetchQuickStatus('forwarding');
+    expect(chips.map((c) => c.count)).toEqual(counts);
+    expect(server.requests[0].url).toBe('/inventory/quick-status?type=FORWARDING');
+  });
+
+  test.each([[{ data: [] }], [{ quick_status: [] }], [[]]])('quick status without data.quick_status list: %p', async (body) => {
+    server.script(json(body));
+    await expect(new VehiclesControllerShipping().fetchQuickStatus('origin')).rejects.toThrow(
+      'Expected quick status response with quick_status list',
+    );
+  });
+});

@@ -1,0 +1,78 @@
+import { firstText, firstValue, flagOf, intOf, isPlaceholder, orFallback, realOf, textOf } from '../json-readers';
+
+test.each<[unknown, string]>([
+  [null, ''],
+  [undefined, ''],
+  ['  a ', '  a '],
+  [2019, '2019'],
+  [true, 'true'],
+  [{ title: '', label: 'L', name: null }, 'L'],
+  [{ name: { full_name: 'Deep' } }, 'Deep'],
+  [{ other: 1 }, ''],
+  [[1, 'a'], '[1,"a"]'],
+])('textOf(%p) = %p', (value, expected) => {
+  expect(textOf(value)).toBe(expected);
+});
+
+test('firstText skips empty texts, firstValue stops at "" and 0', () => {
+  const json = { a: '', b: null, c: 0, d: 'x', e: ' ' };
+  expect(firstText(json, ['a', 'b', 'c', 'd'])).toBe('0');
+  expect(firstText(json, ['a', 'e', 'd'])).toBe(' ');
+  expect(firstText(json, ['missing', 'toString', 'constructor'])).toBe('');
+  expect(firstValue(json, ['b', 'a', 'd'])).toBe('');
+  expect(firstValue(json, ['b', 'missing', 'toString'])).toBeUndefined();
+});
+
+test.each<[unknown, number | undefined]>([
+  [12, 12],
+  [-12.9, -12],
+  [' +7 ', 7],
+  ['-3', -3],
+  ['12.5', undefined],
+  ['abc', undefined],
+  ['', undefined],
+  [Infinity, undefined],
+  ['9'.repeat(400), undefined],
+  [null, undefined],
+])('intOf(%p) = %p', (value, expected) => {
+  expect(intOf(value)).toBe(expected);
+});
+
+test.each<[unknown, number]>([
+  [1.5, 1.5],
+  [' 1e3 ', 1000],
+  ['-2.25', -2.25],
+  ['1,200', 0],
+  ['', 0],
+  ['0x10', 0],
+  ['Infinity', 0],
+  ['NaN', 0],
+  ['1e999', 0],
+  [NaN, 0],
+  [null, 0],
+])('realOf(%p) = %p', (value, expected) => {
+  expect(realOf(value)).toBe(expected);
+});
+
+test.each<[unknown, boolean]>([
+  [true, true],
+  [0, false],
+  [-1, true],
+  ['YES', true],
+  ['True', true],
+  ['1', true],
+  [' yes', false],
+  ['no', false],
+  [null, false],
+])('flagOf(%p) = %p', (value, expected) => {
+  expect(flagOf(value)).toBe(expected);
+});
+
+test('placeholders', () => {
+  expect(isPlaceholder('')).toBe(true);
+  expect(isPlaceholder(' NULL ')).toBe(true);
+  expect(isPlaceholder('N/A', ['n/a'])).toBe(true);
+  expect(isPlaceholder('Dubai', ['n/a'])).toBe(false);
+  expect(orFallback(' Dubai ', '-')).toBe('Dubai');
+  expect(orFallback('none', 'Not available', ['none'])).toBe('Not available');
+});
