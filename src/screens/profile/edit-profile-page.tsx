@@ -1,8 +1,160 @@
-import { ScreenPlaceholder } from '../../core/components/screen-placeholder';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { CustomAppBar } from '../../core/components/custom-app-bar';
+import { CustomButton } from '../../core/components/custom-button';
+import { CustomTextField } from '../../core/components/custom-text-field';
+import { AppConfig } from '../../core/config/app-config';
+import { useMounted } from '../../core/hooks/use-mounted';
+import { useAppTheme } from '../../core/theme/use-app-theme';
+import { UserController } from '../../controllers/user-controller';
+import { platform } from '../../platform';
+import { AuthService } from '../../services/auth/auth-service';
 import { protectedRoute } from '../auth/protected-page';
+import { FormSection, digitsOnly, failureText } from './account-form-parts';
+import { setPageResult } from './page-results';
+import { ProfileAvatar } from './profile-avatar';
 
+function toast(message: string, backgroundColor: string) {
+  platform().toast.show({ message, duration: 'long', gravity: 'bottom', backgroundColor, textColor: '#FFFFFF' });
+}
+
+type FieldKey =
+  | 'name'
+  | 'email'
+  | 'phone'
+  | 'company'
+  | 'type'
+  | 'currencyCode'
+  | 'currencySymbol'
+  | 'currentPassword'
+  | 'newPassword'
+  | 'confirmPassword';
+
+function initialFields(): Record<FieldKey, string> {
+  const user = AuthService.currentUser;
+  return {
+    name: user?.name ?? '',
+    email: user?.email ?? '',
+    phone: user?.phone ?? '',
+    company: user?.company ?? '',
+    type: '',
+    currencyCode: '',
+    currencySymbol: '',
+    currentPassword: '',
+    newPassword: '',
+    confirmPassword: '',
+  };
+}
+
+/** The customer's own data, with an optional password change sent after the profile. */
 export function EditProfilePage() {
-  return <ScreenPlaceholder name="Edit profile" />;
+  const theme = useAppTheme();
+  const isMounted = useMounted();
+  const [fields, setFields] = useState(initialFields);
+  const [submitting, setSubmitting] = useState(false);
+  const set = (key: FieldKey) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+
+  const close = () => {
+    setPageResult('editProfile', true);
+    if (router.canGoBack()) router.back();
+  };
+
+  const _onSubmit = async () => {
+    if (submitting) return;
+    setSubmitting(true);
+    const controller = new UserController(AppConfig.apiUrl);
+    try {
+      await controller.updateProfile({
+        company: fields.company,
+        currencyCode: fields.currencyCode,
+        currencySymbol: fields.currencySymbol,
+        email: fields.email,
+        name: fields.name,
+        phone: fields.phone,
+        type: fields.type,
+      });
+      const { currentPassword, newPassword, confirmPassword } = fields;
+      if (currentPassword !== '' && newPassword !== '' && confirmPassword !== '') {
+        if (newPassword !== confirmPassword) {
+          if (isMounted()) {
+            toast('New password and confirmation do not match', '#F44336');
+            setSubmitting(false);
+          }
+          return;
+        }
+        await controller.changePassword({ confirmPassword, currentPassword, newPassword });
+      }
+      if (isMounted()) toast('Profile updated successfully', '#4CAF50');
+    } catch (error) {
+      if (isMounted()) toast(failureText(error), '#F44336');
+    }
+    if (isMounted()) setSubmitting(false);
+  };
+
+  const field = (key: FieldKey, hint: string, icon: Parameters<typeof CustomTextField>[0]['icon'], extra: Partial<Parameters<typeof CustomTextField>[0]> = {}) => (
+    <CustomTextField hint={hint} icon={icon} value={fields[key]} onChangeText={set(key)} testID={`edit-profile-${key}`} {...extra} />
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="edit-profile-page">
+      <CustomAppBar title="Edit Profile" onPressed={close} />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <View style={styles.logo}>
+              <ProfileAvatar img="" radius={100} testID="edit-profile-logo" />
+            </View>
+            <FormSection title="Personal Information">
+              {field('name', 'Name', 'person', { autoComplete: 'name' })}
+              {field('email', 'Email', 'email', { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' })}
+              {field('phone', 'Phone', 'phone', { keyboardType: 'number-pad', inputFormatters: [digitsOnly] })}
+            </FormSection>
+            <FormSection title="Business Information">
+              {field('company', 'Company', 'business')}
+              {field('type', 'Type', 'category')}
+              {field('currencyCode', 'Currency Code', 'attach-money', { autoCapitalize: 'characters' })}
+              {field('currencySymbol', 'Currency Symbol', 'currency-exchange')}
+            </FormSection>
+            <FormSection title="Change Password (optional)">
+              {field('currentPassword', 'Current Password', 'lock', { isPassword: true })}
+              {field('newPassword', 'New Password', 'password', { isPassword: true })}
+              {field('confirmPassword', 'Confirm Password', 'check-circle', { isPassword: true })}
+            </FormSection>
+            <CustomButton
+              label="Update Profile"
+              onPressed={submitting ? undefined : () => void _onSubmit()}
+              testID="edit-profile-submit"
+              style={styles.submit}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {submitting ? (
+        <View style={styles.overlay} testID="edit-profile-busy" accessibilityLabel="Updating profile">
+          <ActivityIndicator size="large" color={theme.colors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 export default protectedRoute(EditProfilePage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingHorizontal: 16, paddingBottom: 32, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 680 },
+  logo: { alignItems: 'center', marginTop: 8 },
+  submit: { marginTop: 24, width: '100%' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

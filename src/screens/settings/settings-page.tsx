@@ -1,8 +1,85 @@
-import { ScreenPlaceholder } from '../../core/components/screen-placeholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { THEME_MODE_KEY, setFontSize, setThemeMode, useFontSize, useThemeMode, type ThemeMode } from '../../app-root/notifiers';
+import { CustomAppBar } from '../../core/components/custom-app-bar';
+import { log } from '../../core/log';
+import { useAppTheme } from '../../core/theme/use-app-theme';
+import { platform } from '../../platform';
 import { protectedRoute } from '../auth/protected-page';
+import { SettingsDropdown, type DropdownOption } from './settings-dropdown';
+
+const THEME_OPTIONS: readonly DropdownOption<ThemeMode>[] = [
+  { value: 'light', label: 'Light', testID: 'settings-theme-light' },
+  { value: 'dark', label: 'Dark', testID: 'settings-theme-dark' },
+  { value: 'system', label: 'System Default', testID: 'settings-theme-system' },
+];
+
+export const FONT_SIZES = [15, 16, 18] as const;
+const FONT_OPTIONS: readonly DropdownOption<number>[] = FONT_SIZES.map((size) => ({
+  value: size,
+  label: `${size} pt`,
+  testID: `settings-font-${size}`,
+}));
+
+/** Stores the theme mode for the next start; the font size is deliberately not stored. */
+export async function _saveTheme(mode: ThemeMode): Promise<void> {
+  try {
+    await platform().preferences.setString(THEME_MODE_KEY, mode);
+  } catch (error) {
+    log.warn('Could not store the theme mode:', error instanceof Error ? error.name : 'unknown');
+  }
+}
+
+export function chooseThemeMode(mode: ThemeMode): Promise<void> {
+  setThemeMode(mode);
+  return _saveTheme(mode);
+}
+
+function SettingCard({ icon, title, children, testID }: { icon: ComponentProps<typeof MaterialIcons>['name']; title: string; children: ReactNode; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[theme.cardDecoration({ radius: 22 }), styles.card]} testID={testID}>
+      <View style={styles.cardTitle}>
+        <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
+        <Text style={[theme.text.titleMedium, styles.cardTitleText]}>{title}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
 
 export function SettingsPage() {
-  return <ScreenPlaceholder name="Settings" />;
+  const theme = useAppTheme();
+  const mode = useThemeMode();
+  const fontSize = useFontSize();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="settings-page">
+      <CustomAppBar title="Settings" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <Text style={theme.text.headlineSmall}>Preferences</Text>
+          <Text style={[theme.text.bodyMedium, styles.lead, { color: theme.colors.muted }]}>Personalize appearance without changing your data.</Text>
+          <SettingCard icon="brightness-6" title="Theme Mode" testID="settings-theme-card">
+            <SettingsDropdown label="Select Theme" options={THEME_OPTIONS} value={mode} onChanged={(m) => void chooseThemeMode(m)} testID="settings-theme-dropdown" />
+          </SettingCard>
+          <SettingCard icon="format-size" title="Font Size" testID="settings-font-card">
+            <SettingsDropdown label="Select Font Size" options={FONT_OPTIONS} value={fontSize} onChanged={setFontSize} testID="settings-font-dropdown" />
+          </SettingCard>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
 
 export default protectedRoute(SettingsPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 620, gap: 14 },
+  lead: { marginTop: -8, marginBottom: 4 },
+  card: { padding: 16, gap: 14 },
+  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cardTitleText: { fontWeight: '700' },
+});
