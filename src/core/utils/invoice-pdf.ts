@@ -184,6 +184,13 @@ function _text(text: string, style: TextStyle, maxWidth: number): Block {
   return _paragraph([{ text, style }], maxWidth);
 }
 
+/** One line that never wraps: scaled down when it is wider than the column. */
+function _fitted(text: string, style: TextStyle, maxWidth: number): Block {
+  const natural = _width(style, text);
+  const size = natural > maxWidth ? (style.size * maxWidth) / natural : style.size;
+  return _text(text, { ...style, size }, Number.POSITIVE_INFINITY);
+}
+
 function _rule(thickness = 1): Block {
   return {
     height: thickness,
@@ -295,7 +302,7 @@ function _header(fonts: Fonts, logo: PDFImage, vehicle: InvoicePdfVehicle, optio
   const rightHeight = 30 + logoHeight + 10 + rightLines.length * _lineHeight(DEFAULT_TEXT_SIZE);
   const leftWidth = Math.max(width - rightWidth - 10, 80);
   const left = _stack([
-    _text(COMPANY_NAME, { font: fonts.bold, size: options.fontSize, color: BLACK }, leftWidth),
+    _fitted(COMPANY_NAME, { font: fonts.bold, size: options.fontSize, color: BLACK }, leftWidth),
     _text(enc(options.company.address), regular, leftWidth),
     _text(enc(`Phone: ${options.company.phone}`), regular, leftWidth),
     _text(enc(`Email: ${options.company.email}`), regular, leftWidth),
