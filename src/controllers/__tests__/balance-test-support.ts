@@ -1,0 +1,44 @@
+// Set-up shared by the dashboard, balance and towing controller tests: a scripted server on
+// 127.0.0.1 standing in for the portal, with a session signed in against it.
+import { type ServerResponse } from 'node:http';
+
+import { type MemoryPlatform, createMemoryPlatform, installPlatform } from '../../platform';
+import { ApiClient } from '../../services/api/api-client';
+import { type Handler, type ScriptedServer, hang, refusedPort, reply, startScriptedServer } from '../../services/api/__tests__/scripted-server';
+import { AuthService } from '../../services/auth/auth-service';
+import { LoginUserModel } from '../../services/auth/login-user-model';
+
+export { hang, reply };
+
+export async function startPortal(): Promise<ScriptedServer> {
+  const server = await startScriptedServer();
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  return server;
+}
+
+export async function signedIn(): Promise<MemoryPlatform> {
+  const mem = installPlatform(createMemoryPlatform());
+  await AuthService.saveSession(LoginUserModel.fromJson({ token: 'test-token-4711', user: { id: 1, name: 'Test', email: 't@velmora.test' } }));
+  return mem;
+}
+
+export const json = (status: number, body: unknown): Handler => reply(status, JSON.stringify(body));
+
+/** Starts an answer, then drops the connection in the middle of the body. */
+export const cutOff: Handler = (_req, res: ServerResponse) => {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+  res.write('{"status":"succ');
+  setTimeout(() => res.socket?.destroy(), 10);
+};
+
+/** Points the API base at a plain-HTTP server through https, at a port where nobody listens,
+ * or back at the scripted server. */
+export async function pointAt(kind: 'tls' | 'refused' | 'server', server: ScriptedServer): Promise<void> {
+  if (kind === 'tls') process.env.EXPO_PUBLIC_API_BASE_URL = `https://127.0.0.1:${server.port}`;
+  else if (kind === 'refused') process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${await refusedPort()}`;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+}
+
+export function shortTimeouts(attemptMs = 300): void {
+  ApiClient.timeouts = { attemptMs, retryPauseMs: 5 };
+}
