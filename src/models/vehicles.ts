@@ -8,8 +8,6 @@
 import { Settings } from '../core/config/settings';
 import {
   type JsonMap,
-  firstText as _firstString,
-  firstValue as _firstValue,
   flagOf as _toBool,
   hasKey,
   intOf as _toInt,
@@ -30,21 +28,45 @@ function _finite(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+// The lookups below take the values themselves (`_ft(json.vin, json.vin_number, …)`), not key
+// lists: named property reads get inline caches per call site, where looking keys up from a
+// list is a megamorphic keyed load on every item. Same rules as firstText / firstValue.
+
+/** Text of a value that is not null or undefined. */
+function _tx(v: unknown): string {
+  return typeof v === 'string' ? v : _string(v);
+}
+
+/** First text: the text of the first value whose text is not empty; "" when none. */
+function _ft(a: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown, f?: unknown, g?: unknown, h?: unknown, i?: unknown): string {
+  let t: string;
+  if (a != null && (t = _tx(a)) !== '') return t;
+  if (b != null && (t = _tx(b)) !== '') return t;
+  if (c != null && (t = _tx(c)) !== '') return t;
+  if (d != null && (t = _tx(d)) !== '') return t;
+  if (e != null && (t = _tx(e)) !== '') return t;
+  if (f != null && (t = _tx(f)) !== '') return t;
+  if (g != null && (t = _tx(g)) !== '') return t;
+  if (h != null && (t = _tx(h)) !== '') return t;
+  if (i != null && (t = _tx(i)) !== '') return t;
+  return '';
+}
+
+/** First value: the first that is present and not null (even "" or 0); undefined when none. */
+function _fv(a: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown, f?: unknown): unknown {
+  if (a != null) return a;
+  if (b != null) return b;
+  if (c != null) return c;
+  if (d != null) return d;
+  if (e != null) return e;
+  return f != null ? f : undefined;
+}
+
 function _clampPct(value: unknown): number {
   const n = _toInt(value) ?? 0;
   return n < 0 ? 0 : n > 100 ? 100 : n;
 }
 
-const K_AUCTION = ['auction_name', 'auctionName'];
-const K_ORIGIN_TOWED = ['towed', 'pickup', 'pickup_location', 'pickup_address'];
-const K_PORT = ['port'];
-const K_DESTINATION = ['destination'];
-const K_CONTAINER = ['container'];
-const K_ETA = ['eta'];
-const K_ETA_FORMATTED = ['eta_formatted', 'etaFormatted'];
-const K_PROGRESS_COLOR = ['progress_color', 'progressColor'];
-const K_STATUS_TONE = ['status_tone', 'statusTone'];
-const K_CURRENT_STATUS = ['current_status', 'currentStatus', 'shipping_status', 'status'];
 
 /** The origin (US side) leg of a vehicle. */
 export class VehicleOrigin {
@@ -66,23 +88,22 @@ export class VehicleOrigin {
 
   static fromJson(json: JsonMap): VehicleOrigin {
     const o = new VehicleOrigin() as Mutable<VehicleOrigin>;
-    o.auctionName = _firstString(json, K_AUCTION);
-    o.towed = _firstString(json, K_ORIGIN_TOWED);
-    o.port = _firstString(json, K_PORT);
-    o.destination = _firstString(json, K_DESTINATION);
-    o.container = _firstString(json, K_CONTAINER);
-    o.eta = _firstString(json, K_ETA);
-    o.etaFormatted = _firstString(json, K_ETA_FORMATTED);
+    o.auctionName = _ft(json.auction_name, json.auctionName);
+    o.towed = _ft(json.towed, json.pickup, json.pickup_location, json.pickup_address);
+    o.port = _ft(json.port);
+    o.destination = _ft(json.destination);
+    o.container = _ft(json.container);
+    o.eta = _ft(json.eta);
+    o.etaFormatted = _ft(json.eta_formatted, json.etaFormatted);
     o.progressPct = _clampPct(json.progress_pct);
-    o.progressColor = _firstString(json, K_PROGRESS_COLOR);
-    o.statusTone = _firstString(json, K_STATUS_TONE);
+    o.progressColor = _ft(json.progress_color, json.progressColor);
+    o.statusTone = _ft(json.status_tone, json.statusTone);
     o.isDelivered = _toBool(json.is_delivered);
-    o.currentStatus = _firstString(json, K_CURRENT_STATUS);
+    o.currentStatus = _ft(json.current_status, json.currentStatus, json.shipping_status, json.status);
     return Object.freeze(o);
   }
 }
 
-const K_PICKUP = ['pickup'];
 
 /** The forwarding leg (shipping to the destination). */
 export class VehicleForwarding {
@@ -101,30 +122,19 @@ export class VehicleForwarding {
 
   static fromJson(json: JsonMap): VehicleForwarding {
     const f = new VehicleForwarding() as Mutable<VehicleForwarding>;
-    f.pickup = _firstString(json, K_PICKUP);
-    f.destination = _firstString(json, K_DESTINATION);
-    f.port = _firstString(json, K_PORT);
-    f.container = _firstString(json, K_CONTAINER);
-    f.eta = _firstString(json, K_ETA);
-    f.etaFormatted = _firstString(json, K_ETA_FORMATTED);
+    f.pickup = _ft(json.pickup);
+    f.destination = _ft(json.destination);
+    f.port = _ft(json.port);
+    f.container = _ft(json.container);
+    f.eta = _ft(json.eta);
+    f.etaFormatted = _ft(json.eta_formatted, json.etaFormatted);
     f.progressPct = _clampPct(json.progress_pct);
-    f.progressColor = _firstString(json, K_PROGRESS_COLOR);
-    f.statusTone = _firstString(json, K_STATUS_TONE);
+    f.progressColor = _ft(json.progress_color, json.progressColor);
+    f.statusTone = _ft(json.status_tone, json.statusTone);
     return Object.freeze(f);
   }
 }
 
-const KI_NUMBER = ['number', 'invoice', 'invoice_number', 'invoice_no', 'code'];
-const KI_DATE = ['date', 'invoice_date'];
-const KI_DUE_DATE = ['due_date', 'dueDate'];
-const KI_CUSTOMER = ['customer', 'customer_name', 'buyer'];
-const KI_TOTAL = ['total', 'grand_total'];
-const KI_PAYMENT = ['payment', 'payment_amount', 'paid_amount'];
-const KI_DUE_AMOUNT = ['due_amount', 'dueAmount'];
-const KI_AGE = ['age', 'date_human'];
-const KI_STATUS = ['status', 'payment_status'];
-const KI_STATUS_COLOR = ['status_color', 'statusColor'];
-const KI_CURRENCY = ['currency_code', 'currencyCode', 'currency'];
 
 /** The vehicle's shipping invoice; every field is text, amounts included (converted where
  * they are used). */
@@ -145,17 +155,17 @@ export class VehicleInvoice {
 
   static fromJson(json: JsonMap): VehicleInvoice {
     const i = new VehicleInvoice() as Mutable<VehicleInvoice>;
-    i.number = _firstString(json, KI_NUMBER);
-    i.date = _firstString(json, KI_DATE);
-    i.dueDate = _firstString(json, KI_DUE_DATE);
-    i.customer = _firstString(json, KI_CUSTOMER);
-    i.total = _firstString(json, KI_TOTAL);
-    i.payment = _firstString(json, KI_PAYMENT);
-    i.dueAmount = _firstString(json, KI_DUE_AMOUNT);
-    i.age = _firstString(json, KI_AGE);
-    i.status = _firstString(json, KI_STATUS);
-    i.statusColor = _firstString(json, KI_STATUS_COLOR);
-    i.currency = _firstString(json, KI_CURRENCY);
+    i.number = _ft(json.number, json.invoice, json.invoice_number, json.invoice_no, json.code);
+    i.date = _ft(json.date, json.invoice_date);
+    i.dueDate = _ft(json.due_date, json.dueDate);
+    i.customer = _ft(json.customer, json.customer_name, json.buyer);
+    i.total = _ft(json.total, json.grand_total);
+    i.payment = _ft(json.payment, json.payment_amount, json.paid_amount);
+    i.dueAmount = _ft(json.due_amount, json.dueAmount);
+    i.age = _ft(json.age, json.date_human);
+    i.status = _ft(json.status, json.payment_status);
+    i.statusColor = _ft(json.status_color, json.statusColor);
+    i.currency = _ft(json.currency_code, json.currencyCode, json.currency);
     return Object.freeze(i);
   }
 }
@@ -175,61 +185,7 @@ export class VehicleExpense {
   }
 }
 
-const K_ID = ['id', 'uuid', 'lot_id', 'lotId'];
-const K_ID_LOT = ['lot', 'lot_number'];
-const K_UUID = [
-  'uuid',
-  'vehicle_uuid',
-  'vehicleUuid',
-  'inventory_uuid',
-  'inventoryUuid',
-  'inventory_lot_uuid',
-  'inventoryLotUuid',
-  'lot_uuid',
-  'lotUuid',
-];
-const K_MAKE = ['make', 'brand', 'manufacturer'];
-const K_TYPE = ['type', 'vehicle_type', 'currency'];
-const K_PRICE = ['price', 'amount'];
-const K_VIN = ['vin', 'vin_number', 'vinNumber'];
-const K_LOT = ['lot', 'lot_number', 'lotNumber'];
-const K_TITLE = ['vehicle_title', 'vehicleTitle'];
-const K_AUCTION_NAME = ['auction_name', 'auction', 'auctionName'];
-const K_DATE = ['date', 'invoice_date', 'purchase_date', 'purchaseDate'];
-const K_BUYER = ['buyer', 'customer', 'customer_name', 'customer_id'];
-const K_STATUS = ['status', 'lot_status', 'lotStatus'];
-const K_TOWED = ['towed', 'towing_status', 'towingStatus'];
-const K_VEHICLE_PORT = ['port', 'port_name', 'destination_port'];
-const K_TITLE_STATUS = ['title', 'title_status', 'titleStatus'];
-const K_VEHICLE_CONTAINER = ['container', 'container_number', 'containerNumber'];
-const K_VEHICLE_ETA = ['eta', 'eta_date', 'etaDate'];
-const K_ARRIVAL_DAYS = ['ArrivalsDays', 'arrival_days', 'arrivals_days', 'arrivalDays'];
-const K_AGE = ['age', 'created_at_human', 'date_human'];
-const K_PICKUP_ADDRESS = ['pickup_address', 'pick_up_address', 'pickup_location', 'pickup'];
-const K_DELIVERY_ADDRESS = ['delivery_address'];
-const K_SHIPPING = ['shipping_cost', 'shippingCost', 'shipping'];
-const K_SUV = ['suv_cost', 'suvCost', 'suv'];
-const K_ATTEST = ['attest_cost', 'attestCost', 'attest'];
-const K_TOTAL = ['total', 'grand_total', 'grandTotal'];
-const K_PAID = ['purchase_paid_amount', 'payment', 'payment_amount', 'paid', 'paid_amount'];
-const K_DUE = ['purchase_due_amount', 'due_amount', 'dueAmount', 'remain', 'balance', 'due'];
-const K_THUMBNAIL = ['thumbnail', 'defaultPhoto', 'default_photo', 'vehicle_image'];
-const K_KEYS = ['keys', 'key_status', 'keyStatus'];
-const K_EXIT_PAPER = ['exit_paper', 'exitPaper'];
-const K_DATE_FORMATTED = ['date_formatted', 'dateFormatted'];
-const K_UPDATED_AT = ['updated_at', 'updatedAt'];
-const K_UPDATED_AT_HUMAN = ['updated_at_human', 'updatedAtHuman'];
-const K_BUYER_NUMBER = ['buyer', 'buyer_number', 'buyer_no', 'buyer_id', 'customer_number'];
-const K_PAYMENT_STATUS = ['purchase_payment_status', 'purchasePaymentStatus', 'payment_status', 'paymentStatus'];
-const K_CURRENCY = ['currency', 'currency_code'];
-const K_DUE_DATE = ['due_date', 'dueDate', 'due_at', 'invoice_due_date', 'payment_due_date'];
-const K_INVOICE_NUMBER = ['invoice_number', 'invoice_no', 'invoiceNumber', 'invoice_code', 'invoice'];
-const K_INVOICE_COUNT = ['invoice_count', 'invoices_count', 'invoiceCount'];
-const K_INVOICE_OBJECT_COUNT = ['count', 'items_count'];
-const K_INVOICE = ['shipping_invoice', 'shippingInvoice', 'invoice_details', 'invoice'];
-const K_IMAGES_COUNT = ['images_count', 'imagesCount'];
 const K_PHOTO_LISTS = ['get_photos', 'photos', 'images', 'vehicle_photos'];
-const K_PHOTO_ENTRY = ['photo', 'url', 'path', 'thumbnail'];
 const K_CARD_PICTURES = ['vehicle_image', 'thumbnail', 'defaultPhoto', 'default_photo'];
 
 const EMPTY_MAP: JsonMap = Object.freeze({});
@@ -255,7 +211,7 @@ function _photoUrls(json: JsonMap, base: string): string[] {
     if (!Array.isArray(list)) continue;
     for (let i = 0; i < list.length; i++) {
       const entry: unknown = list[i];
-      const raw = isJsonObject(entry) ? _firstString(entry, K_PHOTO_ENTRY) : _string(entry);
+      const raw = isJsonObject(entry) ? _ft(entry.photo, entry.url, entry.path, entry.thumbnail) : _string(entry);
       if (raw === '') continue;
       const url = _normalizeImageUrl(raw, base);
       if (!out.includes(url)) out.push(url);
@@ -294,7 +250,7 @@ function _expenseAmount(expenses: readonly VehicleExpense[]): number {
 }
 
 function _fallbackVehicleTitle(json: JsonMap): string {
-  const parts = [_string(json.year), _firstString(json, K_MAKE), _string(json.model), _string(json.color)];
+  const parts = [_string(json.year), _ft(json.make, json.brand, json.manufacturer), _string(json.model), _string(json.color)];
   let out = '';
   for (const p of parts) {
     if (p === '') continue;
@@ -389,90 +345,90 @@ export class Vehicles {
     // Nested records. Only the first non-null invoice value counts, object or not.
     const forwardingJson = _map(json.forwarding);
     const originJson = _map(json.origin);
-    const rawInvoice = _map(_firstValue(json, K_INVOICE));
+    const rawInvoice = _map(_fv(json.shipping_invoice, json.shippingInvoice, json.invoice_details, json.invoice));
     const forwarding = forwardingJson && VehicleForwarding.fromJson(forwardingJson);
     const origin = originJson && VehicleOrigin.fromJson(originJson);
     const invoice = rawInvoice && VehicleInvoice.fromJson(rawInvoice);
 
     // Amounts.
-    const priceReal = _toDouble(_firstValue(json, K_PRICE));
-    const shippingValue = _firstValue(json, K_SHIPPING);
+    const priceReal = _toDouble(_fv(json.price, json.amount));
+    const shippingValue = _fv(json.shipping_cost, json.shippingCost, json.shipping);
     const shipping =
       shippingValue !== undefined ? _toDouble(shippingValue) : _expenseAmount(_expenses(json.expenses));
-    const totalValue = _firstValue(json, K_TOTAL);
+    const totalValue = _fv(json.total, json.grand_total, json.grandTotal);
     const total =
       totalValue !== undefined ? _toDouble(totalValue) : invoice ? _toDouble(invoice.total) : priceReal;
-    const paidValue = _firstValue(json, K_PAID);
+    const paidValue = _fv(json.purchase_paid_amount, json.payment, json.payment_amount, json.paid, json.paid_amount);
     const paid = paidValue !== undefined ? _toDouble(paidValue) : invoice ? _toDouble(invoice.payment) : 0;
-    let dueSource = _firstValue(json, K_DUE);
+    let dueSource = _fv(json.purchase_due_amount, json.due_amount, json.dueAmount, json.remain, json.balance, json.due);
     if (dueSource === undefined && invoice) dueSource = invoice.dueAmount;
     const due = dueSource === undefined ? Math.max(0, _finite(total - paid)) : _toDouble(dueSource);
-    let invoiceCount = _toInt(_firstValue(json, K_INVOICE_COUNT));
-    if (invoiceCount === undefined && rawInvoice) invoiceCount = _toInt(_firstValue(rawInvoice, K_INVOICE_OBJECT_COUNT));
+    let invoiceCount = _toInt(_fv(json.invoice_count, json.invoices_count, json.invoiceCount));
+    if (invoiceCount === undefined && rawInvoice) invoiceCount = _toInt(_fv(rawInvoice.count, rawInvoice.items_count));
 
     // Pictures.
     const photos: readonly string[] = Object.freeze(_photoUrls(json, base));
     const imageUrls = _imageUrls(json, photos, base);
-    const imagesCount = _toInt(_firstValue(json, K_IMAGES_COUNT)) ?? photos.length;
+    const imagesCount = _toInt(_fv(json.images_count, json.imagesCount)) ?? photos.length;
 
-    const make = _firstString(json, K_MAKE);
-    const idText = _firstString(json, K_ID);
-    const buyer = _firstString(json, K_BUYER);
-    const keys = _firstString(json, K_KEYS);
+    const make = _ft(json.make, json.brand, json.manufacturer);
+    const idText = _ft(json.id, json.uuid, json.lot_id, json.lotId);
+    const buyer = _ft(json.buyer, json.customer, json.customer_name, json.customer_id);
+    const keys = _ft(json.keys, json.key_status, json.keyStatus);
     const favourite = json.is_favourite;
 
     const v = new Vehicles() as Mutable<Vehicles>;
-    v.id = idText !== '' ? idText : _firstString(json, K_ID_LOT);
-    v.uuid = _or(_firstString(json, K_UUID), idText);
+    v.id = idText !== '' ? idText : _ft(json.lot, json.lot_number);
+    v.uuid = _or(_ft(json.uuid, json.vehicle_uuid, json.vehicleUuid, json.inventory_uuid, json.inventoryUuid, json.inventory_lot_uuid, json.inventoryLotUuid, json.lot_uuid, json.lotUuid), idText);
     v.manufacturer = make;
-    v.type = _firstString(json, K_TYPE);
+    v.type = _ft(json.type, json.vehicle_type, json.currency);
     v.imageUrls = imageUrls;
     v.price = _trunc(priceReal);
     v.brand = make;
-    v.vin = _firstString(json, K_VIN);
-    v.lot = _firstString(json, K_LOT);
-    v.vehicleTitle = _firstString(json, K_TITLE) || _fallbackVehicleTitle(json);
+    v.vin = _ft(json.vin, json.vin_number, json.vinNumber);
+    v.lot = _ft(json.lot, json.lot_number, json.lotNumber);
+    v.vehicleTitle = _ft(json.vehicle_title, json.vehicleTitle) || _fallbackVehicleTitle(json);
     v.model = _string(json.model);
     v.make = _string(json.make);
     v.color = _string(json.color);
-    v.auctionName = _or(_firstString(json, K_AUCTION_NAME), origin?.auctionName);
-    v.date = _or(_firstString(json, K_DATE), invoice?.date);
+    v.auctionName = _or(_ft(json.auction_name, json.auction, json.auctionName), origin?.auctionName);
+    v.date = _or(_ft(json.date, json.invoice_date, json.purchase_date, json.purchaseDate), invoice?.date);
     v.buyer = _or(buyer, invoice?.customer);
-    v.status = _firstString(json, K_STATUS);
-    v.towed = _or(_firstString(json, K_TOWED), origin?.towed);
-    v.port = _firstString(json, K_VEHICLE_PORT) || _firstNonEmpty(forwarding?.port, origin?.port);
-    v.titleStatus = _firstString(json, K_TITLE_STATUS);
+    v.status = _ft(json.status, json.lot_status, json.lotStatus);
+    v.towed = _or(_ft(json.towed, json.towing_status, json.towingStatus), origin?.towed);
+    v.port = _ft(json.port, json.port_name, json.destination_port) || _firstNonEmpty(forwarding?.port, origin?.port);
+    v.titleStatus = _ft(json.title, json.title_status, json.titleStatus);
     v.container =
-      _firstString(json, K_VEHICLE_CONTAINER) || _firstNonEmpty(forwarding?.container, origin?.container);
+      _ft(json.container, json.container_number, json.containerNumber) || _firstNonEmpty(forwarding?.container, origin?.container);
     v.eta =
-      _firstString(json, K_VEHICLE_ETA) ||
+      _ft(json.eta, json.eta_date, json.etaDate) ||
       _firstNonEmpty(forwarding?.etaFormatted, forwarding?.eta, origin?.etaFormatted, origin?.eta);
-    v.arrivalDays = _firstString(json, K_ARRIVAL_DAYS);
-    v.age = _or(_firstString(json, K_AGE), invoice?.age);
-    v.pickupAddress = _or(_firstString(json, K_PICKUP_ADDRESS), forwarding?.pickup);
+    v.arrivalDays = _ft(json.ArrivalsDays, json.arrival_days, json.arrivals_days, json.arrivalDays);
+    v.age = _or(_ft(json.age, json.created_at_human, json.date_human), invoice?.age);
+    v.pickupAddress = _or(_ft(json.pickup_address, json.pick_up_address, json.pickup_location, json.pickup), forwarding?.pickup);
     v.deliveryAddress =
-      _firstString(json, K_DELIVERY_ADDRESS) || _firstNonEmpty(forwarding?.destination, origin?.destination);
+      _ft(json.delivery_address) || _firstNonEmpty(forwarding?.destination, origin?.destination);
     v.shippingCost = _trunc(shipping);
-    v.suvCost = _trunc(_toDouble(_firstValue(json, K_SUV)));
-    v.attestCost = _trunc(_toDouble(_firstValue(json, K_ATTEST)));
+    v.suvCost = _trunc(_toDouble(_fv(json.suv_cost, json.suvCost, json.suv)));
+    v.attestCost = _trunc(_toDouble(_fv(json.attest_cost, json.attestCost, json.attest)));
     v.total = total;
     v.paid = paid;
     v.due = due;
-    v.thumbnail = _normalizeOptionalImageUrl(_firstString(json, K_THUMBNAIL), base);
+    v.thumbnail = _normalizeOptionalImageUrl(_ft(json.thumbnail, json.defaultPhoto, json.default_photo, json.vehicle_image), base);
     v.year = _string(json.year);
     v.keys = keys;
     v.hasKeys = hasKey(json, 'has_keys') ? _toBool(json.has_keys) : _toBool(keys);
     v.isExit = _toBool(json.is_exit);
-    v.exitPaper = _firstString(json, K_EXIT_PAPER);
-    v.dateFormatted = _firstString(json, K_DATE_FORMATTED);
-    v.updatedAt = _firstString(json, K_UPDATED_AT);
-    v.updatedAtHuman = _firstString(json, K_UPDATED_AT_HUMAN);
-    v.buyerNumber = _firstString(json, K_BUYER_NUMBER);
-    v.paymentStatus = _or(_firstString(json, K_PAYMENT_STATUS), invoice?.status);
-    v.currency = _or(_firstString(json, K_CURRENCY), invoice?.currency);
+    v.exitPaper = _ft(json.exit_paper, json.exitPaper);
+    v.dateFormatted = _ft(json.date_formatted, json.dateFormatted);
+    v.updatedAt = _ft(json.updated_at, json.updatedAt);
+    v.updatedAtHuman = _ft(json.updated_at_human, json.updatedAtHuman);
+    v.buyerNumber = _ft(json.buyer, json.buyer_number, json.buyer_no, json.buyer_id, json.customer_number);
+    v.paymentStatus = _or(_ft(json.purchase_payment_status, json.purchasePaymentStatus, json.payment_status, json.paymentStatus), invoice?.status);
+    v.currency = _or(_ft(json.currency, json.currency_code), invoice?.currency);
     v.dueAmount = dueSource === undefined ? 0 : _toDouble(dueSource);
-    v.dueDate = _or(_firstString(json, K_DUE_DATE), invoice?.dueDate);
-    v.invoiceNumber = _or(_firstString(json, K_INVOICE_NUMBER), invoice?.number);
+    v.dueDate = _or(_ft(json.due_date, json.dueDate, json.due_at, json.invoice_due_date, json.payment_due_date), invoice?.dueDate);
+    v.invoiceNumber = _or(_ft(json.invoice_number, json.invoice_no, json.invoiceNumber, json.invoice_code, json.invoice), invoice?.number);
     v.invoiceCount = invoiceCount ?? 0;
     v.invoice = invoice;
     v.imagesCount = imagesCount;

@@ -1,0 +1,46 @@
+// Reading 10,000 inventory items against JSON.parse of the same body, in the same run.
+// Prints the ratio; goal: at most 3.0.
+import { extractInventoryPage } from '../src/controllers/inventory-response-parser';
+import { isJsonObject } from '../src/models/json-readers';
+import { Vehicles } from '../src/models/vehicles';
+import { gc, inventoryBody, median } from './fixtures';
+
+const GOAL = 3.0;
+const ROUNDS = 15;
+const body = inventoryBody(10_000);
+
+function parseOnly(): number {
+  const t = performance.now();
+  const v = JSON.parse(body) as unknown;
+  const took = performance.now() - t;
+  if (v === null) throw new Error('unreachable');
+  return took;
+}
+
+function parseAndRead(): number {
+  const t = performance.now();
+  const page = extractInventoryPage(JSON.parse(body) as unknown, 1);
+  const out: Vehicles[] = [];
+  for (const item of page.items) if (isJsonObject(item)) out.push(Vehicles.fromJson(item));
+  const took = performance.now() - t;
+  if (out.length !== 10_000) throw new Error(`read ${out.length} records`);
+  return took;
+}
+
+// Warm both paths so the JIT has settled before timing.
+for (let i = 0; i < 3; i++) {
+  parseOnly();
+  parseAndRead();
+}
+const base: number[] = [];
+const full: number[] = [];
+for (let i = 0; i < ROUNDS; i++) {
+  gc();
+  base.push(parseOnly());
+  gc();
+  full.push(parseAndRead());
+}
+const ratio = median(full) / median(base);
+console.log(`body bytes: ${body.length}`);
+console.log(`parse+read / parse ratio: ${ratio.toFixed(2)}`);
+console.log(ratio <= GOAL ? `PASS (goal <= ${GOAL})` : `FAIL (goal <= ${GOAL})`);
