@@ -377,8 +377,8 @@ describe('password change', () => {
   });
 });
 
-describe('areas not seeded yet', () => {
-  const stubs: [string, string][] = [
+describe('every portal endpoint', () => {
+  const endpoints: [string, string][] = [
     ['GET', '/inventory?type=forwarding&page=2'],
     ['GET', '/inventory/quick-status?type=Origin'],
     ['GET', '/inventory/lot/details/12%2F34'],
@@ -396,11 +396,16 @@ describe('areas not seeded yet', () => {
     ['GET', '/dashboard/ads-slider'],
   ];
 
-  it.each(stubs)('%s %s answers 401 before sign-in and 404 JSON after', async (method, path) => {
+  it.each(endpoints)('%s %s answers 401 without a token and is routed with one', async (method, path) => {
     expect((await call(path, { method })).status).toBe(401);
     const res = await call(path, { method, token: await demoToken() });
-    expect(res.status).toBe(404);
-    expect(res.json.message).toMatch(/ not available in the sandbox yet$/);
+    // Made-up ids may be refused ("Vehicle not found."), but the route answers and keeps the session.
+    expect(res.status).not.toBe(401);
+    expect(res.status).toBeLessThan(500);
+    if (res.status >= 400) {
+      expect(typeof res.json.message).toBe('string');
+      expect(res.json.message).not.toMatch(/not available in the sandbox/);
+    }
   });
 
   it('answers 404 JSON for an unknown path', async () => {
@@ -443,7 +448,7 @@ describe('faults', () => {
       { pattern: '/favourites/*', status: 500, method: 'DELETE' },
       'POST',
       '/favourites/x',
-      404,
+      422,
     ],
     [
       'a one-segment glob that does not reach deeper',
