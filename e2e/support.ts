@@ -4,6 +4,9 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../sandbox/data/accounts';
+
+export { DEMO_PASSWORD };
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -122,4 +125,51 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const path = join(dir, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+// Sign-in helpers shared by the browser tests.
+
+/** The main demo customer. */
+export const DEMO = { email: 'demo@velmora.test', username: 'demo', password: DEMO_PASSWORD } as const;
+
+/** Texts the app shows when it sends the customer back to sign-in. */
+export const MESSAGES = {
+  loginFailed: 'Your email or password is wrong!',
+  sessionExpired: 'Your session has expired. Please log in again.',
+  loginRequired: 'Please log in to continue.',
+} as const;
+
+/** Paper and React Native inputs carry their testID on the <input> itself. */
+export function input(page: Page, testId: string) {
+  return page.locator(`input[data-testid="${testId}"]`);
+}
+
+/** Waits until the sign-in form is on screen and its entrance animation has settled. */
+export async function waitForSignInForm(page: Page): Promise<void> {
+  await input(page, 'login-email-field').waitFor();
+  await page.getByTestId('login-button').waitFor();
+  await page.waitForFunction(() => {
+    const card = document.querySelector('[data-testid="login-card"]');
+    return card !== null && getComputedStyle(card).opacity === '1';
+  });
+}
+
+/** Types the credentials into the sign-in form and presses "Login". */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await waitForSignInForm(page);
+  await input(page, 'login-email-field').pressSequentially(email);
+  await input(page, 'login-password-field').pressSequentially(password);
+  await page.getByTestId('login-button').click();
+}
+
+/** Every localStorage entry of the app's origin. */
+export async function localStorageEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      if (key !== null) out[key] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
 }

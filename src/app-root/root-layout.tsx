@@ -1,25 +1,79 @@
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
+import { DarkTheme, DefaultTheme } from 'expo-router/react-navigation';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useAppTheme } from '../core/theme/use-app-theme';
 import { installPlatform } from '../platform';
 import { createDevicePlatform } from '../platform/device';
+import { attachRootNavigator } from '../platform/navigation/router-adapter';
 import { MessengerHost } from './messenger-host';
+import { main } from './start-up';
 import { ToastHost } from './toast-host';
+import { UpdatePromptHost } from './update-prompt-host';
 
 // The one place that chooses the adapters: native on a device, browser APIs on the web.
 installPlatform(createDevicePlatform());
 
+/** The application root: runs the start-up sequence, then the stack in the current theme. */
 export default function RootLayout() {
+  const [ready, setReady] = useState(false);
+  const theme = useAppTheme();
+  const navigationRef = useNavigationContainerRef();
+
+  useEffect(() => {
+    let live = true;
+    void main().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Sign-out resets the stack from outside any screen through this container.
+  useEffect(() => {
+    attachRootNavigator(navigationRef);
+    return () => attachRootNavigator(null);
+  }, [navigationRef]);
+
+  const navigationTheme = useMemo(() => {
+    const base = theme.dark ? DarkTheme : DefaultTheme;
+    return { ...base, dark: theme.dark, colors: { ...base.colors, ...theme.navigation.colors } };
+  }, [theme]);
+
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <SafeAreaProvider>
-        <PaperProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-          <MessengerHost />
-          <ToastHost />
+        <PaperProvider theme={theme}>
+          <ThemeProvider value={navigationTheme}>
+            {ready ? (
+              <UpdatePromptHost>
+                <Stack
+                  screenOptions={{
+                    headerShown: false,
+                    title: 'Velmora',
+                    contentStyle: { backgroundColor: theme.colors.background },
+                  }}
+                />
+              </UpdatePromptHost>
+            ) : (
+              <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]} testID="startup-progress">
+                <ActivityIndicator color={theme.colors.primary} size="large" accessibilityLabel="Starting" />
+              </View>
+            )}
+            <MessengerHost />
+            <ToastHost />
+          </ThemeProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

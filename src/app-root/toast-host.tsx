@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
+import { useAppTheme } from '../core/theme/use-app-theme';
 import { toastDurationMs } from '../platform/toast/toast';
 import { toastStore } from '../platform/toast/store';
 
 /** Draws toasts on platforms without a system toast. */
 export function ToastHost() {
   const toast = useStore(toastStore, (s) => s.current);
+  const theme = useAppTheme();
   useEffect(() => {
     if (!toast) return;
     const t = setTimeout(() => {
@@ -20,11 +22,11 @@ export function ToastHost() {
   return (
     <View style={[styles.wrap, position]} pointerEvents="none">
       <View
-        style={[styles.toast, { backgroundColor: toast.backgroundColor ?? 'rgba(33,33,33,0.92)' }]}
+        style={[styles.toast, { backgroundColor: toast.backgroundColor ?? theme.controls.snackbar.fill }]}
         accessibilityRole="alert"
         testID="app-toast"
       >
-        <Text style={[styles.text, { color: toast.textColor ?? '#FFFFFF' }]}>{toast.message}</Text>
+        <Text style={[styles.text, { color: toast.textColor ?? theme.controls.snackbar.text }]}>{toast.message}</Text>
       </View>
     </View>
   );

@@ -1,7 +1,46 @@
-import { ScreenPlaceholder } from '../../core/components/screen-placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useMounted } from '../../core/hooks/use-mounted';
+import { log } from '../../core/log';
+import { useAppTheme } from '../../core/theme/use-app-theme';
+import { AuthService } from '../../services/auth/auth-service';
+import HomePageScreen from '../home_page_screen/home-page-screen';
+import { LoginForm } from './login-form';
 
+/** The first page: one session check for its whole life, then home or sign-in in its own place. */
 export function AuthGate() {
-  return <ScreenPlaceholder name="Sign in" />;
+  const theme = useAppTheme();
+  const isMounted = useMounted();
+  const [outcome, setOutcome] = useState<boolean | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const check = AuthService.isAuthenticated ? AuthService.validateCurrentSession() : Promise.resolve(false);
+    check.then(
+      (valid) => {
+        if (isMounted()) setOutcome(valid === true);
+      },
+      (e: unknown) => {
+        log.warn('Session check failed:', e instanceof Error ? e.name : 'unknown');
+        if (isMounted()) setOutcome(false);
+      },
+    );
+  }, [isMounted]);
+
+  if (outcome === null) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="auth-gate-progress">
+        <ActivityIndicator color={theme.colors.primary} size="large" accessibilityLabel="Checking your session" />
+      </View>
+    );
+  }
+  return outcome ? <HomePageScreen /> : <LoginForm />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
 
 export default AuthGate;

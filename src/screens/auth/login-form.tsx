@@ -1,7 +1,225 @@
-import { ScreenPlaceholder } from '../../core/components/screen-placeholder';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { CustomButton } from '../../core/components/custom-button';
+import { CustomError } from '../../core/components/custom-error';
+import { CustomTextField } from '../../core/components/custom-text-field';
+import { useMounted } from '../../core/hooks/use-mounted';
+import { log } from '../../core/log';
+import { useAppTheme } from '../../core/theme/use-app-theme';
+import { LoginFormController } from '../../controllers/login-form-controller';
+import { AuthService } from '../../services/auth/auth-service';
 
+// Metro resolves image requires to asset references; there are no typings for .png imports.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const LIGHT_LOGO = require('../../../assets/images/logo/lightModeLogo.png');
+const DARK_LOGO = require('../../../assets/images/logo/DarkModeLogo.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const LOGIN_FAILED_MESSAGE = 'Your email or password is wrong!';
+const ENTRANCE_MS = 800;
+// Native driver where there is one; the browser animates in JS.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** The sign-in screen. */
 export function LoginForm() {
-  return <ScreenPlaceholder name="Sign in" />;
+  const theme = useAppTheme();
+  const isMounted = useMounted();
+  const [controller] = useState(() => new LoginFormController());
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  const [errorOpen, setErrorOpen] = useState(false);
+  const [noticeOpen, setNoticeOpen] = useState(false);
+
+  // Entrance: the card rises from a fifth of its height below while fading in.
+  const progress = useRef(new Animated.Value(0)).current;
+  const fade = useRef(new Animated.Value(0)).current;
+  const [cardHeight, setCardHeight] = useState(0);
+
+  useEffect(() => {
+    const animation = Animated.parallel([
+      Animated.timing(progress, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.out(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(fade, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.in(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
+    ]);
+    animation.start();
+    // A sign-out or expiry reason waits for the sign-in screen to be on screen.
+    const frame = requestAnimationFrame(() => AuthService.showPendingLoginMessage());
+    return () => {
+      animation.stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [progress, fade]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [cardHeight * 0.2, 0] });
+
+  const submit = async () => {
+    // The ref closes the gap between a second press and the re-render that disables the button.
+    if (submittingRef.current) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      await controller.login(login, password);
+      if (isMounted()) router.replace('/dashboard-home');
+    } catch (e) {
+      log.debug('Sign-in failed:', e instanceof Error ? e.name : 'unknown');
+      if (isMounted()) setErrorOpen(true);
+    } finally {
+      submittingRef.current = false;
+      if (isMounted()) setSubmitting(false);
+    }
+  };
+
+  const onCardLayout = (e: LayoutChangeEvent) => {
+    if (cardHeight === 0) setCardHeight(e.nativeEvent.layout.height);
+  };
+
+  const muted = { color: theme.colors.muted };
+  const link = [theme.text.textButtonLabel, { color: theme.controls.textButton.label }];
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login-form">
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Animated.View
+            onLayout={onCardLayout}
+            style={[theme.cardDecoration({ radius: 30 }), styles.card, { opacity: fade, transform: [{ translateY }] }]}
+            testID="login-card"
+          >
+            <Image
+              source={theme.dark ? DARK_LOGO : LIGHT_LOGO}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Velmora"
+              testID={theme.dark ? 'login-logo-dark' : 'login-logo-light'}
+            />
+            <Text style={[theme.text.headlineSmall, styles.center, styles.title]} accessibilityRole="header">
+              Welcome back
+            </Text>
+            <Text style={[theme.text.bodyMedium, styles.center, styles.subtitle, muted]}>Log in to manage your shipping inventory.</Text>
+
+            <View style={styles.fields}>
+              <CustomTextField
+                hint="Email or username"
+                icon="person"
+                value={login}
+                onChangeText={setLogin}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="username"
+                returnKeyType="next"
+                testID="login-email-field"
+              />
+              <CustomTextField
+                hint="Password"
+                icon="lock"
+                isPassword
+                value={password}
+                onChangeText={setPassword}
+                autoComplete="current-password"
+                returnKeyType="go"
+                onSubmitEditing={() => void submit()}
+                testID="login-password-field"
+              />
+            </View>
+
+            <Pressable
+              onPress={() => setNoticeOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Forgot Password?"
+              testID="forgot-password-button"
+              hitSlop={6}
+              style={styles.forgot}
+            >
+              <Text style={link}>Forgot Password?</Text>
+            </Pressable>
+
+            <CustomButton
+              label="Login"
+              onPressed={() => void submit()}
+              isLoading={submitting}
+              testID="login-button"
+              style={styles.loginButton}
+            />
+
+            <View style={styles.footer}>
+              <Text style={[theme.text.bodyMedium, muted, { fontSize: theme.fontSize }]}>{"Don't have an account?"}</Text>
+              <Pressable
+                onPress={() => router.push('/information')}
+                accessibilityRole="button"
+                accessibilityLabel="Get information"
+                testID="getInformationButton"
+                hitSlop={6}
+                style={styles.footerLink}
+              >
+                <Text style={link}>Get information</Text>
+              </Pressable>
+            </View>
+          </Animated.View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <CustomError message={LOGIN_FAILED_MESSAGE} visible={errorOpen} onDismiss={() => setErrorOpen(false)} testID="login-error-dialog" />
+
+      <Portal>
+        <Dialog
+          visible={noticeOpen}
+          onDismiss={() => setNoticeOpen(false)}
+          style={[styles.notice, { backgroundColor: theme.controls.dialog.fill, borderRadius: theme.controls.dialog.radius }]}
+          testID="forgot-password-dialog"
+        >
+          <Dialog.Title style={theme.text.titleLarge}>Notice</Dialog.Title>
+          <Dialog.Content>
+            <Text style={[theme.text.bodyMedium, muted]}>You must connect to admin.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Pressable
+              onPress={() => setNoticeOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              testID="forgot-password-ok"
+              hitSlop={6}
+              style={styles.noticeOk}
+            >
+              <Text style={link}>OK</Text>
+            </Pressable>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 32 },
+  card: { width: '100%', maxWidth: 430, paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24 },
+  logo: { height: 150, width: '100%', alignSelf: 'center' },
+  center: { textAlign: 'center' },
+  title: { marginTop: 16 },
+  subtitle: { marginTop: 6 },
+  fields: { marginTop: 24, gap: 14 },
+  forgot: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: 6, paddingHorizontal: 4 },
+  loginButton: { alignSelf: 'stretch', marginTop: 12 },
+  footer: { marginTop: 20, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  footerLink: { marginLeft: 6, paddingVertical: 6, paddingHorizontal: 4 },
+  notice: { maxWidth: 420, width: '90%', alignSelf: 'center' },
+  noticeOk: { paddingVertical: 8, paddingHorizontal: 12 },
+});
 
 export default LoginForm;

@@ -1,0 +1,47 @@
+// The start-up sequence, run once per process before the first screen is built.
+import { Settings } from '../core/config/settings';
+import { log } from '../core/log';
+import { platform } from '../platform';
+import { AuthService } from '../services/auth/auth-service';
+import { NotificationsServices } from '../services/notifications/notifications-services';
+import { parseThemeMode, setThemeMode, THEME_MODE_KEY } from './notifiers';
+
+let _started: Promise<void> | null = null;
+
+/** Push, notification set-up, theme mode, session restore, in this order. Later calls share the first run. */
+export function main(): Promise<void> {
+  _started ??= _run();
+  return _started;
+}
+
+async function _run(): Promise<void> {
+  // The app is usable without push; a failed initialisation must not keep it from opening.
+  try {
+    await platform().pushMessaging.initialize(Settings.push);
+  } catch (e) {
+    log.warn('Push messaging could not be initialised:', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+  }
+
+  // Not awaited: it logs its own failures and never rejects.
+  void new NotificationsServices().initializeNotifications();
+
+  let stored: string | null = null;
+  try {
+    stored = await platform().preferences.getString(THEME_MODE_KEY);
+  } catch (e) {
+    log.warn('Could not read the theme mode:', e instanceof Error ? e.name : String(e));
+  }
+  setThemeMode(parseThemeMode(stored));
+
+  // An unreadable store must still open the app, signed out, rather than hang on the splash.
+  try {
+    await AuthService.restoreSession();
+  } catch (e) {
+    log.warn('Could not restore the session:', e instanceof Error ? e.name : String(e));
+  }
+}
+
+/** Tests only: lets the sequence run again. */
+export function _resetStartUpForTests(): void {
+  _started = null;
+}
