@@ -55,6 +55,7 @@ function NavigationItem({ item, index, selected, onPress }: { item: NavItem; ind
       accessibilityRole="button"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >
@@ -109,19 +110,19 @@ export function AndroidBottomNavigationBar({ selectedIndex, onSelected }: Androi
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 12, paddingTop: 6, width: '100%', alignItems: 'center' },
+  strip: { paddingHorizontal: 10, paddingTop: 6, width: '100%', alignItems: 'center' },
   bar: {
     height: 64,
     borderRadius: 32,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: 4,
     width: '100%',
     maxWidth: 640,
   },
   item: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  itemInner: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 5, minWidth: 60, width: '96%' },
+  itemInner: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2, paddingVertical: 5, width: '100%' },
   pill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 28 },
-  label: { fontSize: 11, marginTop: 1 },
+  label: { fontSize: 11, marginTop: 1, letterSpacing: 0 },
 });

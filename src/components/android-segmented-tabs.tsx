@@ -96,6 +96,7 @@ export function AndroidSegmentedTabs({
             accessibilityRole="button"
             accessibilityLabel={`${item.label} ${semanticLabel}`}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => press(index)}
             style={[
               styles.item,

@@ -41,7 +41,9 @@ export function Information() {
             style={({ pressed }) => [styles.phone, { opacity: pressed ? 0.7 : 1 }]}
           >
             <MaterialIcons name="phone" size={22} color={theme.colors.primary} />
-            <Text style={[theme.text.titleMedium, styles.phoneText, { color: theme.colors.primary }]}>{phone}</Text>
+            <Text style={[theme.text.titleMedium, styles.phoneText, { color: theme.colors.primary }]} testID="information-phone-number">
+              {phone}
+            </Text>
           </Pressable>
         </View>
       </ScrollView>

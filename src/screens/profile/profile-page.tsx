@@ -316,6 +316,8 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
           accessibilityRole="button"
           accessibilityLabel={signingOut ? 'Signing Out...' : 'Sign Out'}
           accessibilityState={{ disabled: signingOut, busy: signingOut }}
+          aria-disabled={signingOut}
+          aria-busy={signingOut}
           testID="profile-sign-out-button"
           style={({ pressed }) => [
             styles.signOut,
