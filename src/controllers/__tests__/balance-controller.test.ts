@@ -1,5 +1,4 @@
 // babel-preset-expo routes EXPO_PUBLIC_* reads through this module; under Node it is process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import type { ScriptedServer } from '../../services/api/__tests__/scripted-server';
 import { ArgumentError, GenericException, SessionExpiredException } from '../../services/api/failures';

@@ -1,4 +1,3 @@
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import { sandboxVehicles } from '../../../sandbox/data/inventory';
 import type { SandboxHandle } from '../../../sandbox/server';

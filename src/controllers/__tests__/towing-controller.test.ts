@@ -1,4 +1,3 @@
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import type { SandboxHandle } from '../../../sandbox/server';
 import { pageTexts, readPdfText } from '../../core/utils/__tests__/invoice-pdf-read';

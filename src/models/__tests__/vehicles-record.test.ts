@@ -1,6 +1,5 @@
 // babel-preset-expo routes EXPO_PUBLIC_* reads through this ESM module; under Node it is
 // process.env itself.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import fc from 'fast-check';
 
