@@ -1,5 +1,3 @@
-// babel-preset-expo routes EXPO_PUBLIC_* reads through this module; under Node it is process.env.
-
 import type { ScriptedServer } from '../../services/api/__tests__/scripted-server';
 import { ArgumentError, GenericException, SessionExpiredException } from '../../services/api/failures';
 import { BalanceController } from '../balance-controller';

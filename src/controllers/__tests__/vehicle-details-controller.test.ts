@@ -1,6 +1,3 @@
-// babel-preset-expo routes EXPO_PUBLIC_* reads through this ESM module; under Node it is
-// process.env itself.
-
 import { sandboxVehicles } from '../../../sandbox/data/inventory';
 import type { SandboxHandle } from '../../../sandbox/server';
 import { createMemoryPlatform, installPlatform } from '../../platform';

@@ -1,6 +1,3 @@
-// babel-preset-expo routes EXPO_PUBLIC_* reads through this ESM module; under Node it is
-// process.env itself.
-
 import fc from 'fast-check';
 
 import { Vehicles, VehicleOrigin } from '../vehicles';
