@@ -8,15 +8,15 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns EXPO_PUBLIC_* reads into imports of expo/virtual/env (ESM), so it is transformed too.
-      transformIgnorePatterns: ['/node_modules/(?!(pdfjs-dist|hono|@hono|expo/virtual)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(pdfjs-dist|hono|@hono|expo/virtual|@material/material-color-utilities)/)'],
     },
     {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
-      setupFiles: ['@shopify/flash-list/jestSetup'],
+      setupFiles: ['@shopify/flash-list/jestSetup', 'react-native-gesture-handler/jestSetup'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|sp-react-native-in-app-updates|zustand))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|sp-react-native-in-app-updates|zustand|@material/material-color-utilities|standard-navigation))',
       ],
     },
   ],
