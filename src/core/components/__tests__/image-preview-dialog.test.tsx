@@ -1,5 +1,4 @@
 // The gesture library's own test set-up replaces its native module.
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { clampPreviewIndex, ImagePreviewDialog } from '../../utils/image-preview-dialog';
 import { renderThemed } from './render-themed';
