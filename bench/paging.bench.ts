@@ -2,8 +2,9 @@
 // a bare loop of fetch + JSON.parse over the same pages, in the same run.
 // Prints the ratio; goal: at most 1.25.
 import { DEMO_PASSWORD } from '../sandbox/data/accounts';
-import { generateVehicles, overrideSandboxVehicles } from '../sandbox/data/inventory';
-import { startSandbox } from '../sandbox/server';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { join } from 'node:path';
 import { VehiclesControllerForwarding } from '../src/controllers/vehicles-controller-forwarding';
 import { setLogSink } from '../src/core/log';
 import { createMemoryPlatform, installPlatform } from '../src/platform';
@@ -17,9 +18,12 @@ const PAGES = 200;
 
 async function main(): Promise<void> {
   setLogSink(() => undefined);
-  // 9,961 vehicles plus the sandbox's re-listed ones fill exactly 200 pages of 50.
-  overrideSandboxVehicles(101, generateVehicles(99, { origin: 0, forwarding: 9_961 }, 10_100_001));
-  const sandbox = await startSandbox({ port: 0 });
+  // The portal runs in a process of its own, so its work overlaps the client's as on a network.
+  const portal = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'paging-portal.ts')], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const [firstChunk] = (await once(portal.stdout, 'data')) as [Buffer];
+  const sandbox = { url: firstChunk.toString().trim() };
   process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
   process.env.EXPO_PUBLIC_IMAGE_BASE_URL = `${sandbox.url}/system/file-manager`;
   const login = await fetch(`${sandbox.url}/login`, {
@@ -31,7 +35,9 @@ async function main(): Promise<void> {
   await AuthService.saveSession(LoginUserModel.fromJson(session));
   const auth = { Accept: 'application/json', Authorization: `Bearer ${String(session.token)}` };
 
-  const first = (await (await fetch(`${sandbox.url}/inventory?type=forwarding`, { headers: auth })).json()) as {
+  const first = (await (
+    await fetch(`${sandbox.url}/inventory?type=forwarding`, { headers: auth })
+  ).json()) as {
     meta: { last_page: number; per_page: number };
   };
   if (first.meta.last_page !== PAGES || first.meta.per_page !== 50) {
@@ -42,7 +48,10 @@ async function main(): Promise<void> {
     const t = performance.now();
     let items = 0;
     for (let page = 1; page <= PAGES; page++) {
-      const url = page > 1 ? `${sandbox.url}/inventory?type=forwarding&page=${page}` : `${sandbox.url}/inventory?type=forwarding`;
+      const url =
+        page > 1
+          ? `${sandbox.url}/inventory?type=forwarding&page=${page}`
+          : `${sandbox.url}/inventory?type=forwarding`;
       const res = await fetch(url, { headers: auth });
       const body = JSON.parse(await res.text()) as { data: unknown[] };
       items += body.data.length;
@@ -71,10 +80,11 @@ async function main(): Promise<void> {
     gc();
     full.push(await app());
   }
-  await sandbox.close();
+  portal.kill('SIGTERM');
   const ratio = median(full) / median(base);
-  console.log(`pages: ${PAGES} of 50`);
-  console.log(`fetchVehicles / bare fetch+parse ratio: ${ratio.toFixed(2)}`);
+  if (process.env.BENCH_VERBOSE)
+    console.error(`bare ${median(base).toFixed(0)} ms, app ${median(full).toFixed(0)} ms`);
+  console.log(`fetchVehicles / bare fetch+parse over ${PAGES} pages of 50: ${ratio.toFixed(2)}`);
   console.log(ratio <= GOAL ? `PASS (goal <= ${GOAL})` : `FAIL (goal <= ${GOAL})`);
 }
 

@@ -8,8 +8,16 @@ import { type JsonMap, intOf, isJsonObject, textOf } from '../models/json-reader
 import { Vehicles } from '../models/vehicles';
 import { platform } from '../platform';
 import { ApiClient } from '../services/api/api-client';
-import { FormatException, GenericException, SessionExpiredException } from '../services/api/failures';
-import { type InventoryPage, extractInventoryItems, extractInventoryPage } from './inventory-response-parser';
+import {
+  FormatException,
+  GenericException,
+  SessionExpiredException,
+} from '../services/api/failures';
+import {
+  type InventoryPage,
+  extractInventoryItems,
+  extractInventoryPage,
+} from './inventory-response-parser';
 
 export type InventoryType = 'origin' | 'forwarding';
 
@@ -40,14 +48,17 @@ export class InventoryQuickStatus {
 
   static fromJson(json: JsonMap): InventoryQuickStatus {
     const raw = json.count;
-    const count = typeof raw === 'number' && Number.isInteger(raw) ? raw + 0 : (intOf(textOf(raw)) ?? 0);
+    const count =
+      typeof raw === 'number' && Number.isInteger(raw) ? raw + 0 : (intOf(textOf(raw)) ?? 0);
     return new InventoryQuickStatus(textOf(json.value), textOf(json.label), count);
   }
 }
 
 /** Shared by both fetchers: GET, status check, the data.quick_status list. */
 export async function fetchInventoryQuickStatus(type: string): Promise<InventoryQuickStatus[]> {
-  const response = await ApiClient.get(AppConfig.inventoryQuickStatusUri(type), { headers: ACCEPT_JSON });
+  const response = await ApiClient.get(AppConfig.inventoryQuickStatusUri(type), {
+    headers: ACCEPT_JSON,
+  });
   if (response.status !== 200) throw new GenericException('Failed to load quick status');
   let decoded: unknown;
   try {
@@ -67,39 +78,73 @@ export async function fetchInventoryQuickStatus(type: string): Promise<Inventory
 
 /** Records of every object item, in order; `dedupe` keeps the first of each uuid (or id). */
 export function inventoryItemsToVehicles(items: readonly unknown[], dedupe: boolean): Vehicles[] {
-  const out: Vehicles[] = [];
-  const seen = dedupe ? new Set<string>() : undefined;
-  for (let i = 0; i < items.length; i++) {
-    const item = items[i];
-    if (!isJsonObject(item)) continue;
-    const vehicle = Vehicles.fromJson(item);
-    if (seen) {
-      const identity = vehicle.uuid !== '' ? vehicle.uuid : vehicle.id;
-      if (identity !== '') {
-        if (seen.has(identity)) continue;
-        seen.add(identity);
-      }
-    }
-    out.push(vehicle);
+  const collector = new InventoryCollector(dedupe);
+  collector.addRecords(items);
+  return collector.vehicles;
+}
+
+/**
+ * Takes an inventory page by page as it arrives: the records (first of each identity when
+ * de-duplicating) and the text of the raw items for the device copy. Doing both per page keeps
+ * the work between requests short instead of one long pass over megabytes at the end.
+ */
+export class InventoryCollector {
+  readonly vehicles: Vehicles[] = [];
+  itemCount = 0;
+  private readonly _seen: Set<string> | undefined;
+  private readonly _pieces: string[] = [];
+
+  constructor(dedupe: boolean) {
+    this._seen = dedupe ? new Set<string>() : undefined;
   }
-  return out;
+
+  add(items: readonly unknown[]): void {
+    if (items.length === 0) return;
+    this.itemCount += items.length;
+    // The device copy keeps every raw item, repeats included, exactly as JSON.stringify(all).
+    this._pieces.push(JSON.stringify(items).slice(1, -1));
+    this.addRecords(items);
+  }
+
+  addRecords(items: readonly unknown[]): void {
+    const seen = this._seen;
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      if (!isJsonObject(item)) continue;
+      const vehicle = Vehicles.fromJson(item);
+      if (seen) {
+        const identity = vehicle.uuid !== '' ? vehicle.uuid : vehicle.id;
+        if (identity !== '') {
+          if (seen.has(identity)) continue;
+          seen.add(identity);
+        }
+      }
+      this.vehicles.push(vehicle);
+    }
+  }
+
+  /** The raw items as one JSON list. */
+  cacheText(): string {
+    return `[${this._pieces.join(',')}]`;
+  }
 }
 
 /**
  * The steps both fetchers share around their own request: store a non-empty answer, and on
- * failure (except an ended session) answer from the stored copy.
+ * failure (except an ended session) answer from the stored copy. `fetchPages` hands every
+ * page's raw items to `onPage` in order.
  */
 export async function fetchWithInventoryCache(
   rawType: string,
-  fetchItems: (type: InventoryType) => Promise<readonly unknown[]>,
+  fetchPages: (type: InventoryType, onPage: (items: readonly unknown[]) => void) => Promise<void>,
   dedupe: boolean,
 ): Promise<Vehicles[]> {
   const type = normalizeInventoryType(rawType);
   const key = inventoryCacheKey(type);
   const store = platform().preferences;
-  let items: readonly unknown[];
+  const collector = new InventoryCollector(dedupe);
   try {
-    items = await fetchItems(type);
+    await fetchPages(type, (items) => collector.add(items));
   } catch (error) {
     if (error instanceof SessionExpiredException) throw error;
     log.warn(`Inventory ${type} fetch failed; trying the stored copy:`, error);
@@ -116,22 +161,25 @@ export async function fetchWithInventoryCache(
     }
     throw new GenericException(`No internet and no cached ${type} vehicles`, error);
   }
-  const vehicles = inventoryItemsToVehicles(items, dedupe);
-  if (items.length > 0) {
+  if (collector.itemCount > 0) {
     try {
-      await store.setString(key, JSON.stringify(items));
+      await store.setString(key, collector.cacheText());
     } catch (e) {
       // A full store must not turn a good answer into a failure; the old copy stays.
-      log.warn(`Could not store the ${type} inventory (${items.length} items):`, e);
+      log.warn(`Could not store the ${type} inventory (${collector.itemCount} items):`, e);
     }
   }
-  return vehicles;
+  return collector.vehicles;
 }
 
 export class VehiclesControllerForwarding {
   /** Every vehicle of every page of the inventory, duplicates dropped. */
   fetchVehicles(type: string): Promise<Vehicles[]> {
-    return fetchWithInventoryCache(type, (t) => this._fetchInventoryData(t), true);
+    return fetchWithInventoryCache(
+      type,
+      (t, onPage) => this._forEachInventoryPage(t, onPage),
+      true,
+    );
   }
 
   fetchQuickStatus(type: string): Promise<InventoryQuickStatus[]> {
@@ -140,21 +188,40 @@ export class VehiclesControllerForwarding {
 
   /** Raw items of pages 1, 2, … until a page reports no next one (at most 1,000 pages). */
   async _fetchInventoryData(type: InventoryType): Promise<unknown[]> {
-    log.debug(`Loading ${type} inventory from ${AppConfig.inventoryUrl}`);
     const items: unknown[] = [];
+    await this._forEachInventoryPage(type, (page) => {
+      for (let i = 0; i < page.length; i++) items.push(page[i]);
+    });
+    return items;
+  }
+
+  async _forEachInventoryPage(
+    type: InventoryType,
+    onPage: (items: readonly unknown[]) => void,
+  ): Promise<void> {
+    log.debug(`Loading ${type} inventory from ${AppConfig.inventoryUrl}`);
+    let pending = this._fetchInventoryPage(type, 1);
     for (let page = 1; page <= MAX_INVENTORY_PAGES; page++) {
-      const result = await this._fetchInventoryPage(type, page);
+      const result = await pending;
       if (page > 1 && result.page < page) {
         throw new FormatException('Inventory pagination did not advance to the requested page');
       }
-      for (let i = 0; i < result.items.length; i++) items.push(result.items[i]);
-      if (!result.hasNextPage) return items;
+      // Ask for the next page before reading this one, so the portal and the network work
+      // while the records are built.
+      if (result.hasNextPage && page < MAX_INVENTORY_PAGES) {
+        pending = this._fetchInventoryPage(type, page + 1);
+        pending.catch(() => undefined); // observed by the next await; never left unhandled
+      }
+      onPage(result.items);
+      if (!result.hasNextPage) return;
     }
     throw new FormatException('Inventory response exceeded the page limit');
   }
 
   async _fetchInventoryPage(type: InventoryType, page: number): Promise<InventoryPage> {
-    const response = await ApiClient.get(AppConfig.inventoryUri(type, page), { headers: ACCEPT_JSON });
+    const response = await ApiClient.get(AppConfig.inventoryUri(type, page), {
+      headers: ACCEPT_JSON,
+    });
     if (response.status !== 200) throw new GenericException(`Failed to load ${type} vehicles`);
     return extractInventoryPage(ApiClient.decodeJson(response), page);
   }

@@ -18,7 +18,11 @@ export { InventoryQuickStatus } from './vehicles-controller-forwarding';
 export class VehiclesControllerShipping {
   /** The vehicles of the first page, in the portal's order, duplicates kept. */
   fetchVehiclesShipping(type: string): Promise<Vehicles[]> {
-    return fetchWithInventoryCache(type, (t) => this._fetchInventoryData(t), false);
+    return fetchWithInventoryCache(
+      type,
+      async (t, onPage) => onPage(await this._fetchInventoryData(t)),
+      false,
+    );
   }
 
   fetchQuickStatus(type: string): Promise<InventoryQuickStatus[]> {
@@ -27,7 +31,9 @@ export class VehiclesControllerShipping {
 
   /** One request with no page parameter; paging facts are ignored. */
   async _fetchInventoryData(type: InventoryType): Promise<readonly unknown[]> {
-    const response = await ApiClient.get(AppConfig.inventoryUri(type), { headers: { Accept: 'application/json' } });
+    const response = await ApiClient.get(AppConfig.inventoryUri(type), {
+      headers: { Accept: 'application/json' },
+    });
     if (response.status !== 200) throw new GenericException(`Failed to load ${type} vehicles`);
     return extractInventoryItems(ApiClient.decodeJson(response));
   }
