@@ -42,17 +42,17 @@ export function SettingsDropdown<T>({ label, options, value, onChanged, testID }
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color={theme.colors.primary} />
       </Pressable>
       {open ? (
-        <View role="listbox" accessibilityLabel={label} style={[styles.menu, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]} testID={`${testID}-menu`}>
+        <View role="radiogroup" accessibilityLabel={label} style={[styles.menu, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]} testID={`${testID}-menu`}>
           {options.map((o) => {
             const selected = o.value === value;
             return (
               <Pressable
                 key={o.label}
                 testID={o.testID}
-                role="option"
+                role="radio"
                 accessibilityLabel={o.label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => {
                   setOpen(false);
                   onChanged(o.value);

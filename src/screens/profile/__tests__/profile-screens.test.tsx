@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { startSandbox, type SandboxHandle } from '../../../../sandbox/server';
 import { DEMO_PASSWORD } from '../../../../sandbox/data/accounts';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../../platform';
 import { AuthService } from '../../../services/auth/auth-service';
-import { LoginUserModel } from '../../../services/auth/login-user-model';
 import { UserProfileModel } from '../../../models/user-profile-model';
 import { ChangePasswordPage, passwordChangeError } from '../change-password-page';
 import { EditProfilePage } from '../edit-profile-page';
@@ -12,30 +10,16 @@ import { ProfilePage } from '../profile-page';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { PaperProvider } from 'react-native-paper';
 import { useState, type ReactElement } from 'react';
-import { useNodeHttpFetch } from './node-http-fetch';
+import { screenSandbox, signInDemoAt } from './screen-sandbox';
 
 // The screens talk to a real sandbox on 127.0.0.1; device facilities are the in-memory ports.
-let sandbox: SandboxHandle;
+const box = screenSandbox();
 let mem: MemoryPlatform;
 
-beforeAll(async () => {
-  useNodeHttpFetch();
-  sandbox = await startSandbox({ port: 0 });
-  process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
-});
-afterAll(() => sandbox.close());
-
-async function signInDemo(): Promise<void> {
-  const res = await fetch(`${sandbox.url}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: 'demo@velmora.test', password: DEMO_PASSWORD }),
-  });
-  await AuthService.saveSession(LoginUserModel.fromJson((await res.json()) as Record<string, unknown>));
-}
+const signInDemo = () => signInDemoAt(box.current.url, DEMO_PASSWORD);
 
 beforeEach(async () => {
-  sandbox.state.reset();
+  box.current.state.reset();
   AuthService._resetForTests();
   mem = installPlatform(createMemoryPlatform());
   await signInDemo();
@@ -87,11 +71,11 @@ describe('ProfilePage', () => {
     await signInDemo();
     // Drop the in-memory user but keep the token.
     (AuthService as unknown as { _currentUser: null })._currentUser = null;
-    sandbox.state.setFaults({ statusRules: [{ pattern: '/user-profile', status: 500 }] });
+    box.current.state.setFaults({ statusRules: [{ pattern: '/user-profile', status: 500 }] });
     show(<ProfilePage />);
     expect(await screen.findByText('Unable to load your profile')).toBeTruthy();
     expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
-    sandbox.state.setFaults({});
+    box.current.state.setFaults({});
     fireEvent.press(screen.getByTestId('profile-retry-button'));
     await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Ahmad Karimi'));
     expect(within(screen.getByTestId('profile-currency')).getByText('USD ($)')).toBeTruthy();
@@ -139,7 +123,7 @@ describe('ChangePasswordPage', () => {
   });
 
   it('shows the fixed message when the refusal is not JSON', async () => {
-    sandbox.state.setFaults({ malformedBody: ['/password'] });
+    box.current.state.setFaults({ malformedBody: ['/password'] });
     show(<ChangePasswordPage />);
     await fill('wrong-password', 'abcdef', 'abcdef');
     expect(await screen.findByText('Could not change your password. Please try again.')).toBeTruthy();
@@ -162,7 +146,7 @@ describe('EditProfilePage', () => {
       backgroundColor: '#4CAF50',
       textColor: '#FFFFFF',
     });
-    const res = await fetch(`${sandbox.url}/user-profile`, { headers: { Authorization: `Bearer ${AuthService.token}` } });
+    const res = await fetch(`${box.current.url}/user-profile`, { headers: { Authorization: `Bearer ${AuthService.token}` } });
     expect(JSON.stringify(await res.json())).toContain('"company":"Edited Co"');
   });
 

@@ -2,6 +2,9 @@
 // Screen tests that talk to the sandbox put this small fetch over node:http in its place: the
 // requests are real and reach the real server on 127.0.0.1.
 import { request } from 'node:http';
+import { startSandbox, type SandboxHandle } from '../../../../sandbox/server';
+import { AuthService } from '../../../services/auth/auth-service';
+import { LoginUserModel } from '../../../services/auth/login-user-model';
 
 interface MiniResponse {
   status: number;
@@ -16,7 +19,7 @@ interface MiniResponse {
 export function nodeHttpFetch(input: string | URL, init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal } = {}): Promise<MiniResponse> {
   const url = new URL(String(input));
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+    const req = request(url.toString(), { method: init.method ?? 'GET', headers: init.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);
@@ -45,4 +48,26 @@ export function nodeHttpFetch(input: string | URL, init: { method?: string; head
 
 export function useNodeHttpFetch(): void {
   (globalThis as { fetch: unknown }).fetch = nodeHttpFetch;
+}
+
+/** Signs the demo customer in at the sandbox and stores the session as the sign-in screen does. */
+export async function signInDemoAt(sandboxUrl: string, password: string): Promise<void> {
+  const res = await nodeHttpFetch(`${sandboxUrl}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email: 'demo@velmora.test', password }),
+  });
+  await AuthService.saveSession(LoginUserModel.fromJson((await res.json()) as Record<string, unknown>));
+}
+
+/** A sandbox for the whole test file, with the API base pointed at it. */
+export function screenSandbox(): { readonly current: SandboxHandle } {
+  const ref = {} as { current: SandboxHandle };
+  beforeAll(async () => {
+    useNodeHttpFetch();
+    ref.current = await startSandbox({ port: 0 });
+    process.env.EXPO_PUBLIC_API_BASE_URL = ref.current.url;
+  });
+  afterAll(() => ref.current.close());
+  return ref;
 }

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { PaperProvider } from 'react-native-paper';
+import { DEMO_PASSWORD } from '../../../../sandbox/data/accounts';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../../platform';
+import { AuthService } from '../../../services/auth/auth-service';
+import { screenSandbox, signInDemoAt } from '../../profile/__tests__/screen-sandbox';
+import { UserProfileController } from '../../../controllers/user-profile-controller';
+import { HomePageScreen, openInventoryType } from '../home-page-screen';
+
+// The list package's own test set-up maps FlashList to an export it no longer has.
+jest.unmock('@shopify/flash-list');
+
+describe('openInventoryType', () => {
+  it.each([
+    [{ section: 1, inventoryType: 'origin' as const }, 'origin', 'unchanged'],
+    [{ section: 0, inventoryType: 'forwarding' as const }, 'origin', { section: 1, inventoryType: 'origin' }],
+    [{ section: 0, inventoryType: 'origin' as const }, 'Forwarding', { section: 1, inventoryType: 'origin' }],
+    [{ section: 3, inventoryType: 'origin' as const }, 'forwarding', { section: 1, inventoryType: 'forwarding' }],
+  ])('from %j with %j', (state, type, expected) => {
+    const next = openInventoryType(state, type);
+    if (expected === 'unchanged') expect(next).toBe(state);
+    else expect(next).toEqual(expected);
+  });
+});
+
+describe('HomePageScreen', () => {
+  jest.setTimeout(20_000);
+  const box = screenSandbox();
+  let mem: MemoryPlatform;
+  beforeEach(async () => {
+    box.current.state.reset();
+    AuthService._resetForTests();
+    mem = installPlatform(createMemoryPlatform());
+    await signInDemoAt(box.current.url, DEMO_PASSWORD);
+  });
+
+  function open() {
+    renderRouter({ page: () => <PaperProvider theme={AppTheme.light()}><HomePageScreen /></PaperProvider> }, { initialUrl: '/page' });
+  }
+  // Hidden sections are also hidden from accessibility, so queries must ask for them.
+  const hidden = { includeHiddenElements: true };
+  const visible = (i: number) => screen.getByTestId(`home-section-${i}`, hidden).props.pointerEvents === 'auto';
+
+  it('keeps all five sections mounted and shows only the selected one', async () => {
+    open();
+    for (let i = 0; i < 5; i++) expect(screen.getByTestId(`home-section-${i}`, hidden)).toBeTruthy();
+    expect(screen.queryByTestId('home-section-4')).toBeNull();
+    expect(visible(0)).toBe(true);
+    fireEvent.press(screen.getByTestId('android-navigation-item-1'));
+    fireEvent.press(screen.getByTestId('android-inventory-type-origin'));
+    expect(screen.getByTestId('inventory-origin')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('android-navigation-item-4'));
+    expect(visible(4)).toBe(true);
+    expect(visible(1)).toBe(false);
+    fireEvent.press(screen.getByTestId('android-navigation-item-1'));
+    // The inventory section kept its type while hidden.
+    expect(screen.getByTestId('inventory-origin')).toBeTruthy();
+    expect(mem.haptics.selections).toBe(4);
+    // The dashboard's link switches the kept list back to forwarding.
+    fireEvent.press(screen.getByTestId('android-navigation-item-0'));
+    fireEvent.press(screen.getByTestId('dashboard-open-forwarding'));
+    expect(visible(1)).toBe(true);
+    expect(screen.getByTestId('inventory-forwarding')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Welcome, Ahmad Karimi', hidden)).toBeTruthy());
+  });
+
+  it('hands the fetched profile to the account section', async () => {
+    open();
+    await waitFor(() => expect(screen.getByTestId('profile-company', hidden)).toHaveTextContent('Karimi Auto Trading'));
+  });
+
+  it('leaves the sections on their defaults when the profile fetch fails', async () => {
+    box.current.state.setFaults({ statusRules: [{ pattern: '/user-profile', status: 500 }] });
+    const fetchProfile = jest.spyOn(UserProfileController.prototype, 'fetchProfile');
+    open();
+    await act(async () => {
+      await expect(fetchProfile.mock.results[0].value).resolves.toBeNull();
+    });
+    fetchProfile.mockRestore();
+    expect(within(screen.getByTestId('dashboard-placeholder')).getByText('Dashboard')).toBeTruthy();
+    // The account section falls back to the saved session's user.
+    expect(screen.getByTestId('profile-name', hidden)).toHaveTextContent(AuthService.currentUser!.name);
+  });
+});
