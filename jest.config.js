@@ -14,7 +14,8 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
-      setupFiles: ['@shopify/flash-list/jestSetup', 'react-native-gesture-handler/jestSetup'],
+      // flash-list's own jestSetup maps FlashList to a RecyclerView export that 2.x no longer has.
+      setupFiles: ['react-native-gesture-handler/jestSetup'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|sp-react-native-in-app-updates|zustand|@material/material-color-utilities|standard-navigation))',
       ],

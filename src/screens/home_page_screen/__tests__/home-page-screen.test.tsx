@@ -9,9 +9,6 @@ import { screenSandbox, signInDemoAt } from '../../profile/__tests__/screen-sand
 import { UserProfileController } from '../../../controllers/user-profile-controller';
 import { HomePageScreen, openInventoryType } from '../home-page-screen';
 
-// The list package's own test set-up maps FlashList to an export it no longer has.
-jest.unmock('@shopify/flash-list');
-
 describe('openInventoryType', () => {
   it.each([
     [{ section: 1, inventoryType: 'origin' as const }, 'origin', 'unchanged'],
