@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, DEMO, input, resetSandbox, saveScreenshot, setFaults, signIn, withPage } from '../support';
+import {
+  closeBrowser,
+  DEMO,
+  input,
+  localStorageEntries,
+  MESSAGES,
+  resetSandbox,
+  saveScreenshot,
+  setFaults,
+  signIn,
+  withPage,
+} from '../support';
 
 after(closeBrowser);
 beforeEach(resetSandbox);
@@ -18,7 +29,10 @@ async function signedInHome(page: Page, password: string = DEMO.password): Promi
 async function selectSection(page: Page, index: number): Promise<void> {
   await page.getByTestId(`android-navigation-item-${index}`).click();
   await page.waitForFunction(
-    (i) => document.querySelector(`[data-testid="android-navigation-item-${i}"]`)?.getAttribute('aria-selected') === 'true',
+    (i) =>
+      document
+        .querySelector(`[data-testid="android-navigation-item-${i}"]`)
+        ?.getAttribute('aria-selected') === 'true',
     index,
   );
 }
@@ -30,7 +44,8 @@ async function openAccount(page: Page): Promise<void> {
   await page.waitForTimeout(1100);
 }
 
-const inventoryScroller = (page: Page) => page.locator('[data-testid="inventory-forwarding"], [data-testid="inventory-origin"]').first();
+const inventoryScroller = (page: Page) =>
+  page.locator('[data-testid="inventory-forwarding"], [data-testid="inventory-origin"]').first();
 
 test('the five sections keep their state: inventory type and scroll survive switching', async (t) => {
   await withPage(t, {}, async (page) => {
@@ -43,7 +58,8 @@ test('the five sections keep their state: inventory type and scroll survive swit
     await page.getByTestId('inventory-origin').waitFor();
     await page.getByTestId('inventory-placeholder-row-1').waitFor();
     await inventoryScroller(page).evaluate((el) => {
-      const scroller = el.scrollHeight > el.clientHeight ? el : (el.querySelector('*') as HTMLElement);
+      const scroller =
+        el.scrollHeight > el.clientHeight ? el : (el.querySelector('*') as HTMLElement);
       scroller.scrollTop = 900;
     });
     await page.waitForTimeout(200);
@@ -52,14 +68,24 @@ test('the five sections keep their state: inventory type and scroll survive swit
 
     for (const i of [2, 3, 4, 0, 1]) await selectSection(page, i);
 
-    assert.equal(await page.getByTestId('android-inventory-type-origin').getAttribute('aria-selected'), 'true');
-    assert.equal(await inventoryScroller(page).evaluate((el) => el.scrollTop), scrolled, 'scroll position kept');
+    assert.equal(
+      await page.getByTestId('android-inventory-type-origin').getAttribute('aria-selected'),
+      'true',
+    );
+    assert.equal(
+      await inventoryScroller(page).evaluate((el) => el.scrollTop),
+      scrolled,
+      'scroll position kept',
+    );
 
     // The dashboard's forwarding link switches the kept list to the other type.
     await selectSection(page, 0);
     await page.getByTestId('dashboard-open-forwarding').click();
     await page.getByTestId('inventory-forwarding').waitFor();
-    assert.equal(await page.getByTestId('android-navigation-item-1').getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await page.getByTestId('android-navigation-item-1').getAttribute('aria-selected'),
+      'true',
+    );
   });
 });
 
@@ -90,6 +116,26 @@ test('the account shows the profile; an edit of the company shows after returnin
   });
 });
 
+test('a session that expires during a profile update ends on "/login" with the expiry message once', async (t) => {
+  await withPage(t, {}, async (page) => {
+    await signedInHome(page);
+    await openAccount(page);
+    await page.getByTestId('profile-manage-user').click();
+    await input(page, 'edit-profile-company').waitFor();
+
+    await setFaults({ expireTokens: true });
+    await page.getByTestId('edit-profile-submit').click();
+
+    await page.waitForURL('**/login');
+    const message = page.getByText(MESSAGES.sessionExpired, { exact: true });
+    await message.first().waitFor();
+    assert.equal(await message.count(), 1);
+    const stored = await localStorageEntries(page);
+    assert.equal(stored.auth_token_fallback, undefined);
+    assert.equal(await input(page, 'edit-profile-company').count(), 0);
+  });
+});
+
 test('a changed password is the one that signs in next time', async (t) => {
   const next = 'new-pass-7';
   await withPage(t, {}, async (page) => {
@@ -103,11 +149,17 @@ test('a changed password is the one that signs in next time', async (t) => {
     await input(page, 'change-password-new').pressSequentially('abc');
     await input(page, 'change-password-confirm').pressSequentially('abc');
     await page.getByTestId('changePasswordSubmit').click();
-    await page.getByText('Your new password must contain at least 6 characters.', { exact: true }).waitFor();
+    await page
+      .getByText('Your new password must contain at least 6 characters.', { exact: true })
+      .waitFor();
 
     await input(page, 'change-password-new').fill('');
     await input(page, 'change-password-confirm').fill('');
-    assert.equal(await page.getByTestId('change-password-error').count(), 0, 'typing removes the error');
+    assert.equal(
+      await page.getByTestId('change-password-error').count(),
+      0,
+      'typing removes the error',
+    );
     await input(page, 'change-password-new').pressSequentially(next);
     await input(page, 'change-password-confirm').pressSequentially(next);
     await page.getByTestId('changePasswordSubmit').click();
@@ -120,7 +172,7 @@ test('a changed password is the one that signs in next time', async (t) => {
   });
 });
 
-test('a wrong current password shows the portal\'s refusal', async (t) => {
+test("a wrong current password shows the portal's refusal", async (t) => {
   await withPage(t, {}, async (page) => {
     await signedInHome(page);
     await page.goto('/changePassword');
@@ -135,29 +187,52 @@ test('a wrong current password shows the portal\'s refusal', async (t) => {
 for (const scheme of ['light', 'dark'] as const) {
   for (const width of [400, 1000]) {
     test(`screens at ${width} wide in ${scheme} mode`, async (t) => {
-      await withPage(t, { width, height: width > 500 ? 760 : 860, colorScheme: scheme, permissions: ['notifications'] }, async (page) => {
-        await signedInHome(page);
-        await page.getByTestId('settings-page').waitFor({ state: 'detached' });
-        // The stored mode follows the device, so each run shows the scheme it asked for.
-        await page.evaluate(() => localStorage.setItem('theme_mode', 'system'));
-        await page.reload();
-        await page.getByTestId('android-bottom-navigation').waitFor();
-        await page.waitForTimeout(400);
-        await saveScreenshot(page, `home-${scheme}-${width}`);
-        await openAccount(page);
-        await saveScreenshot(page, `profile-${scheme}-${width}`);
-        await page.getByTestId('profile-theme').click();
-        await page.getByTestId('settings-theme-dropdown').waitFor();
-        await saveScreenshot(page, `settings-${scheme}-${width}`);
-        await page.goto('/notifications');
-        await page.getByTestId('notifications-empty').waitFor();
-        await page.evaluate(() => {
-          window.postMessage({ type: 'velmora-push', title: 'Vehicle loaded', body: 'Your 2019 Toyota Camry has been loaded for shipping.' }, location.origin);
-          window.postMessage({ type: 'velmora-push', title: 'Invoice issued', body: 'Invoice INV-1042 is ready to view.' }, location.origin);
-        });
-        await page.getByText('Invoice issued', { exact: true }).waitFor();
-        await saveScreenshot(page, `notifications-${scheme}-${width}`);
-      });
+      await withPage(
+        t,
+        {
+          width,
+          height: width > 500 ? 760 : 860,
+          colorScheme: scheme,
+          permissions: ['notifications'],
+        },
+        async (page) => {
+          await signedInHome(page);
+          await page.getByTestId('settings-page').waitFor({ state: 'detached' });
+          // The stored mode follows the device, so each run shows the scheme it asked for.
+          await page.evaluate(() => localStorage.setItem('theme_mode', 'system'));
+          await page.reload();
+          await page.getByTestId('android-bottom-navigation').waitFor();
+          await page.waitForTimeout(400);
+          await saveScreenshot(page, `home-${scheme}-${width}`);
+          await openAccount(page);
+          await saveScreenshot(page, `profile-${scheme}-${width}`);
+          await page.getByTestId('profile-theme').click();
+          await page.getByTestId('settings-theme-dropdown').waitFor();
+          await saveScreenshot(page, `settings-${scheme}-${width}`);
+          await page.goto('/notifications');
+          await page.getByTestId('notifications-empty').waitFor();
+          await page.evaluate(() => {
+            window.postMessage(
+              {
+                type: 'velmora-push',
+                title: 'Vehicle loaded',
+                body: 'Your 2019 Toyota Camry has been loaded for shipping.',
+              },
+              location.origin,
+            );
+            window.postMessage(
+              {
+                type: 'velmora-push',
+                title: 'Invoice issued',
+                body: 'Invoice INV-1042 is ready to view.',
+              },
+              location.origin,
+            );
+          });
+          await page.getByText('Invoice issued', { exact: true }).waitFor();
+          await saveScreenshot(page, `notifications-${scheme}-${width}`);
+        },
+      );
     });
   }
 }
@@ -172,7 +247,8 @@ test('settings: Dark survives a reload, font size 18 does not', async (t) => {
     await page.getByTestId('settings-font-18').click();
     assert.equal(await page.getByTestId('settings-font-dropdown-value').textContent(), '18 pt');
     assert.equal(await page.evaluate(() => localStorage.getItem('theme_mode')), 'dark');
-    const background = () => page.getByTestId('settings-page').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = () =>
+      page.getByTestId('settings-page').evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(await background(), 'rgb(9, 14, 23)');
 
     await page.reload();
