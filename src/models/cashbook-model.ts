@@ -42,8 +42,8 @@ export interface CashbookFields {
   modify: string;
 }
 
-/** Serialised form; keys as the portal names them, in this order. */
-export interface CashbookJson {
+/** Serialised form; keys as the portal names them, in this order (a type, so it is a JSON map too). */
+export type CashbookJson = {
   id: number;
   supply_id: number;
   uuid: string;
@@ -62,7 +62,7 @@ export interface CashbookJson {
   user_id: number;
   deleted: string | null;
   modify: string;
-}
+};
 
 export class CashbookModel implements CashbookFields {
   readonly id: number;
