@@ -27,6 +27,5 @@ gc();
 gc();
 const after = process.memoryUsage().heapUsed;
 const ratio = (after - before) / bytes;
-console.log(`records: ${records.length}, body bytes: ${bytes}`);
-console.log(`retained heap / body bytes ratio: ${ratio.toFixed(2)}`);
+console.log(`retained heap of ${records.length} records / their JSON body bytes: ${ratio.toFixed(2)}`);
 console.log(ratio <= GOAL ? `PASS (goal <= ${GOAL})` : `FAIL (goal <= ${GOAL})`);

@@ -41,6 +41,5 @@ for (let i = 0; i < ROUNDS; i++) {
   full.push(parseAndRead());
 }
 const ratio = median(full) / median(base);
-console.log(`body bytes: ${body.length}`);
-console.log(`parse+read / parse ratio: ${ratio.toFixed(2)}`);
+console.log(`JSON.parse + page reader + Vehicles.fromJson / JSON.parse alone: ${ratio.toFixed(2)}`);
 console.log(ratio <= GOAL ? `PASS (goal <= ${GOAL})` : `FAIL (goal <= ${GOAL})`);
