@@ -49,9 +49,9 @@ function fit(font: PDFFont, text: string, width: number): string {
   return `${text.slice(0, cut)}...`;
 }
 
-export async function writeTablePdf(spec: PdfTableDocument): Promise<Uint8Array> {
+export async function writeTablePdf(table: PdfTableDocument): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  doc.setTitle(spec.title);
+  doc.setTitle(table.title);
   doc.setAuthor('Velmora Group Tr L.L.C');
   doc.setCreator('Velmora sandbox portal');
   // Fixed dates keep the bytes of a document the same from run to run.
@@ -62,8 +62,8 @@ export async function writeTablePdf(spec: PdfTableDocument): Promise<Uint8Array>
   const enc = (t: string) => encodable(regular, t);
 
   const tableWidth = WIDTH - 2 * MARGIN;
-  const share = spec.columns.reduce((sum, c) => sum + c.width, 0) || 1;
-  const widths = spec.columns.map((c) => (c.width / share) * tableWidth);
+  const share = table.columns.reduce((sum, c) => sum + c.width, 0) || 1;
+  const widths = table.columns.map((c) => (c.width / share) * tableWidth);
   const bottom = MARGIN + 24;
 
   const pages: PDFPage[] = [];
@@ -78,14 +78,14 @@ export async function writeTablePdf(spec: PdfTableDocument): Promise<Uint8Array>
     page = doc.addPage([WIDTH, HEIGHT]);
     pages.push(page);
     y = HEIGHT - MARGIN;
-    text(spec.title, MARGIN, y - 14, bold, 14, NAVY);
+    text(table.title, MARGIN, y - 14, bold, 14, NAVY);
     y -= 26;
   };
 
   const headerRow = () => {
     page.drawRectangle({ x: MARGIN, y: y - ROW + 4, width: tableWidth, height: ROW, color: NAVY });
     let x = MARGIN;
-    spec.columns.forEach((c, i) => {
+    table.columns.forEach((c, i) => {
       const label = fit(bold, enc(c.header), widths[i] - 8);
       const tx = c.align === 'right' ? x + widths[i] - 4 - bold.widthOfTextAtSize(label, SIZE) : x + 4;
       text(label, tx, y - 8, bold, SIZE, rgb(1, 1, 1));
@@ -95,11 +95,11 @@ export async function writeTablePdf(spec: PdfTableDocument): Promise<Uint8Array>
   };
 
   newPage();
-  for (const line of spec.intro ?? []) {
+  for (const line of table.intro ?? []) {
     text(line, MARGIN, y - SIZE, regular);
     y -= ROW;
   }
-  for (const [label, value] of spec.facts ?? []) {
+  for (const [label, value] of table.facts ?? []) {
     text(`${label}:`, MARGIN, y - SIZE, bold);
     text(value, MARGIN + 120, y - SIZE, regular);
     y -= ROW;
@@ -107,14 +107,14 @@ export async function writeTablePdf(spec: PdfTableDocument): Promise<Uint8Array>
   y -= 8;
   headerRow();
 
-  spec.rows.forEach((row, index) => {
+  table.rows.forEach((row, index) => {
     if (y - ROW < bottom) {
       newPage();
       headerRow();
     }
     if (index % 2 === 1) page.drawRectangle({ x: MARGIN, y: y - ROW + 4, width: tableWidth, height: ROW, color: STRIPE });
     let x = MARGIN;
-    spec.columns.forEach((c, i) => {
+    table.columns.forEach((c, i) => {
       const cell = fit(regular, enc(row[i] ?? ''), widths[i] - 8);
       const tx = c.align === 'right' ? x + widths[i] - 4 - regular.widthOfTextAtSize(cell, SIZE) : x + 4;
       text(cell, tx, y - 8, regular);
@@ -123,9 +123,9 @@ export async function writeTablePdf(spec: PdfTableDocument): Promise<Uint8Array>
     y -= ROW;
   });
 
-  if ((spec.notes ?? []).length > 0) {
+  if ((table.notes ?? []).length > 0) {
     y -= 10;
-    for (const line of spec.notes ?? []) {
+    for (const line of table.notes ?? []) {
       if (y - ROW < bottom) newPage();
       text(line, MARGIN, y - SIZE, regular, SIZE, GREY);
       y -= ROW;
@@ -134,7 +134,7 @@ export async function writeTablePdf(spec: PdfTableDocument): Promise<Uint8Array>
 
   pages.forEach((p, i) => {
     page = p;
-    if (spec.footer) text(spec.footer, MARGIN, MARGIN - 10, regular, 8, GREY);
+    if (table.footer) text(table.footer, MARGIN, MARGIN - 10, regular, 8, GREY);
     const label = `Page ${i + 1} of ${pages.length}`;
     text(label, WIDTH - MARGIN - regular.widthOfTextAtSize(label, 8), MARGIN - 10, regular, 8, GREY);
   });

@@ -38,14 +38,14 @@ export function allJobs(): ArtJob[] {
       svg: defaultVehicle(),
     },
   ];
-  PHOTOS.forEach((spec, i) => {
+  PHOTOS.forEach((shot, i) => {
     const n = String(i + 1).padStart(2, '0');
     jobs.push({
       out: `sandbox/assets/photos/vehicle-${n}.jpg`,
       width: PHOTO_WIDTH,
       height: PHOTO_HEIGHT,
       format: 'jpeg',
-      svg: photo(spec),
+      svg: photo(shot),
     });
   });
   ADS.forEach((_, i) => {

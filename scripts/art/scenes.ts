@@ -4,7 +4,7 @@ import { bodyExtent, vehicle, wheelGeometry, type BodyStyle } from './vehicles';
 
 export type Backdrop = 'auction' | 'port' | 'carrier' | 'warehouse';
 
-export interface PhotoSpec {
+export interface PhotoShot {
   style: BodyStyle;
   color: string;
   backdrop: Backdrop;
@@ -57,7 +57,7 @@ function placed(
   return `<g transform="translate(${tx.toFixed(1)} ${ty.toFixed(1)}) scale(${k})">${vehicle({ id, style, color, ...extra })}</g>`;
 }
 
-function sky(kind: PhotoSpec['sky'], bottom: number): string {
+function sky(kind: PhotoShot['sky'], bottom: number): string {
   const stops =
     kind === 'evening'
       ? ['#f6c28b', '#f3dcc0', '#e9e3d8']
@@ -69,7 +69,7 @@ function sky(kind: PhotoSpec['sky'], bottom: number): string {
   </linearGradient></defs><rect width="${W}" height="${bottom}" fill="url(#sky)"/>`;
 }
 
-function clouds(r: () => number, kind: PhotoSpec['sky']): string {
+function clouds(r: () => number, kind: PhotoShot['sky']): string {
   if (kind === 'overcast') return '';
   return Array.from({ length: 3 }, () => {
     const x = 60 + r() * 680;
@@ -80,9 +80,9 @@ function clouds(r: () => number, kind: PhotoSpec['sky']): string {
   }).join('');
 }
 
-function auction(spec: PhotoSpec, r: () => number): string {
+function auction(shot: PhotoShot, r: () => number): string {
   const lane = 1 + Math.floor(r() * 8);
-  let out = sky(spec.sky, 340) + clouds(r, spec.sky);
+  let out = sky(shot.sky, 340) + clouds(r, shot.sky);
   // Auction hall: long low shed with bay doors.
   out += `<rect x="-10" y="214" width="${W + 20}" height="126" fill="#c9ced5"/>
     <rect x="-10" y="204" width="${W + 20}" height="14" fill="#9aa2ad"/>`;
@@ -114,9 +114,9 @@ function auction(spec: PhotoSpec, r: () => number): string {
   }
   // Lamp post.
   out += `<rect x="716" y="120" width="7" height="236" fill="#6b727c"/><rect x="690" y="112" width="50" height="10" rx="4" fill="#5c636c"/><rect x="694" y="121" width="20" height="4" fill="#fff7cf"/>`;
-  out += placed('hero', spec.style, spec.color, 400, 520, 1.12, {
-    flip: spec.flip,
-    sticker: spec.lot,
+  out += placed('hero', shot.style, shot.color, 400, 520, 1.12, {
+    flip: shot.flip,
+    sticker: shot.lot,
   });
   return out;
 }
@@ -132,13 +132,13 @@ function containerBox(x: number, y: number, w: number, h: number, color: string)
     <rect x="${x}" y="${y + h - 4}" width="${w}" height="4" fill="#000" opacity="0.25"/>`;
 }
 
-function port(spec: PhotoSpec, r: () => number): string {
-  let out = sky(spec.sky, 300) + clouds(r, spec.sky);
+function port(shot: PhotoShot, r: () => number): string {
+  let out = sky(shot.sky, 300) + clouds(r, shot.sky);
   out += `<path d="M 0 282 Q 120 250 240 272 T 520 266 T 800 270 L 800 300 L 0 300 Z" fill="#9fb3a6" opacity="0.7"/>
     <rect x="0" y="290" width="${W}" height="60" fill="#4a86ad"/>
     <rect x="0" y="300" width="${W}" height="2" fill="#fff" opacity="0.3"/><rect x="0" y="318" width="${W}" height="2" fill="#fff" opacity="0.2"/>`;
   // Ship-to-shore crane.
-  const cx = spec.flip ? 610 : 60;
+  const cx = shot.flip ? 610 : 60;
   out += `<g fill="none" stroke="#d4582a" stroke-width="9">
       <path d="M ${cx} 400 L ${cx} 70 M ${cx + 90} 400 L ${cx + 90} 70 M ${cx} 150 L ${cx + 90} 150 M ${cx} 150 L ${cx + 90} 70 M ${cx} 260 L ${cx + 90} 150"/>
     </g>
@@ -165,13 +165,13 @@ function port(spec: PhotoSpec, r: () => number): string {
     <rect x="0" y="432" width="${W}" height="7" fill="#e8c12e"/>`;
   for (let i = 0; i < 9; i++)
     out += `<rect x="${i * 100 - 20}" y="560" width="60" height="6" fill="#fff" opacity="0.55"/>`;
-  out += `<g transform="translate(${spec.flip ? 28 : 772} 410)"><rect x="-10" y="0" width="20" height="24" rx="4" fill="#2f3339"/><rect x="-14" y="-4" width="28" height="8" rx="4" fill="#3c4148"/></g>`;
-  out += placed('hero', spec.style, spec.color, 400, 528, 1.1, { flip: spec.flip });
+  out += `<g transform="translate(${shot.flip ? 28 : 772} 410)"><rect x="-10" y="0" width="20" height="24" rx="4" fill="#2f3339"/><rect x="-14" y="-4" width="28" height="8" rx="4" fill="#3c4148"/></g>`;
+  out += placed('hero', shot.style, shot.color, 400, 528, 1.1, { flip: shot.flip });
   return out;
 }
 
-function carrier(spec: PhotoSpec, r: () => number): string {
-  let out = sky(spec.sky, 470) + clouds(r, spec.sky);
+function carrier(shot: PhotoShot, r: () => number): string {
+  let out = sky(shot.sky, 470) + clouds(r, shot.sky);
   out += `<path d="M 0 420 Q 160 360 330 400 T 640 380 T 800 392 L 800 470 L 0 470 Z" fill="#9bb48f"/>
     <path d="M 0 450 Q 200 420 420 446 T 800 436 L 800 520 L 0 520 Z" fill="#7f9c72"/>
     <rect x="0" y="540" width="${W}" height="${H - 540}" fill="#4a4d52"/>
@@ -180,7 +180,7 @@ function carrier(spec: PhotoSpec, r: () => number): string {
   // Upper deck with a second vehicle, cropped by the top of the frame.
   const upper = STYLES[Math.floor(r() * STYLES.length)];
   out += placed('upper', upper, MUTED[Math.floor(r() * MUTED.length)], 420, 150, 1.05, {
-    flip: spec.flip,
+    flip: shot.flip,
     shadow: false,
   });
   out += `<rect x="0" y="150" width="${W}" height="22" fill="${frame}"/><rect x="0" y="150" width="${W}" height="4" fill="#fff" opacity="0.25"/>
@@ -202,10 +202,10 @@ function carrier(spec: PhotoSpec, r: () => number): string {
     out += `<circle cx="${x}" cy="548" r="28" fill="#1c1e22"/><circle cx="${x}" cy="548" r="13" fill="#8d949e"/><circle cx="${x}" cy="548" r="5" fill="#3a3f47"/>`;
   });
   out += `<rect x="220" y="530" width="360" height="12" fill="#2b2f35"/>`;
-  out += placed('hero', spec.style, spec.color, 400, 508, 1.0, { flip: spec.flip });
+  out += placed('hero', shot.style, shot.color, 400, 508, 1.0, { flip: shot.flip });
   // Ratchet straps over the hero's tyres.
-  const [x0, x1] = bodyExtent(spec.style);
-  const { xs, r: wr } = wheelGeometry(spec.style, spec.flip);
+  const [x0, x1] = bodyExtent(shot.style);
+  const { xs, r: wr } = wheelGeometry(shot.style, shot.flip);
   const tx = 400 - (x0 + x1) / 2;
   xs.forEach((wx) => {
     const x = tx + wx;
@@ -215,7 +215,7 @@ function carrier(spec: PhotoSpec, r: () => number): string {
   return out;
 }
 
-function warehouse(spec: PhotoSpec, r: () => number): string {
+function warehouse(shot: PhotoShot, r: () => number): string {
   let out = `<rect width="${W}" height="420" fill="#d6dadf"/>`;
   for (let x = 0; x < W; x += 16)
     out += `<rect x="${x}" y="0" width="6" height="420" fill="#fff" opacity="0.22"/>`;
@@ -263,19 +263,19 @@ function warehouse(spec: PhotoSpec, r: () => number): string {
   // Soft floor reflection sells the polished concrete.
   out += `<defs><linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.5"/><stop offset="0.35" stop-color="#fff" stop-opacity="0"/></linearGradient>
     <mask id="reflmask" maskUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${H}"><rect x="0" y="528" width="${W}" height="${H - 528}" fill="url(#fade)"/></mask></defs>
-    <g mask="url(#reflmask)"><g opacity="0.35" transform="translate(0 ${2 * 528}) scale(1 -1)">${placed('refl', spec.style, spec.color, 400, 528, 1.05, { flip: spec.flip, shadow: false })}</g></g>`;
-  out += placed('hero', spec.style, spec.color, 400, 528, 1.05, { flip: spec.flip });
+    <g mask="url(#reflmask)"><g opacity="0.35" transform="translate(0 ${2 * 528}) scale(1 -1)">${placed('refl', shot.style, shot.color, 400, 528, 1.05, { flip: shot.flip, shadow: false })}</g></g>`;
+  out += placed('hero', shot.style, shot.color, 400, 528, 1.05, { flip: shot.flip });
   return out;
 }
 
-export function photo(spec: PhotoSpec): string {
-  const r = rng(spec.seed * 7919 + 17);
-  const scene = { auction, port, carrier, warehouse }[spec.backdrop];
-  return svgDoc(W, H, scene(spec, r));
+export function photo(shot: PhotoShot): string {
+  const r = rng(shot.seed * 7919 + 17);
+  const scene = { auction, port, carrier, warehouse }[shot.backdrop];
+  return svgDoc(W, H, scene(shot, r));
 }
 
 /** The sixteen sandbox photos: every body style, four backdrops, varied colours and light. */
-export const PHOTOS: PhotoSpec[] = [
+export const PHOTOS: PhotoShot[] = [
   { style: 'sedan', color: '#e9ecef', backdrop: 'auction', seed: 1, lot: '142' },
   { style: 'suv', color: '#23262b', backdrop: 'port', seed: 2 },
   { style: 'pickup', color: '#b3202a', backdrop: 'carrier', seed: 3 },
