@@ -1,7 +1,7 @@
 // The status dashboard. The portal sends it as a wrapped summary, as a list or map of
 // per-status counts, or as a single status entry; one model type holds every shape, and
 // also serves as one entry of the per-status list.
-import { type JsonMap, asMap, intOf, isJsonObject, realOf, valueAt } from './json-readers';
+import { type JsonMap, asMap, intOf, isJsonObject, jsonTextOf, realOf, valueAt } from './json-readers';
 
 const LIST_KEYS: readonly string[] = ['data', 'statuses', 'status_counts', 'statusCounts', 'items', 'results'];
 const NAME_KEYS: readonly string[] = ['status', 'name', 'label', 'title'];
@@ -45,18 +45,6 @@ export interface DashboardFields {
   totalPrice?: number;
   totalPaid?: number;
   totalDue?: number;
-}
-
-/** Text form of a value: none → "", a text as is, anything else its JSON form. */
-function _string(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
 }
 
 /** Counts beyond a signed 64-bit integer do not read, so sums of counts stay finite. */
@@ -135,13 +123,13 @@ export class DashboardModel implements DashboardFields {
       const name = valueAt(user, 'name');
       return new DashboardModel({
         entries: DashboardModel._parseStatusBreakdown(valueAt(payload, 'status_breakdown')),
-        status: _string(valueAt(json, 'status')),
+        status: jsonTextOf(valueAt(json, 'status')),
         total: totalVehicles,
         totalVehicles,
         originCount: _toInt(valueAt(summary, 'origin_count')),
         forwardingCount: _toInt(valueAt(summary, 'forwarding_count')),
         inTransitCount: _toInt(valueAt(summary, 'in_transit_count')),
-        userName: _string(name === null || name === undefined ? valueAt(user, 'customer_name') : name),
+        userName: jsonTextOf(name === null || name === undefined ? valueAt(user, 'customer_name') : name),
         totalPrice: _toDouble(valueAt(finance, 'total_price')),
         totalPaid: _toDouble(valueAt(finance, 'total_paid')),
         totalDue: _toDouble(valueAt(finance, 'total_due')),
@@ -154,7 +142,7 @@ export class DashboardModel implements DashboardFields {
     }
 
     return new DashboardModel({
-      status: _string(_firstPresent(json, NAME_KEYS)),
+      status: jsonTextOf(_firstPresent(json, NAME_KEYS)),
       count: _toInt(_firstPresent(json, ENTRY_COUNT_KEYS)),
     });
   }
@@ -180,7 +168,7 @@ export class DashboardModel implements DashboardFields {
       const v = valueAt(json, key);
       if (Array.isArray(v) || isJsonObject(v)) return false;
     }
-    const named = NAME_KEYS.some((key) => _string(valueAt(json, key)) !== '');
+    const named = NAME_KEYS.some((key) => jsonTextOf(valueAt(json, key)) !== '');
     if (!named) return false;
     return SINGLE_COUNT_KEYS.some((key) => _tryInt(valueAt(json, key)) !== undefined);
   }
@@ -230,7 +218,6 @@ export class DashboardModel implements DashboardFields {
     return entries.reduce((sum, e) => sum + (e.count ?? 0), 0);
   }
 
-  static _string = _string;
   static _tryInt = _tryInt;
   static _toInt = _toInt;
   static _toDouble = _toDouble;

@@ -60,6 +60,18 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** Text form of a value: none → "", a text as is, a number or flag its text, anything else its JSON text. */
+export function jsonTextOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /** Text of the first key whose text is not empty (blanks count as text); "" when none. */
 export function firstText(json: JsonMap, keys: readonly string[]): string {
   for (let i = 0; i < keys.length; i++) {

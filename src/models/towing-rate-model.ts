@@ -1,6 +1,6 @@
 // Towing rate lists: the destinations the company publishes rates for, and the overview
 // answer that names the billing month to show first.
-import { type JsonMap, isJsonObject } from './json-readers';
+import { type JsonMap, isJsonObject, jsonTextOf } from './json-readers';
 
 export const BILLING_MONTH_PATTERN = /^\d{4}-\d{2}$/;
 
@@ -23,16 +23,6 @@ export class RateDestination {
   }
 }
 
-function _textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** The value under `key`, else under the first key equal to it without regard to case. */
 function _caseInsensitiveValue(json: JsonMap, key: string): unknown {
   if (Object.prototype.hasOwnProperty.call(json, key)) return json[key];
@@ -47,7 +37,7 @@ function _firstString(json: JsonMap, keys: readonly string[]): string {
   for (const key of keys) {
     const value = _caseInsensitiveValue(json, key);
     if (value === null || value === undefined) continue;
-    const text = _textForm(value).trim();
+    const text = jsonTextOf(value).trim();
     if (text === '' || text.toLowerCase() === 'null') continue;
     return text;
   }
