@@ -1,10 +1,10 @@
 // Shared set-up for the account controllers' tests: a real sandbox on 127.0.0.1 and a
 // signed-in session against it.
-import { createServer as createNetServer } from 'node:net';
 import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../platform';
 import { AuthService } from '../../services/auth/auth-service';
 import { LoginUserModel } from '../../services/auth/login-user-model';
+import { refusedPort } from '../../services/api/__tests__/scripted-server';
 
 export async function startAccountSandbox(): Promise<SandboxHandle> {
   const sandbox = await startSandbox({ port: 0 });
@@ -31,9 +31,5 @@ export async function signIn(sandbox: SandboxHandle, email: string, password: st
 
 /** An address on 127.0.0.1 where nothing listens (a port just freed). */
 export async function closedPortUrl(): Promise<string> {
-  const server = createNetServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
+  return `http://127.0.0.1:${await refusedPort()}`;
 }

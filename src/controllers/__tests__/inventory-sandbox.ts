@@ -4,8 +4,7 @@ import { DEMO_PASSWORD, EMPTY_PASSWORD, SECOND_PASSWORD } from '../../../sandbox
 import { type SandboxHandle, startSandbox } from '../../../sandbox/server';
 import { type MemoryPlatform, createMemoryPlatform, installPlatform } from '../../platform';
 import { ApiClient } from '../../services/api/api-client';
-import { AuthService } from '../../services/auth/auth-service';
-import { LoginUserModel } from '../../services/auth/login-user-model';
+import { signIn as signInAs } from './account-test-support';
 
 export const ACCOUNTS = {
   a: { email: 'demo@velmora.test', password: DEMO_PASSWORD, id: 101 },
@@ -27,13 +26,7 @@ export async function startInventorySandbox(): Promise<SandboxHandle> {
 export async function signIn(sandbox: SandboxHandle, shape: AccountShape): Promise<MemoryPlatform> {
   const mem = installPlatform(createMemoryPlatform());
   const { email, password } = ACCOUNTS[shape];
-  const res = await fetch(`${sandbox.url}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  if (res.status !== 200) throw new Error(`sign-in failed with ${res.status}`);
-  await AuthService.saveSession(LoginUserModel.fromJson((await res.json()) as Record<string, unknown>));
+  await signInAs(sandbox, email, password);
   return mem;
 }
 

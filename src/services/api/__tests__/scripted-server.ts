@@ -1,4 +1,5 @@
 // A tiny HTTP server on 127.0.0.1 whose answers each test scripts, recording every request.
+import { freePort } from '../../../../scripts/free-port';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -80,10 +81,6 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
 }
 
 /** A loopback port with nothing listening on it. */
-export async function refusedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
+export function refusedPort(): Promise<number> {
+  return freePort();
 }
