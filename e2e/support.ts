@@ -173,3 +173,11 @@ export async function localStorageEntries(page: Page): Promise<Record<string, st
     return out;
   });
 }
+
+/** Waits for a bottom message and checks it is on screen exactly once. */
+export async function expectMessageOnce(page: Page, text: string): Promise<void> {
+  const message = page.getByText(text, { exact: true });
+  await message.first().waitFor();
+  const count = await message.count();
+  if (count !== 1) throw new Error(`"${text}" is shown ${count} times`);
+}

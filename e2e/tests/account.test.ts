@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   DEMO,
+  expectMessageOnce,
   input,
   localStorageEntries,
   MESSAGES,
@@ -127,9 +128,7 @@ test('a session that expires during a profile update ends on "/login" with the e
     await page.getByTestId('edit-profile-submit').click();
 
     await page.waitForURL('**/login');
-    const message = page.getByText(MESSAGES.sessionExpired, { exact: true });
-    await message.first().waitFor();
-    assert.equal(await message.count(), 1);
+    await expectMessageOnce(page, MESSAGES.sessionExpired);
     const stored = await localStorageEntries(page);
     assert.equal(stored.auth_token_fallback, undefined);
     assert.equal(await input(page, 'edit-profile-company').count(), 0);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   DEMO,
+  expectMessageOnce,
   input,
   localStorageEntries,
   MESSAGES,
@@ -23,13 +24,6 @@ const SESSION_KEYS = ['auth_token', 'auth_user', 'auth_token_fallback', 'auth_us
 async function expectSignedInHome(page: Page): Promise<void> {
   await page.waitForURL('**/dashboard-home');
   await page.getByTestId('login-form').waitFor({ state: 'detached' });
-}
-
-/** Waits for a bottom message and checks it is on screen exactly once. */
-async function expectMessageOnce(page: Page, text: string): Promise<void> {
-  const message = page.getByText(text, { exact: true });
-  await message.first().waitFor();
-  assert.equal(await message.count(), 1);
 }
 
 test('a demo customer signs in, lands on home, and a reload keeps the session', async (t) => {
