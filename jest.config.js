@@ -5,14 +5,23 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns EXPO_PUBLIC_* reads into imports of expo/virtual/env (ESM), so it is transformed too.
-      transformIgnorePatterns: ['/node_modules/(?!(pdfjs-dist|hono|@hono|expo/virtual|@material/material-color-utilities)/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(pdfjs-dist|hono|@hono|expo/virtual|@material/material-color-utilities)/)',
+      ],
     },
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
       // flash-list's own jestSetup maps FlashList to a RecyclerView export that 2.x no longer has.
       setupFiles: ['react-native-gesture-handler/jestSetup'],

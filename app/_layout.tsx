@@ -1,1 +1,1 @@
-export { default } from '../src/app-root/root-layout';
+export { default } from '@/app-root/root-layout';

@@ -1,1 +1,1 @@
-export { default } from '../src/screens/balance/balance-screen';
+export { default } from '@/screens/balance/balance-screen';

@@ -1,1 +1,1 @@
-export { default } from '../src/screens/profile/change-password-page';
+export { default } from '@/screens/profile/change-password-page';

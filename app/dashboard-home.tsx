@@ -1,1 +1,1 @@
-export { default } from '../src/screens/home_page_screen/home-page-screen';
+export { default } from '@/screens/home_page_screen/home-page-screen';

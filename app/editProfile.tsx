@@ -1,1 +1,1 @@
-export { default } from '../src/screens/profile/edit-profile-page';
+export { default } from '@/screens/profile/edit-profile-page';

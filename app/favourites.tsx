@@ -1,1 +1,1 @@
-export { default } from '../src/screens/favourites/favourites-screen';
+export { default } from '@/screens/favourites/favourites-screen';

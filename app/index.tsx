@@ -1,1 +1,1 @@
-export { default } from '../src/screens/auth/auth-gate';
+export { default } from '@/screens/auth/auth-gate';

@@ -1,1 +1,1 @@
-export { default } from '../src/screens/information/information';
+export { default } from '@/screens/information/information';

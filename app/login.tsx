@@ -1,1 +1,1 @@
-export { default } from '../src/screens/auth/login-form';
+export { default } from '@/screens/auth/login-form';

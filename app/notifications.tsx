@@ -1,1 +1,1 @@
-export { default } from '../src/screens/notifications/notifications-screen';
+export { default } from '@/screens/notifications/notifications-screen';

@@ -1,1 +1,1 @@
-export { default } from '../src/screens/profile/profile-page';
+export { default } from '@/screens/profile/profile-page';

@@ -1,1 +1,1 @@
-export { default } from '../src/screens/settings/settings-page';
+export { default } from '@/screens/settings/settings-page';

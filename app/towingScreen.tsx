@@ -1,1 +1,1 @@
-export { default } from '../src/screens/towing/towing-list-view';
+export { default } from '@/screens/towing/towing-list-view';

@@ -1,1 +1,1 @@
-export { default } from '../src/screens/shipping/shipping-list-screen';
+export { default } from '@/screens/shipping/shipping-list-screen';

@@ -1,8 +1,8 @@
 // Retained heap of 10,000 vehicle records against the byte size of their JSON body.
 // Prints the ratio; goal: at most 3.
-import { extractInventoryItems } from '../src/controllers/inventory-response-parser';
-import { isJsonObject } from '../src/models/json-readers';
-import { Vehicles } from '../src/models/vehicles';
+import { extractInventoryItems } from '@/controllers/inventory-response-parser';
+import { isJsonObject } from '@/models/json-readers';
+import { Vehicles } from '@/models/vehicles';
 import { gc, inventoryBody } from './fixtures';
 
 const GOAL = 3;
@@ -27,5 +27,7 @@ gc();
 gc();
 const after = process.memoryUsage().heapUsed;
 const ratio = (after - before) / bytes;
-console.log(`retained heap of ${records.length} records / their JSON body bytes: ${ratio.toFixed(2)}`);
+console.log(
+  `retained heap of ${records.length} records / their JSON body bytes: ${ratio.toFixed(2)}`,
+);
 console.log(ratio <= GOAL ? `PASS (goal <= ${GOAL})` : `FAIL (goal <= ${GOAL})`);

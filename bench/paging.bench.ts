@@ -5,11 +5,11 @@ import { DEMO_PASSWORD } from '../sandbox/data/accounts';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
-import { VehiclesControllerForwarding } from '../src/controllers/vehicles-controller-forwarding';
-import { setLogSink } from '../src/core/log';
-import { createMemoryPlatform, installPlatform } from '../src/platform';
-import { AuthService } from '../src/services/auth/auth-service';
-import { LoginUserModel } from '../src/services/auth/login-user-model';
+import { VehiclesControllerForwarding } from '@/controllers/vehicles-controller-forwarding';
+import { setLogSink } from '@/core/log';
+import { createMemoryPlatform, installPlatform } from '@/platform';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
 import { gc, median } from './fixtures';
 
 const GOAL = 1.25;

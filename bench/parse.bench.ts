@@ -1,8 +1,8 @@
 // Reading 10,000 inventory items against JSON.parse of the same body, in the same run.
 // Prints the ratio; goal: at most 3.0.
-import { extractInventoryPage } from '../src/controllers/inventory-response-parser';
-import { isJsonObject } from '../src/models/json-readers';
-import { Vehicles } from '../src/models/vehicles';
+import { extractInventoryPage } from '@/controllers/inventory-response-parser';
+import { isJsonObject } from '@/models/json-readers';
+import { Vehicles } from '@/models/vehicles';
 import { gc, inventoryBody, median } from './fixtures';
 
 const GOAL = 3.0;

@@ -1,5 +1,5 @@
 import { sandboxVehicles } from '../data/inventory';
-import { pageTexts, readPdfText } from '../../src/core/utils/__tests__/invoice-pdf-read';
+import { pageTexts, readPdfText } from '@/core/utils/__tests__/invoice-pdf-read';
 import { type Answer, type SignedInSandbox, startSignedInSandbox } from './balance-test-client';
 
 let client: SignedInSandbox;
@@ -18,27 +18,35 @@ describe('figures agree with the inventories', () => {
   it.each([
     ['a', 101, (d: Answer) => d.invoices, (d: Answer) => d.payments],
     ['b', 102, (d: Answer) => d.items, (d: Answer) => d.records],
-  ] as const)('account %s: balance = invoices = vehicles; payments = paid', async (account, id, invoicesOf, paymentsOf) => {
-    const vehicles = sandboxVehicles(id);
-    const balance = (await get('/balance', account)).body.data;
-    const invoices = invoicesOf((await get('/balance/invoices', account)).body.data) as Answer[];
-    const payments = paymentsOf((await get('/balance/payments', account)).body.data) as Answer[];
-    const totalOf = (row: Answer) => cents(row.invoice?.grand_total ?? row.shipping_invoice?.total_amount);
-    expect(invoices).toHaveLength(vehicles.length);
-    const invoiced = invoices.reduce((s, r) => s + totalOf(r), 0);
-    expect(invoiced).toBe(vehicles.reduce((s, v) => s + cents(v.amounts.total), 0));
-    expect(cents(balance.total_invoiced)).toBe(invoiced);
-    const paid = payments.reduce((s, p) => s + cents(p.total ?? p.amount), 0);
-    expect(cents(balance.total_paid)).toBe(paid);
-    expect(paid).toBe(vehicles.reduce((s, v) => s + cents(v.amounts.paid), 0));
-    expect(cents(balance.balance_due)).toBe(invoiced - paid);
-    expect(Number(balance.invoice_count)).toBe(invoices.length);
-    expect(Number(balance.payment_count)).toBe(payments.length);
-  });
+  ] as const)(
+    'account %s: balance = invoices = vehicles; payments = paid',
+    async (account, id, invoicesOf, paymentsOf) => {
+      const vehicles = sandboxVehicles(id);
+      const balance = (await get('/balance', account)).body.data;
+      const invoices = invoicesOf((await get('/balance/invoices', account)).body.data) as Answer[];
+      const payments = paymentsOf((await get('/balance/payments', account)).body.data) as Answer[];
+      const totalOf = (row: Answer) =>
+        cents(row.invoice?.grand_total ?? row.shipping_invoice?.total_amount);
+      expect(invoices).toHaveLength(vehicles.length);
+      const invoiced = invoices.reduce((s, r) => s + totalOf(r), 0);
+      expect(invoiced).toBe(vehicles.reduce((s, v) => s + cents(v.amounts.total), 0));
+      expect(cents(balance.total_invoiced)).toBe(invoiced);
+      const paid = payments.reduce((s, p) => s + cents(p.total ?? p.amount), 0);
+      expect(cents(balance.total_paid)).toBe(paid);
+      expect(paid).toBe(vehicles.reduce((s, v) => s + cents(v.amounts.paid), 0));
+      expect(cents(balance.balance_due)).toBe(invoiced - paid);
+      expect(Number(balance.invoice_count)).toBe(invoices.length);
+      expect(Number(balance.payment_count)).toBe(payments.length);
+    },
+  );
 
   it('gives the empty account a zero balance and empty lists', async () => {
     const balance = (await get('/balance', 'c')).body;
-    expect(balance.data).toMatchObject({ total_invoiced: '0.00', balance_due: '0.00', invoice_count: '0' });
+    expect(balance.data).toMatchObject({
+      total_invoiced: '0.00',
+      balance_due: '0.00',
+      invoice_count: '0',
+    });
     expect((await get('/balance/invoices', 'c')).body.data).toEqual([]);
     expect((await get('/balance/payments', 'c')).body.data).toEqual([]);
   });
@@ -46,14 +54,18 @@ describe('figures agree with the inventories', () => {
 
 describe('invoice details and PDF', () => {
   it('serves the details whose items add up to the invoice and whose payments match the list', async () => {
-    const row = ((await get('/balance/invoices')).body.data.invoices as Answer[]).find((r) => r.payment_status === 'Partially Paid')!;
+    const row = ((await get('/balance/invoices')).body.data.invoices as Answer[]).find(
+      (r) => r.payment_status === 'Partially Paid',
+    )!;
     const uuid = row.invoice.uuid as string;
     const { status, body } = await get(`/balance/invoices/${uuid}`);
     expect(status).toBe(200);
     const inv = body.data.data as Answer;
     expect(inv.invoice).toBe(row.invoice.invoice);
     expect((inv.items as Answer[]).reduce((s, i) => s + cents(i.amount), 0)).toBe(cents(inv.total));
-    expect((inv.payments as Answer[]).reduce((s, p) => s + cents(p.amount), 0)).toBe(cents(inv.payment));
+    expect((inv.payments as Answer[]).reduce((s, p) => s + cents(p.amount), 0)).toBe(
+      cents(inv.payment),
+    );
     expect(cents(inv.balance_due)).toBe(cents(inv.total) - cents(inv.payment));
     expect(inv.items[0].vehicle.vin).toBe(row.vehicle.vin);
   });
@@ -76,11 +88,14 @@ describe('invoice details and PDF', () => {
     expect(text).toContain(row.vehicle.vin as string);
   });
 
-  it.each(['/balance/invoices/nope', '/balance/invoices/nope/pdf'])('answers 404 with a message for %s', async (path) => {
-    const res = await get(path);
-    expect(res.status).toBe(404);
-    expect(res.body.message).toBe('Invoice not found.');
-  });
+  it.each(['/balance/invoices/nope', '/balance/invoices/nope/pdf'])(
+    'answers 404 with a message for %s',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(404);
+      expect(res.body.message).toBe('Invoice not found.');
+    },
+  );
 
   it('does not show one account the invoice of another', async () => {
     const row = ((await get('/balance/invoices')).body.data.invoices as Answer[])[0];

@@ -1,5 +1,5 @@
 import { sandboxVehicles } from '../data/inventory';
-import { pageTexts, readPdfText } from '../../src/core/utils/__tests__/invoice-pdf-read';
+import { pageTexts, readPdfText } from '@/core/utils/__tests__/invoice-pdf-read';
 import { type Answer, type SignedInSandbox, startSignedInSandbox } from './balance-test-client';
 
 let client: SignedInSandbox;
@@ -28,7 +28,8 @@ describe('/dashboard?type=statuses', () => {
       forwarding_count: vehicles.filter((v) => v.inventoryType === 'forwarding').length,
     });
     const counts = countsOf(101);
-    for (const e of body.data.status_breakdown as Answer[]) expect(e.count).toBe(counts.get(e.status) ?? 0);
+    for (const e of body.data.status_breakdown as Answer[])
+      expect(e.count).toBe(counts.get(e.status) ?? 0);
     const balance = (await get('/balance')).body.data;
     expect(body.data.finance.total_due).toBe(balance.balance_due);
   });
@@ -69,17 +70,20 @@ describe('/towing', () => {
     expect(body.data.months).toContain(body.data.default_month);
   });
 
-  it.each(['usa-dubai', 'usa-mersin', 'forwarding-afghanistan'])('serves a searchable multi-page rate PDF for %s', async (tab) => {
-    const res = await get(`/towing/pdf?tab=${tab}&month=2026-06`);
-    expect(res.status).toBe(200);
-    expect(res.type).toBe('application/pdf');
-    const pdf = readPdfText(res.bytes);
-    expect(pdf.numPages).toBeGreaterThan(1);
-    const pages = pageTexts(pdf);
-    expect(pages[0]).toContain('June 2026');
-    expect(pages[pdf.numPages - 1]).toContain(`Page ${pdf.numPages} of ${pdf.numPages}`);
-    expect(pages.join('\n')).toMatch(/\$\d+/);
-  });
+  it.each(['usa-dubai', 'usa-mersin', 'forwarding-afghanistan'])(
+    'serves a searchable multi-page rate PDF for %s',
+    async (tab) => {
+      const res = await get(`/towing/pdf?tab=${tab}&month=2026-06`);
+      expect(res.status).toBe(200);
+      expect(res.type).toBe('application/pdf');
+      const pdf = readPdfText(res.bytes);
+      expect(pdf.numPages).toBeGreaterThan(1);
+      const pages = pageTexts(pdf);
+      expect(pages[0]).toContain('June 2026');
+      expect(pages[pdf.numPages - 1]).toContain(`Page ${pdf.numPages} of ${pdf.numPages}`);
+      expect(pages.join('\n')).toMatch(/\$\d+/);
+    },
+  );
 
   it('gives different months different rates, and the same month the same bytes', async () => {
     const a = await get('/towing/pdf?tab=usa-dubai&month=2025-01');

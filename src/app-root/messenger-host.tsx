@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Banner, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { useAppTheme } from '../core/theme/use-app-theme';
-import { attachMessengerHost, messengerStore } from '../platform/messenger/store';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { attachMessengerHost, messengerStore } from '@/platform/messenger/store';
 
 /** Draws the messages that any layer sends through the messenger port, above every page. */
 export function MessengerHost() {
@@ -22,21 +22,33 @@ export function MessengerHost() {
             visible
             style={{ backgroundColor: theme.colors.cardAlt }}
             theme={{ colors: { primary: theme.colors.brand } }}
-            actions={[{ label: 'Dismiss', onPress: () => messengerStore.setState({ banner: null }) }]}
+            actions={[
+              { label: 'Dismiss', onPress: () => messengerStore.setState({ banner: null }) },
+            ]}
           >
             {banner.text}
           </Banner>
         </View>
       ) : null}
-      <View style={[styles.snackbarHost, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
+      <View
+        style={[styles.snackbarHost, { paddingBottom: insets.bottom }]}
+        pointerEvents="box-none"
+      >
         <Snackbar
           key={current?.id ?? 0}
           visible={current !== null}
           duration={current?.durationMs ?? 4000}
-          onDismiss={() => messengerStore.setState((s) => (s.current?.id === current?.id ? { current: null } : s))}
-          style={[styles.snackbar, { backgroundColor: snackbar.fill, borderRadius: snackbar.radius }]}
+          onDismiss={() =>
+            messengerStore.setState((s) => (s.current?.id === current?.id ? { current: null } : s))
+          }
+          style={[
+            styles.snackbar,
+            { backgroundColor: snackbar.fill, borderRadius: snackbar.radius },
+          ]}
           wrapperStyle={styles.wrapper}
-          theme={{ colors: { inverseOnSurface: snackbar.text, inversePrimary: theme.colors.brand } }}
+          theme={{
+            colors: { inverseOnSurface: snackbar.text, inversePrimary: theme.colors.brand },
+          }}
           testID="app-snackbar"
         >
           {current?.text ?? ''}
@@ -48,7 +60,14 @@ export function MessengerHost() {
 
 const styles = StyleSheet.create({
   banner: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 },
-  snackbarHost: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 25, alignItems: 'center' },
+  snackbarHost: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 25,
+    alignItems: 'center',
+  },
   wrapper: { position: 'relative', width: '100%', maxWidth: 560 },
   snackbar: { elevation: 0 },
 });

@@ -5,10 +5,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useAppTheme } from '../core/theme/use-app-theme';
-import { installPlatform } from '../platform';
-import { createDevicePlatform } from '../platform/device';
-import { attachRootNavigator } from '../platform/navigation/router-adapter';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { installPlatform } from '@/platform';
+import { createDevicePlatform } from '@/platform/device';
+import { attachRootNavigator } from '@/platform/navigation/router-adapter';
 import { MessengerHost } from './messenger-host';
 import { main } from './start-up';
 import { ToastHost } from './toast-host';
@@ -60,8 +60,15 @@ export default function RootLayout() {
                 />
               </UpdatePromptHost>
             ) : (
-              <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]} testID="startup-progress">
-                <ActivityIndicator color={theme.colors.primary} size="large" accessibilityLabel="Starting" />
+              <View
+                style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]}
+                testID="startup-progress"
+              >
+                <ActivityIndicator
+                  color={theme.colors.primary}
+                  size="large"
+                  accessibilityLabel="Starting"
+                />
               </View>
             )}
             <MessengerHost />

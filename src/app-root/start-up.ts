@@ -1,9 +1,9 @@
 // The start-up sequence, run once per process before the first screen is built.
-import { Settings } from '../core/config/settings';
-import { log } from '../core/log';
-import { platform } from '../platform';
-import { AuthService } from '../services/auth/auth-service';
-import { NotificationsServices } from '../services/notifications/notifications-services';
+import { Settings } from '@/core/config/settings';
+import { log } from '@/core/log';
+import { platform } from '@/platform';
+import { AuthService } from '@/services/auth/auth-service';
+import { NotificationsServices } from '@/services/notifications/notifications-services';
 import { parseThemeMode, setThemeMode, THEME_MODE_KEY } from './notifiers';
 
 let _started: Promise<void> | null = null;
@@ -19,7 +19,10 @@ async function _run(): Promise<void> {
   try {
     await platform().pushMessaging.initialize(Settings.push);
   } catch (e) {
-    log.warn('Push messaging could not be initialised:', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+    log.warn(
+      'Push messaging could not be initialised:',
+      e instanceof Error ? `${e.name}: ${e.message}` : String(e),
+    );
   }
 
   // Not awaited: it logs its own failures and never rejects.

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { log } from '../core/log';
-import { platform } from '../platform';
+import { log } from '@/core/log';
+import { platform } from '@/platform';
 
 let _checked = false;
 
@@ -11,7 +11,9 @@ export function UpdatePromptHost({ children }: { children: ReactNode }) {
     _checked = true;
     platform()
       .updatePrompt.checkAndPrompt()
-      .catch((e: unknown) => log.warn('Update check failed:', e instanceof Error ? e.name : String(e)));
+      .catch((e: unknown) =>
+        log.warn('Update check failed:', e instanceof Error ? e.name : String(e)),
+      );
   }, []);
   return <>{children}</>;
 }

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { withOpacity } from '../core/theme/palette';
-import { useAppTheme } from '../core/theme/use-app-theme';
-import { platform } from '../platform';
+import { withOpacity } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { platform } from '@/platform';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -30,15 +30,35 @@ export interface AndroidBottomNavigationBarProps {
   onSelected: (index: number) => void;
 }
 
-function NavigationItem({ item, index, selected, onPress }: { item: NavItem; index: number; selected: boolean; onPress: () => void }) {
+function NavigationItem({
+  item,
+  index,
+  selected,
+  onPress,
+}: {
+  item: NavItem;
+  index: number;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const theme = useAppTheme();
   const pill = useRef(new Animated.Value(selected ? 1 : 0)).current;
   const label = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     const to = selected ? 1 : 0;
     Animated.parallel([
-      Animated.timing(pill, { toValue: to, duration: 280, easing: Easing.out(Easing.cubic), useNativeDriver: useNative }),
-      Animated.timing(label, { toValue: to, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: useNative }),
+      Animated.timing(pill, {
+        toValue: to,
+        duration: 280,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: useNative,
+      }),
+      Animated.timing(label, {
+        toValue: to,
+        duration: 220,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: useNative,
+      }),
     ]).start();
   }, [selected, pill, label]);
 
@@ -62,14 +82,28 @@ function NavigationItem({ item, index, selected, onPress }: { item: NavItem; ind
       <View style={styles.itemInner}>
         <Animated.View
           pointerEvents="none"
-          style={[styles.pill, { backgroundColor: pillColor, opacity: pill, transform: [{ scaleX: pillScale }] }]}
+          style={[
+            styles.pill,
+            { backgroundColor: pillColor, opacity: pill, transform: [{ scaleX: pillScale }] },
+          ]}
         />
         <Animated.View style={{ transform: [{ scale }] }}>
-          <MaterialCommunityIcons name={selected ? item.selectedIcon : item.icon} size={24} color={selected ? primary : onSurface} />
+          <MaterialCommunityIcons
+            name={selected ? item.selectedIcon : item.icon}
+            size={24}
+            color={selected ? primary : onSurface}
+          />
         </Animated.View>
         <Animated.Text
           numberOfLines={1}
-          style={[styles.label, { color: labelColor, fontWeight: selected ? '800' : '600', fontFamily: theme.text.bodyMedium.fontFamily }]}
+          style={[
+            styles.label,
+            {
+              color: labelColor,
+              fontWeight: selected ? '800' : '600',
+              fontFamily: theme.text.bodyMedium.fontFamily,
+            },
+          ]}
         >
           {item.label}
         </Animated.Text>
@@ -79,7 +113,10 @@ function NavigationItem({ item, index, selected, onPress }: { item: NavItem; ind
 }
 
 /** The home screen's floating bottom bar of five sections. */
-export function AndroidBottomNavigationBar({ selectedIndex, onSelected }: AndroidBottomNavigationBarProps) {
+export function AndroidBottomNavigationBar({
+  selectedIndex,
+  onSelected,
+}: AndroidBottomNavigationBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const press = (index: number) => {
@@ -87,7 +124,12 @@ export function AndroidBottomNavigationBar({ selectedIndex, onSelected }: Androi
     onSelected(index);
   };
   return (
-    <View style={[styles.strip, { backgroundColor: theme.colors.background, paddingBottom: Math.max(insets.bottom, 10) }]}>
+    <View
+      style={[
+        styles.strip,
+        { backgroundColor: theme.colors.background, paddingBottom: Math.max(insets.bottom, 10) },
+      ]}
+    >
       <View
         testID="android-bottom-navigation"
         role="tablist"
@@ -102,7 +144,13 @@ export function AndroidBottomNavigationBar({ selectedIndex, onSelected }: Androi
         ]}
       >
         {NAVIGATION_ITEMS.map((item, index) => (
-          <NavigationItem key={item.label} item={item} index={index} selected={index === selectedIndex} onPress={() => press(index)} />
+          <NavigationItem
+            key={item.label}
+            item={item}
+            index={index}
+            selected={index === selectedIndex}
+            onPress={() => press(index)}
+          />
         ))}
       </View>
     </View>
@@ -122,7 +170,13 @@ const styles = StyleSheet.create({
     maxWidth: 640,
   },
   item: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  itemInner: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2, paddingVertical: 5, width: '100%' },
+  itemInner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+    paddingVertical: 5,
+    width: '100%',
+  },
   pill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 28 },
   label: { fontSize: 11, marginTop: 1, letterSpacing: 0 },
 });

@@ -1,10 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { IconName } from '../core/components/custom-app-bar';
-import { withOpacity } from '../core/theme/palette';
-import { useAppTheme } from '../core/theme/use-app-theme';
-import { platform } from '../platform';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import type { IconName } from '@/core/components/custom-app-bar';
+import { withOpacity } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { platform } from '@/platform';
 
 export interface AndroidSegmentedTabItem {
   /** Used in element identifiers and by the owner. */
@@ -46,9 +54,18 @@ function Badge({ selected, icon, color }: { selected: boolean; icon: IconName; c
   }, [selected, anim]);
   const scale = anim.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
   return (
-    <View style={[styles.badge, { backgroundColor: selected ? 'rgba(255, 255, 255, 0.16)' : withOpacity(color, 0.08) }]}>
+    <View
+      style={[
+        styles.badge,
+        { backgroundColor: selected ? 'rgba(255, 255, 255, 0.16)' : withOpacity(color, 0.08) },
+      ]}
+    >
       <Animated.View style={{ opacity: anim, transform: [{ scale }] }}>
-        <MaterialIcons name={selected ? 'check' : icon} size={17} color={selected ? '#FFFFFF' : color} />
+        <MaterialIcons
+          name={selected ? 'check' : icon}
+          size={17}
+          color={selected ? '#FFFFFF' : color}
+        />
       </Animated.View>
     </View>
   );
@@ -101,7 +118,12 @@ export function AndroidSegmentedTabs({
             style={[
               styles.item,
               index > 0 ? { marginLeft: GAP } : null,
-              selected ? { backgroundColor: color, boxShadow: `0px 4px 12px 0px ${withOpacity(color, 0.24)}` } : null,
+              selected
+                ? {
+                    backgroundColor: color,
+                    boxShadow: `0px 4px 12px 0px ${withOpacity(color, 0.24)}`,
+                  }
+                : null,
             ]}
           >
             {roomy ? <Badge selected={selected} icon={item.icon} color={color} /> : null}
@@ -110,7 +132,11 @@ export function AndroidSegmentedTabs({
               ellipsizeMode="clip"
               style={[
                 styles.label,
-                { fontSize: theme.fontSize - 1, color: selected ? '#FFFFFF' : theme.colors.muted, fontWeight: selected ? '800' : '700' },
+                {
+                  fontSize: theme.fontSize - 1,
+                  color: selected ? '#FFFFFF' : theme.colors.muted,
+                  fontWeight: selected ? '800' : '700',
+                },
               ]}
             >
               {item.label}
@@ -134,6 +160,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     overflow: 'hidden',
   },
-  badge: { width: 28, height: 28, borderRadius: 9, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
   label: { flexShrink: 1 },
 });

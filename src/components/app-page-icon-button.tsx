@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { IconName } from '../core/components/custom-app-bar';
-import { useAppTheme } from '../core/theme/use-app-theme';
+import type { IconName } from '@/core/components/custom-app-bar';
+import { useAppTheme } from '@/core/theme/use-app-theme';
 
 const TOOLTIP_MS = 1500;
 
@@ -41,14 +41,25 @@ export function AppPageIconButton({ icon, tooltip, onPressed, testID }: AppPageI
         testID={testID}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: theme.colors.card, borderColor: theme.colors.border, opacity: pressed ? 0.7 : 1 },
+          {
+            backgroundColor: theme.colors.card,
+            borderColor: theme.colors.border,
+            opacity: pressed ? 0.7 : 1,
+          },
         ]}
       >
         <MaterialIcons name={icon} size={19} color={theme.colors.onSurface} />
       </Pressable>
       {showTip ? (
-        <View style={[styles.tip, { backgroundColor: theme.dark ? '#E5EAF1' : '#17202C' }]} pointerEvents="none" testID={testID ? `${testID}-tooltip` : undefined}>
-          <Text style={[styles.tipText, { color: theme.dark ? '#17202C' : '#FFFFFF' }]} numberOfLines={1}>
+        <View
+          style={[styles.tip, { backgroundColor: theme.dark ? '#E5EAF1' : '#17202C' }]}
+          pointerEvents="none"
+          testID={testID ? `${testID}-tooltip` : undefined}
+        >
+          <Text
+            style={[styles.tipText, { color: theme.dark ? '#17202C' : '#FFFFFF' }]}
+            numberOfLines={1}
+          >
             {tooltip}
           </Text>
         </View>
@@ -58,7 +69,22 @@ export function AppPageIconButton({ icon, tooltip, onPressed, testID }: AppPageI
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  tip: { position: 'absolute', top: 50, left: -20, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, zIndex: 10 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tip: {
+    position: 'absolute',
+    top: 50,
+    left: -20,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    zIndex: 10,
+  },
   tipText: { fontSize: 12, fontWeight: '600' },
 });

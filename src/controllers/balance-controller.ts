@@ -1,14 +1,23 @@
 // The customer's money: balance summary, invoices, payments, one invoice's details and its
 // PDF. The portal answers in several shapes, so each row is rewritten into the one shape the
 // records read, and every failure becomes a message the customer can read.
-import { AppConfig } from '../core/config/app-config';
-import { log } from '../core/log';
-import { BalanceInvoiceDetailsModel } from '../models/balance-invoice-details-model';
-import { BalanceSummaryModel } from '../models/balance-summary-model';
-import { CashbookModel } from '../models/cashbook-model';
-import { type JsonMap, asList, firstMap, firstValue, intOf, isJsonObject, textOf, valueAt } from '../models/json-readers';
-import { Vehicles } from '../models/vehicles';
-import { ApiClient, type ApiResponse } from '../services/api/api-client';
+import { AppConfig } from '@/core/config/app-config';
+import { log } from '@/core/log';
+import { BalanceInvoiceDetailsModel } from '@/models/balance-invoice-details-model';
+import { BalanceSummaryModel } from '@/models/balance-summary-model';
+import { CashbookModel } from '@/models/cashbook-model';
+import {
+  type JsonMap,
+  asList,
+  firstMap,
+  firstValue,
+  intOf,
+  isJsonObject,
+  textOf,
+  valueAt,
+} from '@/models/json-readers';
+import { Vehicles } from '@/models/vehicles';
+import { ApiClient, type ApiResponse } from '@/services/api/api-client';
 import {
   ArgumentError,
   FormatException,
@@ -18,7 +27,7 @@ import {
   SocketException,
   TimeoutException,
   TlsException,
-} from '../services/api/failures';
+} from '@/services/api/failures';
 
 /** A refusal by the portal, with the text it gave (or the operation's own fallback). */
 class _BalanceHttpException extends Error {
@@ -104,11 +113,14 @@ function _message(body: unknown): string | undefined {
 function _translate(error: unknown, wording: Wording): unknown {
   if (error instanceof SessionExpiredException) return error;
   if (error instanceof TimeoutException) return new GenericException(wording.timeout, error);
-  if (error instanceof TlsException) return new GenericException('Could not make a secure connection to the server.', error);
-  if (error instanceof SocketException) return new GenericException('No Internet connection', error);
+  if (error instanceof TlsException)
+    return new GenericException('Could not make a secure connection to the server.', error);
+  if (error instanceof SocketException)
+    return new GenericException('No Internet connection', error);
   if (error instanceof HttpClientException) return new GenericException(wording.connect, error);
   if (error instanceof FormatException) return new GenericException(wording.format, error);
-  if (error instanceof _BalanceHttpException) return new GenericException(`Server error: ${error.message}`, error);
+  if (error instanceof _BalanceHttpException)
+    return new GenericException(`Server error: ${error.message}`, error);
   return error;
 }
 
@@ -136,7 +148,9 @@ export class BalanceController {
       wording: INVOICES,
     });
     return this._guard(INVOICES, () =>
-      this._extractInvoices(data).map((row) => Vehicles.fromJson(BalanceController._normalizeInvoice(row))),
+      this._extractInvoices(data).map((row) =>
+        Vehicles.fromJson(BalanceController._normalizeInvoice(row)),
+      ),
     );
   }
 
@@ -151,7 +165,8 @@ export class BalanceController {
     return this._guard(PAYMENTS, () => {
       const payments: CashbookModel[] = [];
       this._extractPayments(data).forEach((row, index) => {
-        if (isJsonObject(row)) payments.push(CashbookModel.fromJson(BalanceController._normalizePayment(row, index)));
+        if (isJsonObject(row))
+          payments.push(CashbookModel.fromJson(BalanceController._normalizePayment(row, index)));
       });
       return payments;
     });
@@ -166,13 +181,17 @@ export class BalanceController {
       refused: 'The server could not load invoice details',
       wording: INVOICE_DETAIL,
     });
-    return this._guard(INVOICE_DETAIL, () => BalanceInvoiceDetailsModel.fromJson(this._extractInvoice(data)));
+    return this._guard(INVOICE_DETAIL, () =>
+      BalanceInvoiceDetailsModel.fromJson(this._extractInvoice(data)),
+    );
   }
 
   async fetchInvoicePdf(uuid: string): Promise<Uint8Array> {
     const id = BalanceController._requireUuid(uuid);
     try {
-      const response = await ApiClient.get(AppConfig.balanceInvoicePdfUri(id), { headers: { Accept: 'application/pdf' } });
+      const response = await ApiClient.get(AppConfig.balanceInvoicePdfUri(id), {
+        headers: { Accept: 'application/pdf' },
+      });
       if (response.status === 200) {
         if (response.bodyBytes.length === 0) throw new FormatException('Expected invoice PDF data');
         return response.bodyBytes;
@@ -192,7 +211,9 @@ export class BalanceController {
   /** GET, decode, check the status codes; gives the body's "data". */
   private async _fetchData(op: JsonOperation): Promise<unknown> {
     try {
-      const response: ApiResponse = await ApiClient.get(op.uri, { headers: { Accept: 'application/json' } });
+      const response: ApiResponse = await ApiClient.get(op.uri, {
+        headers: { Accept: 'application/json' },
+      });
       const body = ApiClient.decodeJson(response);
       if (response.status !== 200) throw new _BalanceHttpException(_message(body) ?? op.failed);
       if (!isJsonObject(body)) throw new FormatException(op.notObject);
@@ -201,7 +222,10 @@ export class BalanceController {
       }
       return valueAt(body, 'data');
     } catch (e) {
-      log.debug(`Balance request ${op.uri.pathname} failed:`, e instanceof Error ? e.message : String(e));
+      log.debug(
+        `Balance request ${op.uri.pathname} failed:`,
+        e instanceof Error ? e.message : String(e),
+      );
       throw _translate(e, op.wording);
     }
   }
@@ -221,17 +245,27 @@ export class BalanceController {
   }
 
   _extractInvoices(data: unknown): JsonMap[] {
-    return BalanceController._list(data, ['invoices', 'items', 'records', 'data'], 'Expected invoice data list').filter(
-      isJsonObject,
-    );
+    return BalanceController._list(
+      data,
+      ['invoices', 'items', 'records', 'data'],
+      'Expected invoice data list',
+    ).filter(isJsonObject);
   }
 
   /** Every entry, objects or not, so a row keeps its position for the id fallback. */
   _extractPayments(data: unknown): readonly unknown[] {
-    return BalanceController._list(data, ['payments', 'items', 'records', 'data'], 'Expected payment data list');
+    return BalanceController._list(
+      data,
+      ['payments', 'items', 'records', 'data'],
+      'Expected payment data list',
+    );
   }
 
-  private static _list(data: unknown, keys: readonly string[], failure: string): readonly unknown[] {
+  private static _list(
+    data: unknown,
+    keys: readonly string[],
+    failure: string,
+  ): readonly unknown[] {
     const direct = asList(data);
     if (direct !== undefined) return direct;
     if (isJsonObject(data)) {
@@ -256,7 +290,8 @@ export class BalanceController {
   /** One invoice row as a vehicle record reads it: the vehicle's keys, the row's, the invoice. */
   static _normalizeInvoice(row: JsonMap): Record<string, unknown> {
     const vehicle = _firstMap(row, ['vehicle', 'lot', 'inventory']);
-    const invoice: JsonMap = _firstMap(row, ['shipping_invoice', 'shippingInvoice', 'invoice_details', 'invoice']) ?? row;
+    const invoice: JsonMap =
+      _firstMap(row, ['shipping_invoice', 'shippingInvoice', 'invoice_details', 'invoice']) ?? row;
     const uuidKeys = ['uuid', 'invoice_uuid', 'invoiceUuid'];
     let uuid = _firstValue(invoice, uuidKeys);
     if (uuid === undefined) uuid = _firstValue(row, uuidKeys);
@@ -266,10 +301,15 @@ export class BalanceController {
     if (uuid !== undefined) result.uuid = uuid;
 
     const shipping: Record<string, unknown> = { ...invoice };
-    shipping.number = _firstValue(invoice, ['number', 'invoice', 'invoice_number', 'invoice_no', 'code']) ?? null;
-    shipping.total = _firstValue(invoice, ['total', 'grand_total', 'total_amount', 'amount']) ?? null;
-    shipping.payment = _firstValue(invoice, ['payment', 'payment_amount', 'paid_amount', 'total_paid', 'paid']) ?? null;
-    shipping.due_amount = _firstValue(invoice, ['due_amount', 'balance_due', 'balance', 'due']) ?? null;
+    shipping.number =
+      _firstValue(invoice, ['number', 'invoice', 'invoice_number', 'invoice_no', 'code']) ?? null;
+    shipping.total =
+      _firstValue(invoice, ['total', 'grand_total', 'total_amount', 'amount']) ?? null;
+    shipping.payment =
+      _firstValue(invoice, ['payment', 'payment_amount', 'paid_amount', 'total_paid', 'paid']) ??
+      null;
+    shipping.due_amount =
+      _firstValue(invoice, ['due_amount', 'balance_due', 'balance', 'due']) ?? null;
     result.shipping_invoice = shipping;
     return result;
   }
@@ -281,8 +321,14 @@ export class BalanceController {
       ...row,
       id: _toInt(_firstValue(row, ['id'])) ?? index + 1,
       supply_id: _toInt(_firstValue(row, ['supply_id', 'customer_id'])) ?? 0,
-      transaction: _textOr(_firstValue(row, ['transaction', 'type', 'payment_method', 'method', 'description']), 'Payment'),
-      voucher: _textOr(_firstValue(row, ['voucher', 'reference', 'payment_number', 'receipt_number', 'number']), ''),
+      transaction: _textOr(
+        _firstValue(row, ['transaction', 'type', 'payment_method', 'method', 'description']),
+        'Payment',
+      ),
+      voucher: _textOr(
+        _firstValue(row, ['voucher', 'reference', 'payment_number', 'receipt_number', 'number']),
+        '',
+      ),
       amount,
       currency: _textOr(_firstValue(row, ['currency', 'currency_code']), ''),
       rate: _textOr(_firstValue(row, ['rate', 'exchange_rate']), '1'),

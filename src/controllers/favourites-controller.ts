@@ -1,16 +1,17 @@
 // The app-wide copy of the customer's favourites: loads from the portal, add/remove toggles
 // applied locally before the request, and a change counter so an older list answer never
 // undoes a newer local toggle.
-import { AppConfig } from '../core/config/app-config';
-import { log } from '../core/log';
-import { type JsonMap, isJsonObject, textOf } from '../models/json-readers';
-import { Vehicles } from '../models/vehicles';
-import { ApiClient, type ApiResponse } from '../services/api/api-client';
+import { AppConfig } from '@/core/config/app-config';
+import { log } from '@/core/log';
+import { type JsonMap, isJsonObject, textOf } from '@/models/json-readers';
+import { Vehicles } from '@/models/vehicles';
+import { ApiClient, type ApiResponse } from '@/services/api/api-client';
 
 export const FAVOURITES_LOAD_FAILED = 'Could not load favourites.';
 export const FAVOURITE_ADD_FAILED = 'Could not add this vehicle to favourites.';
 export const FAVOURITE_REMOVE_FAILED = 'Could not remove this vehicle from favourites.';
-export const FAVOURITE_UUID_MISSING = 'This vehicle cannot be favourited because its UUID is missing.';
+export const FAVOURITE_UUID_MISSING =
+  'This vehicle cannot be favourited because its UUID is missing.';
 export const FAVOURITES_GENERIC_FAILURE = 'Could not update favourites. Please try again.';
 
 /** A favourites failure with the message shown to the customer. */
@@ -73,14 +74,33 @@ export class FavouritesState {
 }
 
 const LIST_KEYS = ['data', 'favourites', 'favorites', 'items'];
-const VEHICLE_KEYS = ['vehicle', 'inventory', 'inventory_lot', 'inventoryLot', 'lot', 'item', 'favouritable', 'favoriteable'];
-const RELATED_UUID_KEYS = ['vehicle_uuid', 'vehicleUuid', 'inventory_uuid', 'inventoryUuid', 'lot_uuid', 'lotUuid'];
+const VEHICLE_KEYS = [
+  'vehicle',
+  'inventory',
+  'inventory_lot',
+  'inventoryLot',
+  'lot',
+  'item',
+  'favouritable',
+  'favoriteable',
+];
+const RELATED_UUID_KEYS = [
+  'vehicle_uuid',
+  'vehicleUuid',
+  'inventory_uuid',
+  'inventoryUuid',
+  'lot_uuid',
+  'lotUuid',
+];
 
 /** Talks to the portal; holds no state. */
 export class FavouritesApi {
   async fetchFavourites(): Promise<Vehicles[]> {
-    const response = await ApiClient.get(AppConfig.favouritesUri, { headers: { Accept: 'application/json' } });
-    if (response.status < 200 || response.status > 299) throw new FavouritesException(FAVOURITES_LOAD_FAILED);
+    const response = await ApiClient.get(AppConfig.favouritesUri, {
+      headers: { Accept: 'application/json' },
+    });
+    if (response.status < 200 || response.status > 299)
+      throw new FavouritesException(FAVOURITES_LOAD_FAILED);
     const entries = this._extractList(ApiClient.decodeJson(response));
     const out: Vehicles[] = [];
     for (const entry of entries) {
@@ -93,7 +113,10 @@ export class FavouritesApi {
   }
 
   async addFavourite(uuid: string): Promise<void> {
-    const response = await ApiClient.post(AppConfig.favouriteVehicleUri(uuid), JSON.stringify({ vehicle_uuid: uuid }));
+    const response = await ApiClient.post(
+      AppConfig.favouriteVehicleUri(uuid),
+      JSON.stringify({ vehicle_uuid: uuid }),
+    );
     if (response.status < 200 || response.status > 299) {
       throw new FavouritesException(this._serverMessage(response, FAVOURITE_ADD_FAILED));
     }
@@ -253,7 +276,8 @@ export class FavouritesController {
         isLoading: false,
       }),
     );
-    for (const [uuid, mutation] of [...this._latestMutation]) if (mutation <= s) this._latestMutation.delete(uuid);
+    for (const [uuid, mutation] of [...this._latestMutation])
+      if (mutation <= s) this._latestMutation.delete(uuid);
   }
 
   /** Adds or removes the vehicle; resolves with whether it is a favourite now. */

@@ -1,13 +1,17 @@
 // Fetches the status dashboard (kept on the device for when the portal cannot be reached)
 // and the hero's advertising slides.
-import { AppConfig } from '../core/config/app-config';
-import { log } from '../core/log';
-import { AdsSliderModel, type AdsSlide } from '../models/ads-slider-model';
-import { DashboardModel } from '../models/dashboard-model';
-import { type JsonMap, isJsonObject } from '../models/json-readers';
-import { platform } from '../platform';
-import { ApiClient } from '../services/api/api-client';
-import { FormatException, GenericException, SessionExpiredException } from '../services/api/failures';
+import { AppConfig } from '@/core/config/app-config';
+import { log } from '@/core/log';
+import { AdsSliderModel, type AdsSlide } from '@/models/ads-slider-model';
+import { DashboardModel } from '@/models/dashboard-model';
+import { type JsonMap, isJsonObject } from '@/models/json-readers';
+import { platform } from '@/platform';
+import { ApiClient } from '@/services/api/api-client';
+import {
+  FormatException,
+  GenericException,
+  SessionExpiredException,
+} from '@/services/api/failures';
 
 export const DASHBOARD_CACHE_KEY = 'inventory_status_dashboard';
 
@@ -30,12 +34,16 @@ export class InventoryDashboardController {
     const preferences = platform().preferences;
     let pendingWrite: Promise<void> | null = null;
     try {
-      const response = await ApiClient.get(`${this.apiUrl}/dashboard?type=statuses`, { headers: JSON_HEADERS });
+      const response = await ApiClient.get(`${this.apiUrl}/dashboard?type=statuses`, {
+        headers: JSON_HEADERS,
+      });
       if (response.status !== 200) throw new GenericException('Failed to load dashboard');
       // Stored before it is read and without waiting, so a slow store never holds up the screen.
-      pendingWrite = preferences.setString(DASHBOARD_CACHE_KEY, response.body).catch((e: unknown) => {
-        log.warn('Could not store the status dashboard', e);
-      });
+      pendingWrite = preferences
+        .setString(DASHBOARD_CACHE_KEY, response.body)
+        .catch((e: unknown) => {
+          log.warn('Could not store the status dashboard', e);
+        });
       return DashboardModel.fromJson(this._extractDashboard(ApiClient.decodeJson(response)));
     } catch (e) {
       if (e instanceof SessionExpiredException) throw e;
@@ -50,7 +58,9 @@ export class InventoryDashboardController {
 
   async fetchAdsSlider(): Promise<readonly AdsSlide[]> {
     try {
-      const response = await ApiClient.get(`${this.apiUrl}/dashboard/ads-slider`, { headers: JSON_HEADERS });
+      const response = await ApiClient.get(`${this.apiUrl}/dashboard/ads-slider`, {
+        headers: JSON_HEADERS,
+      });
       if (response.status !== 200) throw new GenericException('Failed to load ads slider');
       const decoded = ApiClient.decodeJson(response);
       if (!isJsonObject(decoded)) throw new FormatException('Expected ads slider response object');

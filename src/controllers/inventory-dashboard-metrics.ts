@@ -1,8 +1,8 @@
 // The dashboard's figures and short vehicle lists. Each figure prefers what the status
 // dashboard states and falls back to counting the merged inventories, so the dashboard shows
 // sensible numbers when only one of the two sources loaded.
-import { parseDateTime } from '../core/utils/format';
-import type { DashboardModel } from '../models/dashboard-model';
+import { parseDateTime } from '@/core/utils/format';
+import type { DashboardModel } from '@/models/dashboard-model';
 
 /** The vehicle record fields the figures read. */
 export interface DashboardVehicle {
@@ -20,7 +20,13 @@ export interface DashboardVehicle {
   readonly arrivalDays: string;
 }
 
-export const IN_TRANSIT_KEYWORDS: readonly string[] = ['in transit', 'transit', 'loaded', 'shipped', 'on vessel'];
+export const IN_TRANSIT_KEYWORDS: readonly string[] = [
+  'in transit',
+  'transit',
+  'loaded',
+  'shipped',
+  'on vessel',
+];
 
 function _statusText(vehicle: DashboardVehicle): string {
   return `${vehicle.status} ${vehicle.towed}`;
@@ -47,12 +53,17 @@ export class InventoryDashboardMetrics<V extends DashboardVehicle = DashboardVeh
   get originCount(): number {
     return (
       this.model?.originCount ??
-      this.vehicles.filter((v) => (v.origin !== null && v.origin !== undefined) || v.type.toLowerCase() === 'origin').length
+      this.vehicles.filter(
+        (v) => (v.origin !== null && v.origin !== undefined) || v.type.toLowerCase() === 'origin',
+      ).length
     );
   }
 
   get forwardingCount(): number {
-    return this.model?.forwardingCount ?? this.vehicles.filter((v) => v.type.toLowerCase() === 'forwarding').length;
+    return (
+      this.model?.forwardingCount ??
+      this.vehicles.filter((v) => v.type.toLowerCase() === 'forwarding').length
+    );
   }
 
   get inTransitCount(): number {
@@ -64,7 +75,9 @@ export class InventoryDashboardMetrics<V extends DashboardVehicle = DashboardVeh
   }
 
   get upcomingVehicles(): readonly V[] {
-    return this.vehicles.filter((v) => v.eta.trim() !== '' || v.arrivalDays.trim() !== '').slice(0, 3);
+    return this.vehicles
+      .filter((v) => v.eta.trim() !== '' || v.arrivalDays.trim() !== '')
+      .slice(0, 3);
   }
 
   /** The stated counts of matching statuses; when they add up to nothing, matching vehicles. */
@@ -82,7 +95,11 @@ export class InventoryDashboardMetrics<V extends DashboardVehicle = DashboardVeh
 
   /** Substring match on the text lower-cased, with "_"/"-" runs and blank runs made one blank. */
   static matches(text: string | null | undefined, keywords: readonly string[]): boolean {
-    const normalized = (text ?? '').toLowerCase().replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').trim();
+    const normalized = (text ?? '')
+      .toLowerCase()
+      .replace(/[_-]+/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
     return keywords.some((keyword) => normalized.includes(keyword));
   }
 

@@ -1,8 +1,8 @@
 // Finds the vehicle list and the paging facts inside whatever wrapping the portal puts around
 // an inventory answer (a bare list, `data` + `meta`, `data.vehicles` + `total`/`per_page`,
 // next-page links, …).
-import { FormatException } from '../services/api/failures';
-import { type JsonMap, hasKey, intOf, isJsonObject, textOf } from '../models/json-readers';
+import { FormatException } from '@/services/api/failures';
+import { type JsonMap, hasKey, intOf, isJsonObject, textOf } from '@/models/json-readers';
 
 export const NO_VEHICLE_LIST_MESSAGE = 'Expected inventory response containing a vehicle list';
 
@@ -23,7 +23,16 @@ interface _PaginationMetadata {
   hasNextPage?: boolean;
 }
 
-const LIST_KEYS = ['data', 'vehicles', 'inventory', 'inventories', 'lots', 'items', 'records', 'results'];
+const LIST_KEYS = [
+  'data',
+  'vehicles',
+  'inventory',
+  'inventories',
+  'lots',
+  'items',
+  'records',
+  'results',
+];
 const META_KEYS = [...LIST_KEYS, 'meta', 'pagination'];
 const K_CURRENT_PAGE = ['current_page', 'currentPage'];
 const K_LAST_PAGE = ['last_page', 'lastPage'];

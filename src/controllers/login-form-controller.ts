@@ -1,8 +1,8 @@
 // Sign-in: posts the typed credentials straight to the portal (no session exists yet, so not
 // through ApiClient), reads the answer into the session record and stores it.
-import { AppConfig } from '../core/config/app-config';
-import { log } from '../core/log';
-import { timedFetch } from '../services/api/api-client';
+import { AppConfig } from '@/core/config/app-config';
+import { log } from '@/core/log';
+import { timedFetch } from '@/services/api/api-client';
 import {
   ArgumentError,
   FormatException,
@@ -11,9 +11,9 @@ import {
   SocketException,
   TimeoutException,
   TlsException,
-} from '../services/api/failures';
-import { AuthService } from '../services/auth/auth-service';
-import { LoginUserModel } from '../services/auth/login-user-model';
+} from '@/services/api/failures';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
 
 const LOGIN_TIMEOUT_MS = 15_000;
 

@@ -1,16 +1,20 @@
 // Writes the customer's own account data: the profile fields and the password.
-import { AppConfig } from '../core/config/app-config';
-import { isJsonObject, textOf } from '../models/json-readers';
-import { ApiClient, type ApiResponse } from '../services/api/api-client';
-import { GenericException, isTransportFailure } from '../services/api/failures';
+import { AppConfig } from '@/core/config/app-config';
+import { isJsonObject, textOf } from '@/models/json-readers';
+import { ApiClient, type ApiResponse } from '@/services/api/api-client';
+import { GenericException, isTransportFailure } from '@/services/api/failures';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 export const PASSWORD_FALLBACK_MESSAGE = 'Could not change your password. Please try again.';
-export const UPDATE_UNREACHABLE_MESSAGE = 'Failed to update: the portal could not be reached. Please try again.';
+export const UPDATE_UNREACHABLE_MESSAGE =
+  'Failed to update: the portal could not be reached. Please try again.';
 
 /** A network failure becomes a generic failure with a readable message; anything else, such
  * as an expired session, is passed on unchanged. */
-async function _send(request: () => Promise<ApiResponse>, unreachable: string): Promise<ApiResponse> {
+async function _send(
+  request: () => Promise<ApiResponse>,
+  unreachable: string,
+): Promise<ApiResponse> {
   try {
     return await request();
   } catch (error) {
@@ -66,13 +70,17 @@ export class UserController {
     if (Object.keys(body).length === 0) throw new GenericException('No data to update');
 
     const res = await _send(
-      () => ApiClient.put(`${this.baseUrl}/user/update`, JSON.stringify(body), { headers: JSON_HEADERS }),
+      () =>
+        ApiClient.put(`${this.baseUrl}/user/update`, JSON.stringify(body), {
+          headers: JSON_HEADERS,
+        }),
       UPDATE_UNREACHABLE_MESSAGE,
     );
     if (res.status === 200) return;
     const message = _message(res);
     // Without a message the status is the most useful thing left to show.
-    const detail = message === undefined || message === null ? `status ${res.status}` : textOf(message);
+    const detail =
+      message === undefined || message === null ? `status ${res.status}` : textOf(message);
     throw new GenericException(`Failed to update: ${detail}`);
   }
 
@@ -80,10 +88,18 @@ export class UserController {
     const current = change.currentPassword.trim();
     const next = change.newPassword.trim();
     const confirmation = change.confirmPassword.trim();
-    if (next !== confirmation) throw new GenericException('New password and confirmation do not match.');
+    if (next !== confirmation)
+      throw new GenericException('New password and confirmation do not match.');
 
-    const body = JSON.stringify({ current_password: current, password: next, password_confirmation: confirmation });
-    const res = await _send(() => ApiClient.put(AppConfig.passwordUri, body, { headers: JSON_HEADERS }), PASSWORD_FALLBACK_MESSAGE);
+    const body = JSON.stringify({
+      current_password: current,
+      password: next,
+      password_confirmation: confirmation,
+    });
+    const res = await _send(
+      () => ApiClient.put(AppConfig.passwordUri, body, { headers: JSON_HEADERS }),
+      PASSWORD_FALLBACK_MESSAGE,
+    );
     if (res.status >= 200 && res.status <= 299) return;
     const message = _message(res);
     const text = message === undefined || message === null ? '' : textOf(message).trim();

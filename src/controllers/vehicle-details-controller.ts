@@ -1,12 +1,16 @@
 // Live details of one vehicle, unwrapped from whatever the portal puts around them, with the
 // last good answer per vehicle kept on the device for when the portal cannot be reached.
-import { AppConfig } from '../core/config/app-config';
-import { log } from '../core/log';
-import { type JsonMap, isJsonObject } from '../models/json-readers';
-import { Vehicles } from '../models/vehicles';
-import { platform } from '../platform';
-import { ApiClient } from '../services/api/api-client';
-import { FormatException, GenericException, SessionExpiredException } from '../services/api/failures';
+import { AppConfig } from '@/core/config/app-config';
+import { log } from '@/core/log';
+import { type JsonMap, isJsonObject } from '@/models/json-readers';
+import { Vehicles } from '@/models/vehicles';
+import { platform } from '@/platform';
+import { ApiClient } from '@/services/api/api-client';
+import {
+  FormatException,
+  GenericException,
+  SessionExpiredException,
+} from '@/services/api/failures';
 
 export const VEHICLE_DETAILS_CACHE_PREFIX = 'inventory_vehicle_details_';
 export const DETAILS_FORMAT_MESSAGE = 'Expected vehicle details response object';

@@ -2,17 +2,17 @@
 // dropped, the raw items kept on the device and answered from there when the portal cannot
 // be reached. Also home of the pieces both inventory fetchers share (type words, cache keys,
 // quick status).
-import { AppConfig } from '../core/config/app-config';
-import { log } from '../core/log';
-import { type JsonMap, intOf, isJsonObject, textOf } from '../models/json-readers';
-import { Vehicles } from '../models/vehicles';
-import { platform } from '../platform';
-import { ApiClient } from '../services/api/api-client';
+import { AppConfig } from '@/core/config/app-config';
+import { log } from '@/core/log';
+import { type JsonMap, intOf, isJsonObject, textOf } from '@/models/json-readers';
+import { Vehicles } from '@/models/vehicles';
+import { platform } from '@/platform';
+import { ApiClient } from '@/services/api/api-client';
 import {
   FormatException,
   GenericException,
   SessionExpiredException,
-} from '../services/api/failures';
+} from '@/services/api/failures';
 import {
   type InventoryPage,
   extractInventoryItems,

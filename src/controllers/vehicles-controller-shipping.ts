@@ -1,9 +1,9 @@
 // The inventory fetcher of the vehicles list and the dashboard: the first page only, every
 // item kept, stored under the same keys as the all-pages fetcher.
-import { AppConfig } from '../core/config/app-config';
-import type { Vehicles } from '../models/vehicles';
-import { ApiClient } from '../services/api/api-client';
-import { GenericException } from '../services/api/failures';
+import { AppConfig } from '@/core/config/app-config';
+import type { Vehicles } from '@/models/vehicles';
+import { ApiClient } from '@/services/api/api-client';
+import { GenericException } from '@/services/api/failures';
 import { extractInventoryItems } from './inventory-response-parser';
 import {
   type InventoryQuickStatus,

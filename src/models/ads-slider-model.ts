@@ -1,6 +1,6 @@
 // The dashboard's advertising slides, and the built-in auction whose picture stands in for
 // the hero when the portal sends no slides.
-import { Settings } from '../core/config/settings';
+import { Settings } from '@/core/config/settings';
 import { type JsonMap, asList, asMap, isJsonObject, textOf, valueAt } from './json-readers';
 
 function _text(json: JsonMap, key: string): string {
@@ -35,7 +35,9 @@ export class AdsSlide {
   /** Whether the slide has texts to lay over its picture. */
   get hasOverlayContent(): boolean {
     if (this.custom) {
-      return this.address !== '' || this.time !== '' || this.datetime !== '' || this.description !== '';
+      return (
+        this.address !== '' || this.time !== '' || this.datetime !== '' || this.description !== ''
+      );
     }
     return this.title !== '' || this.description !== '';
   }
@@ -99,5 +101,8 @@ export class AuctionModel {
 /** Built-in auctions; only the first one's picture is used, as the hero's fallback picture. */
 export const demoAuctions: readonly AuctionModel[] = Object.freeze([
   new AuctionModel(Settings.fallbackHeroImageUrl, new Date('2025-12-31T18:00:00Z')),
-  new AuctionModel(`https://${Settings.placeholderImageHost}/1200x800?text=Velmora+Auction`, new Date('2026-01-15T18:00:00Z')),
+  new AuctionModel(
+    `https://${Settings.placeholderImageHost}/1200x800?text=Velmora+Auction`,
+    new Date('2026-01-15T18:00:00Z'),
+  ),
 ]);

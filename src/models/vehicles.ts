@@ -5,7 +5,7 @@
 //
 // Key lists are module constants so the reader allocates nothing per lookup: inventories run
 // to thousands of items.
-import { Settings } from '../core/config/settings';
+import { Settings } from '@/core/config/settings';
 import {
   type JsonMap,
   flagOf as _toBool,
@@ -38,7 +38,17 @@ function _tx(v: unknown): string {
 }
 
 /** First text: the text of the first value whose text is not empty; "" when none. */
-function _ft(a: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown, f?: unknown, g?: unknown, h?: unknown, i?: unknown): string {
+function _ft(
+  a: unknown,
+  b?: unknown,
+  c?: unknown,
+  d?: unknown,
+  e?: unknown,
+  f?: unknown,
+  g?: unknown,
+  h?: unknown,
+  i?: unknown,
+): string {
   let t: string;
   if (a != null && (t = _tx(a)) !== '') return t;
   if (b != null && (t = _tx(b)) !== '') return t;
@@ -66,7 +76,6 @@ function _clampPct(value: unknown): number {
   const n = _toInt(value) ?? 0;
   return n < 0 ? 0 : n > 100 ? 100 : n;
 }
-
 
 /** The origin (US side) leg of a vehicle. */
 export class VehicleOrigin {
@@ -99,11 +108,15 @@ export class VehicleOrigin {
     o.progressColor = _ft(json.progress_color, json.progressColor);
     o.statusTone = _ft(json.status_tone, json.statusTone);
     o.isDelivered = _toBool(json.is_delivered);
-    o.currentStatus = _ft(json.current_status, json.currentStatus, json.shipping_status, json.status);
+    o.currentStatus = _ft(
+      json.current_status,
+      json.currentStatus,
+      json.shipping_status,
+      json.status,
+    );
     return Object.freeze(o);
   }
 }
-
 
 /** The forwarding leg (shipping to the destination). */
 export class VehicleForwarding {
@@ -134,7 +147,6 @@ export class VehicleForwarding {
     return Object.freeze(f);
   }
 }
-
 
 /** The vehicle's shipping invoice; every field is text, amounts included (converted where
  * they are used). */
@@ -211,7 +223,9 @@ function _photoUrls(json: JsonMap, base: string): string[] {
     if (!Array.isArray(list)) continue;
     for (let i = 0; i < list.length; i++) {
       const entry: unknown = list[i];
-      const raw = isJsonObject(entry) ? _ft(entry.photo, entry.url, entry.path, entry.thumbnail) : _string(entry);
+      const raw = isJsonObject(entry)
+        ? _ft(entry.photo, entry.url, entry.path, entry.thumbnail)
+        : _string(entry);
       if (raw === '') continue;
       const url = _normalizeImageUrl(raw, base);
       if (!out.includes(url)) out.push(url);
@@ -250,7 +264,12 @@ function _expenseAmount(expenses: readonly VehicleExpense[]): number {
 }
 
 function _fallbackVehicleTitle(json: JsonMap): string {
-  const parts = [_string(json.year), _ft(json.make, json.brand, json.manufacturer), _string(json.model), _string(json.color)];
+  const parts = [
+    _string(json.year),
+    _ft(json.make, json.brand, json.manufacturer),
+    _string(json.model),
+    _string(json.color),
+  ];
   let out = '';
   for (const p of parts) {
     if (p === '') continue;
@@ -264,7 +283,12 @@ function _or(text: string, fallback: string | undefined): string {
 }
 
 /** First non-empty of the candidates, "" when all are empty or absent. */
-function _firstNonEmpty(a: string | undefined, b: string | undefined, c?: string, d?: string): string {
+function _firstNonEmpty(
+  a: string | undefined,
+  b: string | undefined,
+  c?: string,
+  d?: string,
+): string {
   if (a) return a;
   if (b) return b;
   if (c) return c;
@@ -345,7 +369,9 @@ export class Vehicles {
     // Nested records. Only the first non-null invoice value counts, object or not.
     const forwardingJson = _map(json.forwarding);
     const originJson = _map(json.origin);
-    const rawInvoice = _map(_fv(json.shipping_invoice, json.shippingInvoice, json.invoice_details, json.invoice));
+    const rawInvoice = _map(
+      _fv(json.shipping_invoice, json.shippingInvoice, json.invoice_details, json.invoice),
+    );
     const forwarding = forwardingJson && VehicleForwarding.fromJson(forwardingJson);
     const origin = originJson && VehicleOrigin.fromJson(originJson);
     const invoice = rawInvoice && VehicleInvoice.fromJson(rawInvoice);
@@ -354,17 +380,38 @@ export class Vehicles {
     const priceReal = _toDouble(_fv(json.price, json.amount));
     const shippingValue = _fv(json.shipping_cost, json.shippingCost, json.shipping);
     const shipping =
-      shippingValue !== undefined ? _toDouble(shippingValue) : _expenseAmount(_expenses(json.expenses));
+      shippingValue !== undefined
+        ? _toDouble(shippingValue)
+        : _expenseAmount(_expenses(json.expenses));
     const totalValue = _fv(json.total, json.grand_total, json.grandTotal);
     const total =
-      totalValue !== undefined ? _toDouble(totalValue) : invoice ? _toDouble(invoice.total) : priceReal;
-    const paidValue = _fv(json.purchase_paid_amount, json.payment, json.payment_amount, json.paid, json.paid_amount);
-    const paid = paidValue !== undefined ? _toDouble(paidValue) : invoice ? _toDouble(invoice.payment) : 0;
-    let dueSource = _fv(json.purchase_due_amount, json.due_amount, json.dueAmount, json.remain, json.balance, json.due);
+      totalValue !== undefined
+        ? _toDouble(totalValue)
+        : invoice
+          ? _toDouble(invoice.total)
+          : priceReal;
+    const paidValue = _fv(
+      json.purchase_paid_amount,
+      json.payment,
+      json.payment_amount,
+      json.paid,
+      json.paid_amount,
+    );
+    const paid =
+      paidValue !== undefined ? _toDouble(paidValue) : invoice ? _toDouble(invoice.payment) : 0;
+    let dueSource = _fv(
+      json.purchase_due_amount,
+      json.due_amount,
+      json.dueAmount,
+      json.remain,
+      json.balance,
+      json.due,
+    );
     if (dueSource === undefined && invoice) dueSource = invoice.dueAmount;
     const due = dueSource === undefined ? Math.max(0, _finite(total - paid)) : _toDouble(dueSource);
     let invoiceCount = _toInt(_fv(json.invoice_count, json.invoices_count, json.invoiceCount));
-    if (invoiceCount === undefined && rawInvoice) invoiceCount = _toInt(_fv(rawInvoice.count, rawInvoice.items_count));
+    if (invoiceCount === undefined && rawInvoice)
+      invoiceCount = _toInt(_fv(rawInvoice.count, rawInvoice.items_count));
 
     // Pictures.
     const photos: readonly string[] = Object.freeze(_photoUrls(json, base));
@@ -379,7 +426,20 @@ export class Vehicles {
 
     const v = new Vehicles() as Mutable<Vehicles>;
     v.id = idText !== '' ? idText : _ft(json.lot, json.lot_number);
-    v.uuid = _or(_ft(json.uuid, json.vehicle_uuid, json.vehicleUuid, json.inventory_uuid, json.inventoryUuid, json.inventory_lot_uuid, json.inventoryLotUuid, json.lot_uuid, json.lotUuid), idText);
+    v.uuid = _or(
+      _ft(
+        json.uuid,
+        json.vehicle_uuid,
+        json.vehicleUuid,
+        json.inventory_uuid,
+        json.inventoryUuid,
+        json.inventory_lot_uuid,
+        json.inventoryLotUuid,
+        json.lot_uuid,
+        json.lotUuid,
+      ),
+      idText,
+    );
     v.manufacturer = make;
     v.type = _ft(json.type, json.vehicle_type, json.currency);
     v.imageUrls = imageUrls;
@@ -391,21 +451,33 @@ export class Vehicles {
     v.model = _string(json.model);
     v.make = _string(json.make);
     v.color = _string(json.color);
-    v.auctionName = _or(_ft(json.auction_name, json.auction, json.auctionName), origin?.auctionName);
-    v.date = _or(_ft(json.date, json.invoice_date, json.purchase_date, json.purchaseDate), invoice?.date);
+    v.auctionName = _or(
+      _ft(json.auction_name, json.auction, json.auctionName),
+      origin?.auctionName,
+    );
+    v.date = _or(
+      _ft(json.date, json.invoice_date, json.purchase_date, json.purchaseDate),
+      invoice?.date,
+    );
     v.buyer = _or(buyer, invoice?.customer);
     v.status = _ft(json.status, json.lot_status, json.lotStatus);
     v.towed = _or(_ft(json.towed, json.towing_status, json.towingStatus), origin?.towed);
-    v.port = _ft(json.port, json.port_name, json.destination_port) || _firstNonEmpty(forwarding?.port, origin?.port);
+    v.port =
+      _ft(json.port, json.port_name, json.destination_port) ||
+      _firstNonEmpty(forwarding?.port, origin?.port);
     v.titleStatus = _ft(json.title, json.title_status, json.titleStatus);
     v.container =
-      _ft(json.container, json.container_number, json.containerNumber) || _firstNonEmpty(forwarding?.container, origin?.container);
+      _ft(json.container, json.container_number, json.containerNumber) ||
+      _firstNonEmpty(forwarding?.container, origin?.container);
     v.eta =
       _ft(json.eta, json.eta_date, json.etaDate) ||
       _firstNonEmpty(forwarding?.etaFormatted, forwarding?.eta, origin?.etaFormatted, origin?.eta);
     v.arrivalDays = _ft(json.ArrivalsDays, json.arrival_days, json.arrivals_days, json.arrivalDays);
     v.age = _or(_ft(json.age, json.created_at_human, json.date_human), invoice?.age);
-    v.pickupAddress = _or(_ft(json.pickup_address, json.pick_up_address, json.pickup_location, json.pickup), forwarding?.pickup);
+    v.pickupAddress = _or(
+      _ft(json.pickup_address, json.pick_up_address, json.pickup_location, json.pickup),
+      forwarding?.pickup,
+    );
     v.deliveryAddress =
       _ft(json.delivery_address) || _firstNonEmpty(forwarding?.destination, origin?.destination);
     v.shippingCost = _trunc(shipping);
@@ -414,7 +486,10 @@ export class Vehicles {
     v.total = total;
     v.paid = paid;
     v.due = due;
-    v.thumbnail = _normalizeOptionalImageUrl(_ft(json.thumbnail, json.defaultPhoto, json.default_photo, json.vehicle_image), base);
+    v.thumbnail = _normalizeOptionalImageUrl(
+      _ft(json.thumbnail, json.defaultPhoto, json.default_photo, json.vehicle_image),
+      base,
+    );
     v.year = _string(json.year);
     v.keys = keys;
     v.hasKeys = hasKey(json, 'has_keys') ? _toBool(json.has_keys) : _toBool(keys);
@@ -423,19 +498,47 @@ export class Vehicles {
     v.dateFormatted = _ft(json.date_formatted, json.dateFormatted);
     v.updatedAt = _ft(json.updated_at, json.updatedAt);
     v.updatedAtHuman = _ft(json.updated_at_human, json.updatedAtHuman);
-    v.buyerNumber = _ft(json.buyer, json.buyer_number, json.buyer_no, json.buyer_id, json.customer_number);
-    v.paymentStatus = _or(_ft(json.purchase_payment_status, json.purchasePaymentStatus, json.payment_status, json.paymentStatus), invoice?.status);
+    v.buyerNumber = _ft(
+      json.buyer,
+      json.buyer_number,
+      json.buyer_no,
+      json.buyer_id,
+      json.customer_number,
+    );
+    v.paymentStatus = _or(
+      _ft(
+        json.purchase_payment_status,
+        json.purchasePaymentStatus,
+        json.payment_status,
+        json.paymentStatus,
+      ),
+      invoice?.status,
+    );
     v.currency = _or(_ft(json.currency, json.currency_code), invoice?.currency);
     v.dueAmount = dueSource === undefined ? 0 : _toDouble(dueSource);
-    v.dueDate = _or(_ft(json.due_date, json.dueDate, json.due_at, json.invoice_due_date, json.payment_due_date), invoice?.dueDate);
-    v.invoiceNumber = _or(_ft(json.invoice_number, json.invoice_no, json.invoiceNumber, json.invoice_code, json.invoice), invoice?.number);
+    v.dueDate = _or(
+      _ft(json.due_date, json.dueDate, json.due_at, json.invoice_due_date, json.payment_due_date),
+      invoice?.dueDate,
+    );
+    v.invoiceNumber = _or(
+      _ft(
+        json.invoice_number,
+        json.invoice_no,
+        json.invoiceNumber,
+        json.invoice_code,
+        json.invoice,
+      ),
+      invoice?.number,
+    );
     v.invoiceCount = invoiceCount ?? 0;
     v.invoice = invoice;
     v.imagesCount = imagesCount;
     v.photoUrls = photos;
     v.forwarding = forwarding;
     v.origin = origin;
-    v.isFavourite = _toBool(favourite === undefined || favourite === null ? json.isFavourite : favourite);
+    v.isFavourite = _toBool(
+      favourite === undefined || favourite === null ? json.isFavourite : favourite,
+    );
     return Object.freeze(v);
   }
 }

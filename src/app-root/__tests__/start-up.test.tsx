@@ -1,8 +1,8 @@
-import { setLogSink } from '../../core/log';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../platform';
-import { AuthService } from '../../services/auth/auth-service';
-import { parseThemeMode, themeNotifier } from '../notifiers';
-import { _resetStartUpForTests, main } from '../start-up';
+import { setLogSink } from '@/core/log';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
+import { AuthService } from '@/services/auth/auth-service';
+import { parseThemeMode, themeNotifier } from '@/app-root/notifiers';
+import { _resetStartUpForTests, main } from '@/app-root/start-up';
 
 let mem: MemoryPlatform;
 let lines: string[];
@@ -60,7 +60,9 @@ describe('main', () => {
       seen.push(options);
     };
     await main();
-    expect(seen).toEqual([expect.objectContaining({ projectId: expect.any(String), storageBucket: expect.any(String) })]);
+    expect(seen).toEqual([
+      expect.objectContaining({ projectId: expect.any(String), storageBucket: expect.any(String) }),
+    ]);
   });
 
   it('a push initialisation that fails is logged and start-up goes on', async () => {
@@ -72,7 +74,11 @@ describe('main', () => {
     await main();
     expect(themeNotifier.getState().value).toBe('light');
     expect(AuthService.token).toBe('tok-abc-123');
-    expect(lines.some((l) => l.includes('Push messaging could not be initialised') && l.includes('no firebase'))).toBe(true);
+    expect(
+      lines.some(
+        (l) => l.includes('Push messaging could not be initialised') && l.includes('no firebase'),
+      ),
+    ).toBe(true);
   });
 
   it('an unreadable preference store still opens the app in system mode, signed out', async () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { renderThemed } from '../../core/components/__tests__/render-themed';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../platform';
-import { AndroidBottomNavigationBar } from '../android-bottom-navigation-bar';
-import { AndroidSegmentedTabs, isRoomy } from '../android-segmented-tabs';
-import { AppPageIconButton } from '../app-page-icon-button';
-import { DashboardGridIcon, dashboardGridStroke } from '../dashboard-grid-icon';
-import { InventoryTypeTabs, inventoryTypeIndex } from '../inventory-type-tabs';
+import { renderThemed } from '@/core/components/__tests__/render-themed';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
+import { AndroidBottomNavigationBar } from '@/components/android-bottom-navigation-bar';
+import { AndroidSegmentedTabs, isRoomy } from '@/components/android-segmented-tabs';
+import { AppPageIconButton } from '@/components/app-page-icon-button';
+import { DashboardGridIcon, dashboardGridStroke } from '@/components/dashboard-grid-icon';
+import { InventoryTypeTabs, inventoryTypeIndex } from '@/components/inventory-type-tabs';
 
 let mem: MemoryPlatform;
 beforeEach(() => {
@@ -47,7 +47,9 @@ describe('AndroidBottomNavigationBar', () => {
     fireEvent.press(screen.getByTestId('android-navigation-item-3'));
     expect(mem.haptics.selections).toBe(1);
     expect(onSelected.mock.calls).toEqual([[0], [3]]);
-    expect(screen.getByTestId('android-navigation-item-3')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('android-navigation-item-3')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
   });
 });
 
@@ -69,14 +71,23 @@ describe('AndroidSegmentedTabs', () => {
 
   function layout(width: number) {
     act(() => {
-      fireEvent(screen.getByTestId('tabs-box'), 'layout', { nativeEvent: { layout: { width, height: 54, x: 0, y: 0 } } });
+      fireEvent(screen.getByTestId('tabs-box'), 'layout', {
+        nativeEvent: { layout: { width, height: 54, x: 0, y: 0 } },
+      });
     });
   }
 
   it('labels each item with the group label and shows badges only when roomy', () => {
     const onSelected = jest.fn();
     renderThemed(
-      <AndroidSegmentedTabs items={items} selectedIndex={1} onSelected={onSelected} semanticLabel="Kind" containerKey="tabs-box" keyPrefix="kind" />,
+      <AndroidSegmentedTabs
+        items={items}
+        selectedIndex={1}
+        onSelected={onSelected}
+        semanticLabel="Kind"
+        containerKey="tabs-box"
+        keyPrefix="kind"
+      />,
     );
     expect(screen.getByTestId('tabs-box')).toHaveAccessibleName('Kind');
     expect(screen.getByTestId('kind-a')).toHaveAccessibleName('Alpha Kind');
@@ -110,8 +121,12 @@ describe('InventoryTypeTabs', () => {
     const onChanged = jest.fn();
     renderThemed(<InventoryTypeTabs selectedType=" ORIGIN " onChanged={onChanged} />);
     expect(screen.getByTestId('inventory-type-tabs')).toBeTruthy();
-    expect(screen.getByTestId('android-inventory-type-tabs')).toHaveAccessibleName('Inventory type');
-    expect(screen.getByTestId('android-inventory-type-origin')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('android-inventory-type-tabs')).toHaveAccessibleName(
+      'Inventory type',
+    );
+    expect(screen.getByTestId('android-inventory-type-origin')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
     fireEvent.press(screen.getByTestId('android-inventory-type-forwarding'));
     expect(onChanged).toHaveBeenCalledWith('forwarding');
   });
@@ -121,7 +136,14 @@ describe('AppPageIconButton', () => {
   it('presses, and shows its tooltip on a long press', () => {
     jest.useFakeTimers();
     const onPressed = jest.fn();
-    renderThemed(<AppPageIconButton icon="share" tooltip="Share vehicle" onPressed={onPressed} testID="share" />);
+    renderThemed(
+      <AppPageIconButton
+        icon="share"
+        tooltip="Share vehicle"
+        onPressed={onPressed}
+        testID="share"
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Share vehicle' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     fireEvent(screen.getByTestId('share'), 'longPress');
@@ -149,7 +171,11 @@ describe('DashboardGridIcon', () => {
     expect(icon).toBeTruthy();
     const rects = screen.UNSAFE_queryAllByProps({ rx: 0.08 * 30 });
     expect(rects.length).toBeGreaterThan(0);
-    expect(screen.UNSAFE_queryAllByProps({ x1: 0.31 * 30, y1: 0.88 * 30 }).length).toBeGreaterThan(0);
-    expect(screen.UNSAFE_queryAllByProps({ x1: 15, y1: 0.67 * 30, y2: 0.84 * 30 }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ x1: 0.31 * 30, y1: 0.88 * 30 }).length).toBeGreaterThan(
+      0,
+    );
+    expect(
+      screen.UNSAFE_queryAllByProps({ x1: 15, y1: 0.67 * 30, y2: 0.84 * 30 }).length,
+    ).toBeGreaterThan(0);
   });
 });

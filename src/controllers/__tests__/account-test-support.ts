@@ -1,10 +1,10 @@
 // Shared set-up for the account controllers' tests: a real sandbox on 127.0.0.1 and a
 // signed-in session against it.
 import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../platform';
-import { AuthService } from '../../services/auth/auth-service';
-import { LoginUserModel } from '../../services/auth/login-user-model';
-import { refusedPort } from '../../services/api/__tests__/scripted-server';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
+import { refusedPort } from '@/services/api/__tests__/scripted-server';
 
 export async function startAccountSandbox(): Promise<SandboxHandle> {
   const sandbox = await startSandbox({ port: 0 });
@@ -17,7 +17,11 @@ export function freshPlatform(): MemoryPlatform {
   return installPlatform(createMemoryPlatform());
 }
 
-export async function signIn(sandbox: SandboxHandle, email: string, password: string): Promise<LoginUserModel> {
+export async function signIn(
+  sandbox: SandboxHandle,
+  email: string,
+  password: string,
+): Promise<LoginUserModel> {
   const res = await fetch(`${sandbox.url}/login`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },

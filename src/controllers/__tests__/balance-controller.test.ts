@@ -1,7 +1,16 @@
-import type { ScriptedServer } from '../../services/api/__tests__/scripted-server';
-import { ArgumentError, GenericException, SessionExpiredException } from '../../services/api/failures';
-import { BalanceController } from '../balance-controller';
-import { cutOff, hang, json, pointAt, reply, shortTimeouts, signedIn, startPortal } from './balance-test-support';
+import type { ScriptedServer } from '@/services/api/__tests__/scripted-server';
+import { ArgumentError, GenericException, SessionExpiredException } from '@/services/api/failures';
+import { BalanceController } from '@/controllers/balance-controller';
+import {
+  cutOff,
+  hang,
+  json,
+  pointAt,
+  reply,
+  shortTimeouts,
+  signedIn,
+  startPortal,
+} from './balance-test-support';
 
 let server: ScriptedServer;
 const controller = new BalanceController();
@@ -50,13 +59,16 @@ describe('requests', () => {
     expect(server.requests[0].headers.authorization).toBe('Bearer test-token-4711');
   });
 
-  it.each<Op>(['fetchInvoice', 'fetchInvoicePdf'])('%s refuses a blank uuid without a request', async (op) => {
-    server.script(json(200, {}));
-    const e = await controller[op]('  ').catch((err: unknown) => err);
-    expect(e).toBeInstanceOf(ArgumentError);
-    expect((e as Error).message).toBe('Invoice UUID is required');
-    expect(server.requests).toHaveLength(0);
-  });
+  it.each<Op>(['fetchInvoice', 'fetchInvoicePdf'])(
+    '%s refuses a blank uuid without a request',
+    async (op) => {
+      server.script(json(200, {}));
+      const e = await controller[op]('  ').catch((err: unknown) => err);
+      expect(e).toBeInstanceOf(ArgumentError);
+      expect((e as Error).message).toBe('Invoice UUID is required');
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('status check', () => {
@@ -92,11 +104,36 @@ describe('status check', () => {
 
 describe('failure table', () => {
   const rows: [Op, string, string, string][] = [
-    ['fetchBalance', 'The balance request timed out. Please try again.', 'Could not connect to the balance service.', 'Bad balance response format'],
-    ['fetchInvoices', 'The invoice request timed out. Please try again.', 'Could not connect to the invoice service.', 'Bad invoice response format'],
-    ['fetchPayments', 'The payment request timed out. Please try again.', 'Could not connect to the payment service.', 'Bad payment response format'],
-    ['fetchInvoice', 'The invoice request timed out. Please try again.', 'Could not connect to the invoice service.', 'Bad invoice detail response format'],
-    ['fetchInvoicePdf', 'The PDF request timed out. Please try again.', 'Could not connect to the invoice service.', 'Bad invoice PDF response format'],
+    [
+      'fetchBalance',
+      'The balance request timed out. Please try again.',
+      'Could not connect to the balance service.',
+      'Bad balance response format',
+    ],
+    [
+      'fetchInvoices',
+      'The invoice request timed out. Please try again.',
+      'Could not connect to the invoice service.',
+      'Bad invoice response format',
+    ],
+    [
+      'fetchPayments',
+      'The payment request timed out. Please try again.',
+      'Could not connect to the payment service.',
+      'Bad payment response format',
+    ],
+    [
+      'fetchInvoice',
+      'The invoice request timed out. Please try again.',
+      'Could not connect to the invoice service.',
+      'Bad invoice detail response format',
+    ],
+    [
+      'fetchInvoicePdf',
+      'The PDF request timed out. Please try again.',
+      'Could not connect to the invoice service.',
+      'Bad invoice PDF response format',
+    ],
   ];
 
   it.each(rows)('%s: time-out, client failure and format', async (op, timeout, connect, format) => {
@@ -154,10 +191,22 @@ describe('invoice list', () => {
   });
 
   it('takes the uuid from the vehicle when the row has none, and the row keys over the vehicle keys', () => {
-    const out = BalanceController._normalizeInvoice({ vin: 'ROW-VIN', vehicle: { uuid: 'x9', vin: 'V-VIN', make: 'Ford' } });
+    const out = BalanceController._normalizeInvoice({
+      vin: 'ROW-VIN',
+      vehicle: { uuid: 'x9', vin: 'V-VIN', make: 'Ford' },
+    });
     expect(out).toMatchObject({ uuid: 'x9', vin: 'ROW-VIN', make: 'Ford' });
-    expect(out.shipping_invoice).toMatchObject({ number: null, total: null, payment: null, due_amount: null });
-    const invoiceFirst = BalanceController._normalizeInvoice({ uuid: 'row', invoice_uuid: 'r2', shipping_invoice: { invoice_uuid: 'inv', total: '' } });
+    expect(out.shipping_invoice).toMatchObject({
+      number: null,
+      total: null,
+      payment: null,
+      due_amount: null,
+    });
+    const invoiceFirst = BalanceController._normalizeInvoice({
+      uuid: 'row',
+      invoice_uuid: 'r2',
+      shipping_invoice: { invoice_uuid: 'inv', total: '' },
+    });
     expect(invoiceFirst.uuid).toBe('inv');
     expect(invoiceFirst.shipping_invoice).toMatchObject({ total: '' });
   });
@@ -168,7 +217,14 @@ describe('payment list', () => {
     server.script(
       json(200, {
         status: 'success',
-        data: { payments: [{ total: 50, amount: 70 }, 'text', { amount: '20', id: 'abc', description: 'Wire' }, { id: '17', memo: 'm' }] },
+        data: {
+          payments: [
+            { total: 50, amount: 70 },
+            'text',
+            { amount: '20', id: 'abc', description: 'Wire' },
+            { id: '17', memo: 'm' },
+          ],
+        },
       }),
     );
     const payments = await controller.fetchPayments();
@@ -183,7 +239,11 @@ describe('payment list', () => {
 describe('invoice details', () => {
   it.each<[string, unknown, string]>([
     ['an object whose only key is data', { data: { invoice: 'INNER' } }, 'INNER'],
-    ['an object with data beside other keys', { invoice: 'OUTER', data: { invoice: 'INNER' } }, 'OUTER'],
+    [
+      'an object with data beside other keys',
+      { invoice: 'OUTER', data: { invoice: 'INNER' } },
+      'OUTER',
+    ],
     ['a list of one object', [{ invoice: 'ONE' }], 'ONE'],
   ])('unwraps %s', async (_label, data, number) => {
     server.script(json(200, { status: 'success', data }));
@@ -206,9 +266,21 @@ describe('invoice PDF', () => {
   });
 
   it.each<[string, ReturnType<typeof reply>, string]>([
-    ['an HTML 404', reply(404, '<html>Not found</html>', { 'Content-Type': 'text/html' }), 'Server error: Failed to load invoice PDF'],
-    ['a JSON message', json(403, { message: 'Not your invoice' }), 'Server error: Not your invoice'],
-    ['a JSON body without message', json(500, { error: 1 }), 'Server error: Failed to load invoice PDF'],
+    [
+      'an HTML 404',
+      reply(404, '<html>Not found</html>', { 'Content-Type': 'text/html' }),
+      'Server error: Failed to load invoice PDF',
+    ],
+    [
+      'a JSON message',
+      json(403, { message: 'Not your invoice' }),
+      'Server error: Not your invoice',
+    ],
+    [
+      'a JSON body without message',
+      json(500, { error: 1 }),
+      'Server error: Failed to load invoice PDF',
+    ],
   ])('fails on %s', async (_label, handler, expected) => {
     server.script(handler);
     expect(await message('fetchInvoicePdf')).toBe(expected);

@@ -2,11 +2,18 @@
 // 127.0.0.1 standing in for the portal, with a session signed in against it.
 import { type ServerResponse } from 'node:http';
 
-import { type MemoryPlatform, createMemoryPlatform, installPlatform } from '../../platform';
-import { ApiClient } from '../../services/api/api-client';
-import { type Handler, type ScriptedServer, hang, refusedPort, reply, startScriptedServer } from '../../services/api/__tests__/scripted-server';
-import { AuthService } from '../../services/auth/auth-service';
-import { LoginUserModel } from '../../services/auth/login-user-model';
+import { type MemoryPlatform, createMemoryPlatform, installPlatform } from '@/platform';
+import { ApiClient } from '@/services/api/api-client';
+import {
+  type Handler,
+  type ScriptedServer,
+  hang,
+  refusedPort,
+  reply,
+  startScriptedServer,
+} from '@/services/api/__tests__/scripted-server';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
 
 export { hang, reply };
 
@@ -18,7 +25,12 @@ export async function startPortal(): Promise<ScriptedServer> {
 
 export async function signedIn(): Promise<MemoryPlatform> {
   const mem = installPlatform(createMemoryPlatform());
-  await AuthService.saveSession(LoginUserModel.fromJson({ token: 'test-token-4711', user: { id: 1, name: 'Test', email: 't@velmora.test' } }));
+  await AuthService.saveSession(
+    LoginUserModel.fromJson({
+      token: 'test-token-4711',
+      user: { id: 1, name: 'Test', email: 't@velmora.test' },
+    }),
+  );
   return mem;
 }
 
@@ -33,9 +45,13 @@ export const cutOff: Handler = (_req, res: ServerResponse) => {
 
 /** Points the API base at a plain-HTTP server through https, at a port where nobody listens,
  * or back at the scripted server. */
-export async function pointAt(kind: 'tls' | 'refused' | 'server', server: ScriptedServer): Promise<void> {
+export async function pointAt(
+  kind: 'tls' | 'refused' | 'server',
+  server: ScriptedServer,
+): Promise<void> {
   if (kind === 'tls') process.env.EXPO_PUBLIC_API_BASE_URL = `https://127.0.0.1:${server.port}`;
-  else if (kind === 'refused') process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${await refusedPort()}`;
+  else if (kind === 'refused')
+    process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${await refusedPort()}`;
   else process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
 }
 

@@ -1,13 +1,23 @@
-
 import { sandboxVehicles } from '../../../sandbox/data/inventory';
 import type { SandboxHandle } from '../../../sandbox/server';
-import { DashboardModel } from '../../models/dashboard-model';
-import { Vehicles } from '../../models/vehicles';
-import type { ScriptedServer } from '../../services/api/__tests__/scripted-server';
-import { GenericException, SessionExpiredException } from '../../services/api/failures';
-import { DASHBOARD_CACHE_KEY, InventoryDashboardController } from '../inventory-dashboard-controller';
-import { InventoryDashboardMetrics } from '../inventory-dashboard-metrics';
-import { hang, json, pointAt, reply, shortTimeouts, signedIn, startPortal } from './balance-test-support';
+import { DashboardModel } from '@/models/dashboard-model';
+import { Vehicles } from '@/models/vehicles';
+import type { ScriptedServer } from '@/services/api/__tests__/scripted-server';
+import { GenericException, SessionExpiredException } from '@/services/api/failures';
+import {
+  DASHBOARD_CACHE_KEY,
+  InventoryDashboardController,
+} from '@/controllers/inventory-dashboard-controller';
+import { InventoryDashboardMetrics } from '@/controllers/inventory-dashboard-metrics';
+import {
+  hang,
+  json,
+  pointAt,
+  reply,
+  shortTimeouts,
+  signedIn,
+  startPortal,
+} from './balance-test-support';
 import { signIn, startInventorySandbox } from './inventory-sandbox';
 
 describe('against the sandbox', () => {
@@ -29,7 +39,8 @@ describe('against the sandbox', () => {
     expect(metrics.totalVehicles).toBe(vehicles.length);
     const byStatus = new Map<string, number>();
     for (const v of vehicles) byStatus.set(v.status, (byStatus.get(v.status) ?? 0) + 1);
-    for (const entry of model.entries ?? []) expect(entry.count).toBe(byStatus.get(entry.status ?? '') ?? 0);
+    for (const entry of model.entries ?? [])
+      expect(entry.count).toBe(byStatus.get(entry.status ?? '') ?? 0);
     expect((model.entries ?? []).reduce((s, e) => s + (e.count ?? 0), 0)).toBe(vehicles.length);
     if (shape === 'a') {
       expect(model.originCount).toBe(vehicles.filter((v) => v.inventoryType === 'origin').length);
@@ -81,27 +92,42 @@ describe('against a scripted portal', () => {
   it.each<[string, ReturnType<typeof reply>]>([
     ['a 500', json(500, { message: 'down' })],
     ['a time-out', hang],
-  ])('answers %s from the stored copy, or fails with "Error: …" without one', async (_label, handler) => {
-    const mem = await signedIn();
-    server.script(handler);
-    const e = await controller().fetchStatusDashboard().catch((err: unknown) => err);
-    expect(e).toBeInstanceOf(GenericException);
-    expect((e as Error).message).toMatch(/^Error: /);
-    await mem.preferences.setString(DASHBOARD_CACHE_KEY, JSON.stringify({ status: 'Loaded', count: 4 }));
-    await expect(controller().fetchStatusDashboard()).resolves.toMatchObject({ status: 'Loaded', count: 4 });
-  });
+  ])(
+    'answers %s from the stored copy, or fails with "Error: …" without one',
+    async (_label, handler) => {
+      const mem = await signedIn();
+      server.script(handler);
+      const e = await controller()
+        .fetchStatusDashboard()
+        .catch((err: unknown) => err);
+      expect(e).toBeInstanceOf(GenericException);
+      expect((e as Error).message).toMatch(/^Error: /);
+      await mem.preferences.setString(
+        DASHBOARD_CACHE_KEY,
+        JSON.stringify({ status: 'Loaded', count: 4 }),
+      );
+      await expect(controller().fetchStatusDashboard()).resolves.toMatchObject({
+        status: 'Loaded',
+        count: 4,
+      });
+    },
+  );
 
   it('names the status failure after "Error: "', async () => {
     await signedIn();
     server.script(json(503, {}));
-    await expect(controller().fetchStatusDashboard()).rejects.toThrow('Error: Exception: Failed to load dashboard');
+    await expect(controller().fetchStatusDashboard()).rejects.toThrow(
+      'Error: Exception: Failed to load dashboard',
+    );
   });
 
   it('stores a 200 body that is not an object, replacing the old copy, and fails with the format failure', async () => {
     const mem = await signedIn();
     await mem.preferences.setString(DASHBOARD_CACHE_KEY, JSON.stringify({ Shipped: 1 }));
     server.script(reply(200, '[1,2]'));
-    await expect(controller().fetchStatusDashboard()).rejects.toThrow('Expected dashboard response object');
+    await expect(controller().fetchStatusDashboard()).rejects.toThrow(
+      'Expected dashboard response object',
+    );
     expect(mem.preferences.data.get(DASHBOARD_CACHE_KEY)).toBe('[1,2]');
   });
 
@@ -109,19 +135,27 @@ describe('against a scripted portal', () => {
     const mem = await signedIn();
     await mem.preferences.setString(DASHBOARD_CACHE_KEY, JSON.stringify({ Shipped: 1 }));
     server.script(json(401, {}));
-    await expect(controller().fetchStatusDashboard()).rejects.toBeInstanceOf(SessionExpiredException);
+    await expect(controller().fetchStatusDashboard()).rejects.toBeInstanceOf(
+      SessionExpiredException,
+    );
     await signedIn();
     await expect(controller().fetchAdsSlider()).rejects.toBeInstanceOf(SessionExpiredException);
   });
 
   it.each<[string, ReturnType<typeof reply>, string]>([
     ['a 404', json(404, {}), 'Error loading ads slider: Exception: Failed to load ads slider'],
-    ['a list body', json(200, []), 'Error loading ads slider: FormatException: Expected ads slider response object'],
+    [
+      'a list body',
+      json(200, []),
+      'Error loading ads slider: FormatException: Expected ads slider response object',
+    ],
     ['a time-out', hang, 'Error loading ads slider: TimeoutException'],
   ])('wraps the ads failure on %s', async (_label, handler, expected) => {
     await signedIn();
     server.script(handler);
-    const e = await controller().fetchAdsSlider().catch((err: unknown) => err);
+    const e = await controller()
+      .fetchAdsSlider()
+      .catch((err: unknown) => err);
     expect(e).toBeInstanceOf(GenericException);
     expect((e as Error).message.startsWith(expected)).toBe(true);
     expect(server.requests[0].url).toBe('/dashboard/ads-slider');
@@ -132,13 +166,27 @@ describe('InventoryDashboardMetrics', () => {
   const v = (fields: Record<string, unknown>) => Vehicles.fromJson(fields);
 
   it('counts the vehicles when there is no model', () => {
-    const vehicles = Array.from({ length: 10 }, (_, i) => v({ uuid: `u${i}`, type: i < 3 ? 'Origin' : 'forwarding', status: i === 5 ? 'On_Vessel' : 'Delivered' }));
+    const vehicles = Array.from({ length: 10 }, (_, i) =>
+      v({
+        uuid: `u${i}`,
+        type: i < 3 ? 'Origin' : 'forwarding',
+        status: i === 5 ? 'On_Vessel' : 'Delivered',
+      }),
+    );
     const m = new InventoryDashboardMetrics(null, vehicles);
-    expect([m.totalVehicles, m.originCount, m.forwardingCount, m.inTransitCount]).toEqual([10, 3, 7, 1]);
+    expect([m.totalVehicles, m.originCount, m.forwardingCount, m.inTransitCount]).toEqual([
+      10, 3, 7, 1,
+    ]);
   });
 
   it('prefers stated figures, a present 0 included, and sums matching entries', () => {
-    const listed = DashboardModel.fromJson({ statuses: [{ name: 'In Transit', count: 4 }, { name: 'Shipped', count: 2 }, { name: 'Delivered', count: 9 }] });
+    const listed = DashboardModel.fromJson({
+      statuses: [
+        { name: 'In Transit', count: 4 },
+        { name: 'Shipped', count: 2 },
+        { name: 'Delivered', count: 9 },
+      ],
+    });
     const vehicles = [v({ uuid: 'a', status: 'Loaded' })];
     expect(new InventoryDashboardMetrics(listed, vehicles).inTransitCount).toBe(6);
     expect(new InventoryDashboardMetrics(listed, vehicles).totalVehicles).toBe(15);
@@ -176,7 +224,13 @@ describe('InventoryDashboardMetrics', () => {
   });
 
   it('takes the first three and the first three with an arrival', () => {
-    const vehicles = [v({ uuid: '1' }), v({ uuid: '2', eta: '2026-12-20' }), v({ uuid: '3' }), v({ uuid: '4', arrival_days: ' 5 ' }), v({ uuid: '5', eta: '  ' })];
+    const vehicles = [
+      v({ uuid: '1' }),
+      v({ uuid: '2', eta: '2026-12-20' }),
+      v({ uuid: '3' }),
+      v({ uuid: '4', arrival_days: ' 5 ' }),
+      v({ uuid: '5', eta: '  ' }),
+    ];
     const m = new InventoryDashboardMetrics(null, vehicles);
     expect(m.recentVehicles.map((x) => x.uuid)).toEqual(['1', '2', '3']);
     expect(m.upcomingVehicles.map((x) => x.uuid)).toEqual(['2', '4']);

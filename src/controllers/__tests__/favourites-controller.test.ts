@@ -2,25 +2,26 @@ import type { ServerResponse } from 'node:http';
 
 import { favouriteUuids, sandboxVehicles } from '../../../sandbox/data/inventory';
 import type { SandboxHandle } from '../../../sandbox/server';
-import { Vehicles } from '../../models/vehicles';
-import { createMemoryPlatform, installPlatform } from '../../platform';
+import { Vehicles } from '@/models/vehicles';
+import { createMemoryPlatform, installPlatform } from '@/platform';
 import {
   type RecordedRequest,
   type ScriptedServer,
   reply,
   startScriptedServer,
-} from '../../services/api/__tests__/scripted-server';
-import { AuthService } from '../../services/auth/auth-service';
-import { LoginUserModel } from '../../services/auth/login-user-model';
+} from '@/services/api/__tests__/scripted-server';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
 import {
   FavouritesApi,
   FavouritesController,
   FavouritesException,
   FavouritesState,
-} from '../favourites-controller';
+} from '@/controllers/favourites-controller';
 import { ACCOUNTS, signIn, startInventorySandbox } from './inventory-sandbox';
 
-const vehicle = (uuid: string, extra: Record<string, unknown> = {}) => Vehicles.fromJson({ uuid, ...extra });
+const vehicle = (uuid: string, extra: Record<string, unknown> = {}) =>
+  Vehicles.fromJson({ uuid, ...extra });
 
 describe('FavouritesApi readers', () => {
   const api = new FavouritesApi();
@@ -36,10 +37,26 @@ describe('FavouritesApi readers', () => {
   });
 
   test.each<[string, unknown, unknown]>([
-    ['nested vehicle without uuid gets the related one', { vehicle_uuid: ' r1 ', vehicle: { vin: 'V' } }, { vin: 'V', uuid: 'r1' }],
-    ['nested uuid null is left alone', { vehicle_uuid: 'r2', vehicle: { uuid: null } }, { uuid: null }],
-    ['first object key in order', { lot: { uuid: 'lot' }, inventory: { uuid: 'inv' } }, { uuid: 'inv' }],
-    ['flat entry keyed by inventory_uuid', { uuid: 'own', inventory_uuid: 'inv-9' }, { uuid: 'inv-9', inventory_uuid: 'inv-9' }],
+    [
+      'nested vehicle without uuid gets the related one',
+      { vehicle_uuid: ' r1 ', vehicle: { vin: 'V' } },
+      { vin: 'V', uuid: 'r1' },
+    ],
+    [
+      'nested uuid null is left alone',
+      { vehicle_uuid: 'r2', vehicle: { uuid: null } },
+      { uuid: null },
+    ],
+    [
+      'first object key in order',
+      { lot: { uuid: 'lot' }, inventory: { uuid: 'inv' } },
+      { uuid: 'inv' },
+    ],
+    [
+      'flat entry keyed by inventory_uuid',
+      { uuid: 'own', inventory_uuid: 'inv-9' },
+      { uuid: 'inv-9', inventory_uuid: 'inv-9' },
+    ],
     ['flat entry without related uuid stays', { uuid: 'own' }, { uuid: 'own' }],
     ['not an object', 5, undefined],
   ])('entry: %s', (_name, item, expected) => {
@@ -59,7 +76,12 @@ describe('FavouritesState', () => {
     expect(state.isPending('b ')).toBe(true);
     expect(state.isPending('d')).toBe(false);
     expect(state.vehicles.map((v) => v.uuid)).toEqual(['a']);
-    expect(new FavouritesState()).toMatchObject({ isLoading: false, hasLoaded: false, errorMessage: undefined, count: 0 });
+    expect(new FavouritesState()).toMatchObject({
+      isLoading: false,
+      hasLoaded: false,
+      errorMessage: undefined,
+      count: 0,
+    });
   });
 
   test('one shared controller', () => {
@@ -105,7 +127,11 @@ describe('against the sandbox', () => {
     const error = await controller.toggle(vehicle('no-such-uuid')).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FavouritesException);
     expect((error as Error).message).toBe('The selected vehicle is invalid.');
-    expect(controller.state).toMatchObject({ count: before, errorMessage: 'The selected vehicle is invalid.', hasLoaded: true });
+    expect(controller.state).toMatchObject({
+      count: before,
+      errorMessage: 'The selected vehicle is invalid.',
+      hasLoaded: true,
+    });
     expect(controller.state.isPending('no-such-uuid')).toBe(false);
   });
 
@@ -130,11 +156,16 @@ describe('against a scripted server', () => {
   afterAll(() => server.close());
   beforeEach(async () => {
     installPlatform(createMemoryPlatform());
-    await AuthService.saveSession(LoginUserModel.fromJson({ token: 'scripted-token', user: { id: 1 } }));
+    await AuthService.saveSession(
+      LoginUserModel.fromJson({ token: 'scripted-token', user: { id: 1 } }),
+    );
   });
 
   /** Answers requests by method; GETs of the list wait for `release` when held. */
-  function routed(list: () => unknown[], writes: (req: RecordedRequest) => [number, string] = () => [200, '{}']) {
+  function routed(
+    list: () => unknown[],
+    writes: (req: RecordedRequest) => [number, string] = () => [200, '{}'],
+  ) {
     const held: (() => void)[] = [];
     let hold = false;
     server.script((req: RecordedRequest, res: ServerResponse) => {
@@ -169,7 +200,10 @@ describe('against a scripted server', () => {
     await controller.toggle(vehicle(' a/b '));
     await controller.toggle(vehicle('a/b'));
     const writes = server.requests.filter((r) => r.method !== 'GET');
-    expect(writes.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /favourites/a%2Fb', 'DELETE /favourites/a%2Fb']);
+    expect(writes.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST /favourites/a%2Fb',
+      'DELETE /favourites/a%2Fb',
+    ]);
     expect(JSON.parse(writes[0].body)).toEqual({ vehicle_uuid: 'a/b' });
   });
 
@@ -179,13 +213,23 @@ describe('against a scripted server', () => {
     ['not JSON', 500, '<html>', 'Could not add this vehicle to favourites.'],
     ['null message', 422, '{"message":null}', 'Could not add this vehicle to favourites.'],
   ])('failed add (%s)', async (_name, status, body, message) => {
-    routed(() => [], () => [status, body]);
-    await expect(new FavouritesApi().addFavourite('x')).rejects.toThrow(new FavouritesException(message));
+    routed(
+      () => [],
+      () => [status, body],
+    );
+    await expect(new FavouritesApi().addFavourite('x')).rejects.toThrow(
+      new FavouritesException(message),
+    );
   });
 
   test('failed remove falls back to its own message', async () => {
-    routed(() => [], () => [404, '']);
-    await expect(new FavouritesApi().removeFavourite('x')).rejects.toThrow('Could not remove this vehicle from favourites.');
+    routed(
+      () => [],
+      () => [404, ''],
+    );
+    await expect(new FavouritesApi().removeFavourite('x')).rejects.toThrow(
+      'Could not remove this vehicle from favourites.',
+    );
   });
 
   test('load: once unless forced; failures set the message and pass on', async () => {
@@ -198,7 +242,12 @@ describe('against a scripted server', () => {
 
     server.script(reply(500, '{}'));
     await expect(controller.load({ force: true })).rejects.toThrow('Could not load favourites.');
-    expect(controller.state).toMatchObject({ count: 1, isLoading: false, hasLoaded: true, errorMessage: 'Could not load favourites.' });
+    expect(controller.state).toMatchObject({
+      count: 1,
+      isLoading: false,
+      hasLoaded: true,
+      errorMessage: 'Could not load favourites.',
+    });
 
     server.script(reply(200, '{not json'));
     await expect(controller.load({ force: true })).rejects.toThrow();
@@ -272,7 +321,7 @@ describe('against a scripted server', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  test('before the first load the record\'s own flag decides; afterwards only the list', async () => {
+  test("before the first load the record's own flag decides; afterwards only the list", async () => {
     routed(() => []);
     const controller = new FavouritesController();
     expect(await controller.toggle(vehicle('f', { is_favourite: true }))).toBe(false);
@@ -282,11 +331,16 @@ describe('against a scripted server', () => {
   });
 
   test('a failed remove puts the record back; a blank uuid changes nothing', async () => {
-    routed(() => [{ uuid: 'k', status: 'Loaded' }], () => [500, '{}']);
+    routed(
+      () => [{ uuid: 'k', status: 'Loaded' }],
+      () => [500, '{}'],
+    );
     const controller = new FavouritesController();
     await controller.load();
     const loaded = controller.state.vehiclesByUuid.get('k');
-    await expect(controller.toggle(vehicle('k'))).rejects.toThrow('Could not remove this vehicle from favourites.');
+    await expect(controller.toggle(vehicle('k'))).rejects.toThrow(
+      'Could not remove this vehicle from favourites.',
+    );
     expect(controller.state.vehiclesByUuid.get('k')).toBe(loaded);
     expect(controller.state.errorMessage).toBe('Could not remove this vehicle from favourites.');
 

@@ -1,13 +1,17 @@
 import { sandboxInventory } from '../../../sandbox/data/inventory';
 import type { SandboxHandle } from '../../../sandbox/server';
-import { setLogSink } from '../../core/log';
-import { createMemoryPlatform, installPlatform } from '../../platform';
-import { type ScriptedServer, reply, startScriptedServer } from '../../services/api/__tests__/scripted-server';
-import { FormatException, SessionExpiredException } from '../../services/api/failures';
-import { AuthService } from '../../services/auth/auth-service';
-import { LoginUserModel } from '../../services/auth/login-user-model';
-import { VehiclesControllerForwarding } from '../vehicles-controller-forwarding';
-import { VehiclesControllerShipping } from '../vehicles-controller-shipping';
+import { setLogSink } from '@/core/log';
+import { createMemoryPlatform, installPlatform } from '@/platform';
+import {
+  type ScriptedServer,
+  reply,
+  startScriptedServer,
+} from '@/services/api/__tests__/scripted-server';
+import { FormatException, SessionExpiredException } from '@/services/api/failures';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
+import { VehiclesControllerForwarding } from '@/controllers/vehicles-controller-forwarding';
+import { VehiclesControllerShipping } from '@/controllers/vehicles-controller-shipping';
 import { ACCOUNTS, setFaults, signIn, startInventorySandbox } from './inventory-sandbox';
 
 const FORWARDING_KEY = 'inventory_vehicles_forwarding';
@@ -26,17 +30,24 @@ describe('against the sandbox', () => {
     ['a', 'origin', 'data + meta pages'],
     ['b', 'origin', 'total + per_page'],
     ['b', 'forwarding', 'next_page_url + text current_page'],
-  ] as const)('account %s, %s (%s): every page, re-listed vehicles dropped, raw items stored', async (shape, type, _how) => {
-    const mem = await signIn(sandbox, shape);
-    const expected = sandboxInventory(ACCOUNTS[shape].id, type);
-    const vehicles = await new VehiclesControllerForwarding().fetchVehicles(type);
-    expect(vehicles.map((v) => v.uuid)).toEqual(expected.map((v) => v.uuid));
-    const stored = JSON.parse(mem.preferences.data.get(`inventory_vehicles_${type}`) ?? 'null') as unknown[];
-    // The stored list is the raw answer: the re-listed records are still in it.
-    expect(stored.length).toBeGreaterThan(expected.length);
-    expect(vehicles[0].vin).toHaveLength(17);
-    expect(vehicles.every((v) => v.imageUrls.every((u) => u === '' || u.startsWith(sandbox.url)))).toBe(true);
-  });
+  ] as const)(
+    'account %s, %s (%s): every page, re-listed vehicles dropped, raw items stored',
+    async (shape, type, _how) => {
+      const mem = await signIn(sandbox, shape);
+      const expected = sandboxInventory(ACCOUNTS[shape].id, type);
+      const vehicles = await new VehiclesControllerForwarding().fetchVehicles(type);
+      expect(vehicles.map((v) => v.uuid)).toEqual(expected.map((v) => v.uuid));
+      const stored = JSON.parse(
+        mem.preferences.data.get(`inventory_vehicles_${type}`) ?? 'null',
+      ) as unknown[];
+      // The stored list is the raw answer: the re-listed records are still in it.
+      expect(stored.length).toBeGreaterThan(expected.length);
+      expect(vehicles[0].vin).toHaveLength(17);
+      expect(
+        vehicles.every((v) => v.imageUrls.every((u) => u === '' || u.startsWith(sandbox.url))),
+      ).toBe(true);
+    },
+  );
 
   test('the shipping fetcher reads the first page only, stored under the same key', async () => {
     const mem = await signIn(sandbox, 'a');
@@ -93,9 +104,9 @@ describe('against the sandbox', () => {
       return getString(key);
     };
     await setFaults(sandbox, { expireTokens: true });
-    await expect(new VehiclesControllerForwarding().fetchVehicles('forwarding')).rejects.toBeInstanceOf(
-      SessionExpiredException,
-    );
+    await expect(
+      new VehiclesControllerForwarding().fetchVehicles('forwarding'),
+    ).rejects.toBeInstanceOf(SessionExpiredException);
     expect(reads).not.toContain(FORWARDING_KEY);
   });
 
@@ -131,8 +142,12 @@ describe('against the sandbox', () => {
 
   test('quick status failures', async () => {
     await signIn(sandbox, 'a');
-    await setFaults(sandbox, { statusRules: [{ pattern: '/inventory/quick-status', status: 500, times: 1 }] });
-    await expect(new VehiclesControllerForwarding().fetchQuickStatus('origin')).rejects.toThrow('Failed to load quick status');
+    await setFaults(sandbox, {
+      statusRules: [{ pattern: '/inventory/quick-status', status: 500, times: 1 }],
+    });
+    await expect(new VehiclesControllerForwarding().fetchQuickStatus('origin')).rejects.toThrow(
+      'Failed to load quick status',
+    );
   });
 });
 
@@ -146,7 +161,9 @@ describe('against a scripted server', () => {
   afterAll(() => server.close());
   beforeEach(async () => {
     mem = installPlatform(createMemoryPlatform());
-    await AuthService.saveSession(LoginUserModel.fromJson({ token: 'scripted-token', user: { id: 1 } }));
+    await AuthService.saveSession(
+      LoginUserModel.fromJson({ token: 'scripted-token', user: { id: 1 } }),
+    );
   });
 
   const json = (body: unknown) => reply(200, JSON.stringify(body));
@@ -158,16 +175,37 @@ describe('against a scripted server', () => {
     );
     const vehicles = await new VehiclesControllerForwarding().fetchVehicles(' Origin ');
     expect(vehicles.map((v) => v.uuid)).toEqual(['u1', 'u2']);
-    expect(server.requests.map((r) => r.url)).toEqual(['/inventory?type=origin', '/inventory?type=origin&page=2']);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/inventory?type=origin',
+      '/inventory?type=origin&page=2',
+    ]);
     expect(server.requests[0].headers.accept).toBe('application/json');
   });
 
   test('de-duplication by uuid, then id; items without either all stay; non-objects skipped', async () => {
     const page1 = [{ uuid: 'u1', status: 'first' }, { id: 7 }, { lot: 'L1' }, { status: 'anon' }];
-    const page2 = [{ uuid: 'u1', status: 'again' }, { id: '7' }, { lot: 'L1' }, { status: 'anon' }, 'junk', null, { uuid: 'u3' }];
-    server.script(json({ data: page1, next_page_url: 'p2' }), json({ data: page2, next_page_url: null }));
+    const page2 = [
+      { uuid: 'u1', status: 'again' },
+      { id: '7' },
+      { lot: 'L1' },
+      { status: 'anon' },
+      'junk',
+      null,
+      { uuid: 'u3' },
+    ];
+    server.script(
+      json({ data: page1, next_page_url: 'p2' }),
+      json({ data: page2, next_page_url: null }),
+    );
     const fwd = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
-    expect(fwd.map((v) => `${v.uuid}|${v.id}|${v.status}`)).toEqual(['u1|u1|first', '7|7|', '|L1|', '||anon', '||anon', 'u3|u3|']);
+    expect(fwd.map((v) => `${v.uuid}|${v.id}|${v.status}`)).toEqual([
+      'u1|u1|first',
+      '7|7|',
+      '|L1|',
+      '||anon',
+      '||anon',
+      'u3|u3|',
+    ]);
 
     server.script(json({ data: page2 }));
     const shipping = await new VehiclesControllerShipping().fetchVehiclesShipping('forwarding');
@@ -182,34 +220,46 @@ describe('against a scripted server', () => {
     );
     expect(server.requests).toHaveLength(2);
     // Through the public entry the failure becomes the no-cache message and stores nothing.
-    await expect(controller.fetchVehicles('forwarding')).rejects.toThrow('No internet and no cached forwarding vehicles');
+    await expect(controller.fetchVehicles('forwarding')).rejects.toThrow(
+      'No internet and no cached forwarding vehicles',
+    );
     expect(mem.preferences.data.has(FORWARDING_KEY)).toBe(false);
   });
 
   test('a next link on every page stops at the 1,000-page limit', async () => {
     server.script(json({ data: [{ uuid: 'x' }], next_page_url: 'more' }));
-    await expect(new VehiclesControllerForwarding()._fetchInventoryData('forwarding')).rejects.toThrow(
-      'Inventory response exceeded the page limit',
-    );
+    await expect(
+      new VehiclesControllerForwarding()._fetchInventoryData('forwarding'),
+    ).rejects.toThrow('Inventory response exceeded the page limit');
     expect(server.requests).toHaveLength(1000);
     expect(server.requests[999].url).toBe('/inventory?type=forwarding&page=1000');
   }, 60_000);
 
   test('a status other than 200 fails the page with the type in the message', async () => {
     server.script(reply(204, ''));
-    await expect(new VehiclesControllerForwarding()._fetchInventoryPage('origin', 1)).rejects.toThrow(
-      'Failed to load origin vehicles',
-    );
+    await expect(
+      new VehiclesControllerForwarding()._fetchInventoryPage('origin', 1),
+    ).rejects.toThrow('Failed to load origin vehicles');
   });
 
   test('a stored list that is not JSON: the decoding failure reaches the caller', async () => {
     mem.preferences.data.set(FORWARDING_KEY, '{not json');
     server.script(reply(500, '{}'));
-    await expect(new VehiclesControllerForwarding().fetchVehicles('forwarding')).rejects.toBeInstanceOf(FormatException);
+    await expect(
+      new VehiclesControllerForwarding().fetchVehicles('forwarding'),
+    ).rejects.toBeInstanceOf(FormatException);
   });
 
   test.each<[string, unknown, number[]]>([
-    ['text counts parse', { data: { quick_status: [{ value: 'a', label: 'A', count: '7' }, 3, { value: 'b', count: 'seven' }] } }, [7, 0]],
+    [
+      'text counts parse',
+      {
+        data: {
+          quick_status: [{ value: 'a', label: 'A', count: '7' }, 3, { value: 'b', count: 'seven' }],
+        },
+      },
+      [7, 0],
+    ],
     ['missing label and value read as ""', { data: { quick_status: [{ count: 2.5 }] } }, [0]],
   ])('quick status: %s', async (_name, body, counts) => {
     server.script(json(body));
@@ -218,10 +268,13 @@ describe('against a scripted server', () => {
     expect(server.requests[0].url).toBe('/inventory/quick-status?type=FORWARDING');
   });
 
-  test.each([[{ data: [] }], [{ quick_status: [] }], [[]]])('quick status without data.quick_status list: %p', async (body) => {
-    server.script(json(body));
-    await expect(new VehiclesControllerShipping().fetchQuickStatus('origin')).rejects.toThrow(
-      'Expected quick status response with quick_status list',
-    );
-  });
+  test.each([[{ data: [] }], [{ quick_status: [] }], [[]]])(
+    'quick status without data.quick_status list: %p',
+    async (body) => {
+      server.script(json(body));
+      await expect(new VehiclesControllerShipping().fetchQuickStatus('origin')).rejects.toThrow(
+        'Expected quick status response with quick_status list',
+      );
+    },
+  );
 });

@@ -2,8 +2,8 @@
 // a fresh in-memory platform.
 import { DEMO_PASSWORD, EMPTY_PASSWORD, SECOND_PASSWORD } from '../../../sandbox/data/accounts';
 import { type SandboxHandle, startSandbox } from '../../../sandbox/server';
-import { type MemoryPlatform, createMemoryPlatform, installPlatform } from '../../platform';
-import { ApiClient } from '../../services/api/api-client';
+import { type MemoryPlatform, createMemoryPlatform, installPlatform } from '@/platform';
+import { ApiClient } from '@/services/api/api-client';
 import { signIn as signInAs } from './account-test-support';
 
 export const ACCOUNTS = {
@@ -30,7 +30,10 @@ export async function signIn(sandbox: SandboxHandle, shape: AccountShape): Promi
   return mem;
 }
 
-export async function setFaults(sandbox: SandboxHandle, faults: Record<string, unknown>): Promise<void> {
+export async function setFaults(
+  sandbox: SandboxHandle,
+  faults: Record<string, unknown>,
+): Promise<void> {
   const res = await fetch(`${sandbox.url}/__control/faults`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },

@@ -1,18 +1,17 @@
-
 import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
-import { setLogSink, type LogLevel } from '../../core/log';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../platform';
-import { ApiClient } from '../../services/api/api-client';
-import { GenericException, SessionExpiredException } from '../../services/api/failures';
+import { setLogSink, type LogLevel } from '@/core/log';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
+import { ApiClient } from '@/services/api/api-client';
+import { GenericException, SessionExpiredException } from '@/services/api/failures';
 import {
   hang,
   refusedPort,
   reply,
   startScriptedServer,
   type ScriptedServer,
-} from '../../services/api/__tests__/scripted-server';
-import { AuthService } from '../../services/auth/auth-service';
-import { LoginFormController } from '../login-form-controller';
+} from '@/services/api/__tests__/scripted-server';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginFormController } from '@/controllers/login-form-controller';
 
 const PASSWORD = 'velmora-demo-2024';
 

@@ -1,11 +1,19 @@
-
 import type { SandboxHandle } from '../../../sandbox/server';
-import { pageTexts, readPdfText } from '../../core/utils/__tests__/invoice-pdf-read';
-import { RateDestination } from '../../models/towing-rate-model';
-import type { ScriptedServer } from '../../services/api/__tests__/scripted-server';
-import { FormatException, SessionExpiredException } from '../../services/api/failures';
-import { TowingController, TowingException } from '../towing-controller';
-import { cutOff, hang, json, pointAt, reply, shortTimeouts, signedIn, startPortal } from './balance-test-support';
+import { pageTexts, readPdfText } from '@/core/utils/__tests__/invoice-pdf-read';
+import { RateDestination } from '@/models/towing-rate-model';
+import type { ScriptedServer } from '@/services/api/__tests__/scripted-server';
+import { FormatException, SessionExpiredException } from '@/services/api/failures';
+import { TowingController, TowingException } from '@/controllers/towing-controller';
+import {
+  cutOff,
+  hang,
+  json,
+  pointAt,
+  reply,
+  shortTimeouts,
+  signedIn,
+  startPortal,
+} from './balance-test-support';
 import { signIn, startInventorySandbox } from './inventory-sandbox';
 
 const controller = new TowingController();
@@ -59,7 +67,9 @@ describe('against a scripted portal', () => {
   });
 
   it('unwraps the overview answer', async () => {
-    server.script(json(200, { data: { default_month: 'n/a', data: { current_month: '2024-05' } } }));
+    server.script(
+      json(200, { data: { default_month: 'n/a', data: { current_month: '2024-05' } } }),
+    );
     expect((await controller.fetchOverview()).defaultMonth).toBeNull();
     server.script(json(200, { data: { data: { Default_Month: ' 2024-05 ' } } }));
     expect((await controller.fetchOverview()).defaultMonth).toBe('2024-05');
@@ -83,23 +93,51 @@ describe('against a scripted portal', () => {
   });
 
   it.each<[string, ReturnType<typeof reply>, string, string]>([
-    ['a blank message', json(404, { message: '  ' }), 'Could not download the towing rate PDF.', 'Could not load towing options.'],
-    ['no message', json(500, { error: 'x' }), 'Could not download the towing rate PDF.', 'Could not load towing options.'],
-    ['an HTML error page', reply(502, '<html>Bad gateway</html>'), 'Could not download the towing rate PDF.', 'Could not load towing options.'],
-    ['a message', json(404, { message: ' No rates for this month ' }), 'No rates for this month', 'No rates for this month'],
+    [
+      'a blank message',
+      json(404, { message: '  ' }),
+      'Could not download the towing rate PDF.',
+      'Could not load towing options.',
+    ],
+    [
+      'no message',
+      json(500, { error: 'x' }),
+      'Could not download the towing rate PDF.',
+      'Could not load towing options.',
+    ],
+    [
+      'an HTML error page',
+      reply(502, '<html>Bad gateway</html>'),
+      'Could not download the towing rate PDF.',
+      'Could not load towing options.',
+    ],
+    [
+      'a message',
+      json(404, { message: ' No rates for this month ' }),
+      'No rates for this month',
+      'No rates for this month',
+    ],
   ])('words a refusal with %s', async (_label, handler, pdfMessage, overviewMessage) => {
     server.script(handler);
-    await expect(controller.fetchPdf(RateDestination.dubai, '2024-08')).rejects.toThrow(new TowingException(pdfMessage));
+    await expect(controller.fetchPdf(RateDestination.dubai, '2024-08')).rejects.toThrow(
+      new TowingException(pdfMessage),
+    );
     await expect(controller.fetchOverview()).rejects.toThrow(new TowingException(overviewMessage));
   });
 
   it('translates transport failures', async () => {
     server.script(hang);
-    await expect(controller.fetchOverview()).rejects.toThrow(new TowingException('The server took too long to respond. Please try again.'));
+    await expect(controller.fetchOverview()).rejects.toThrow(
+      new TowingException('The server took too long to respond. Please try again.'),
+    );
     server.script(cutOff);
-    await expect(controller.fetchOverview()).rejects.toThrow(new TowingException('The towing service could not be reached. Please try again.'));
+    await expect(controller.fetchOverview()).rejects.toThrow(
+      new TowingException('The towing service could not be reached. Please try again.'),
+    );
     await pointAt('tls', server);
-    await expect(controller.fetchOverview()).rejects.toThrow(new TowingException('A secure connection to the server could not be made.'));
+    await expect(controller.fetchOverview()).rejects.toThrow(
+      new TowingException('A secure connection to the server could not be made.'),
+    );
     await pointAt('refused', server);
     await expect(controller.fetchPdf(RateDestination.dubai, '2024-08')).rejects.toThrow(
       new TowingException('No internet connection. Check your network and try again.'),
@@ -108,6 +146,8 @@ describe('against a scripted portal', () => {
 
   it('passes a session expiry on unchanged', async () => {
     server.script(json(401, {}));
-    await expect(controller.fetchPdf(RateDestination.dubai, '2024-08')).rejects.toBeInstanceOf(SessionExpiredException);
+    await expect(controller.fetchPdf(RateDestination.dubai, '2024-08')).rejects.toBeInstanceOf(
+      SessionExpiredException,
+    );
   });
 });

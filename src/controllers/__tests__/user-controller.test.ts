@@ -2,10 +2,15 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { SandboxHandle } from '../../../sandbox/server';
 import { DEMO_PASSWORD } from '../../../sandbox/data/accounts';
-import { GenericException } from '../../services/api/failures';
-import { AuthService } from '../../services/auth/auth-service';
-import { PASSWORD_FALLBACK_MESSAGE, UPDATE_UNREACHABLE_MESSAGE, UserController, type ProfileUpdate } from '../user-controller';
-import { UserProfileController } from '../user-profile-controller';
+import { GenericException } from '@/services/api/failures';
+import { AuthService } from '@/services/auth/auth-service';
+import {
+  PASSWORD_FALLBACK_MESSAGE,
+  UPDATE_UNREACHABLE_MESSAGE,
+  UserController,
+  type ProfileUpdate,
+} from '@/controllers/user-controller';
+import { UserProfileController } from '@/controllers/user-profile-controller';
 import { closedPortUrl, freshPlatform, signIn, startAccountSandbox } from './account-test-support';
 
 let sandbox: SandboxHandle;
@@ -19,7 +24,15 @@ beforeEach(async () => {
   await signIn(sandbox, 'demo@velmora.test', DEMO_PASSWORD);
 });
 
-const blank: ProfileUpdate = { company: '', currencyCode: '', currencySymbol: '', email: '', name: '', phone: '', type: '' };
+const blank: ProfileUpdate = {
+  company: '',
+  currencyCode: '',
+  currencySymbol: '',
+  email: '',
+  name: '',
+  phone: '',
+  type: '',
+};
 const controller = () => new UserController(sandbox.url);
 const profile = () => new UserProfileController(sandbox.url).fetchProfile();
 
@@ -34,13 +47,25 @@ async function failureOf(p: Promise<unknown>): Promise<GenericException> {
 
 describe('UserController.updateProfile', () => {
   it('sends the trimmed non-blank fields and the portal keeps them', async () => {
-    await controller().updateProfile({ ...blank, company: '  New Co  ', phone: '0799', currencyCode: ' EUR ' });
-    expect(await profile()).toMatchObject({ company: 'New Co', phone: '0799', currencyCode: 'EUR', name: 'Ahmad Karimi' });
+    await controller().updateProfile({
+      ...blank,
+      company: '  New Co  ',
+      phone: '0799',
+      currencyCode: ' EUR ',
+    });
+    expect(await profile()).toMatchObject({
+      company: 'New Co',
+      phone: '0799',
+      currencyCode: 'EUR',
+      name: 'Ahmad Karimi',
+    });
   });
 
   it('fails with "No data to update" without a request when every field is blank', async () => {
     sandbox.state.setFaults({ statusRules: [{ pattern: '/user/update', status: 500 }] });
-    const spaces = Object.fromEntries(Object.keys(blank).map((k) => [k, '   '])) as unknown as ProfileUpdate;
+    const spaces = Object.fromEntries(
+      Object.keys(blank).map((k) => [k, '   ']),
+    ) as unknown as ProfileUpdate;
     const e = await failureOf(controller().updateProfile(spaces));
     expect(e.message).toBe('No data to update');
     expect(e.toString()).toBe('Exception: No data to update');
@@ -48,7 +73,7 @@ describe('UserController.updateProfile', () => {
     expect(sandbox.state.faults.statusRules).toHaveLength(1);
   });
 
-  it('fails with the portal\'s message on a refusal', async () => {
+  it("fails with the portal's message on a refusal", async () => {
     const e = await failureOf(controller().updateProfile({ ...blank, email: 'not-an-email' }));
     expect(e.message).toBe('Failed to update: The email must be a valid email address.');
   });
@@ -66,42 +91,76 @@ describe('UserController.changePassword', () => {
   const next = 'fresh-pass';
 
   it('changes the password; the new one signs in', async () => {
-    await controller().changePassword({ currentPassword: ` ${DEMO_PASSWORD} `, newPassword: next, confirmPassword: `${next} ` });
+    await controller().changePassword({
+      currentPassword: ` ${DEMO_PASSWORD} `,
+      newPassword: next,
+      confirmPassword: `${next} `,
+    });
     await expect(signIn(sandbox, 'demo@velmora.test', next)).resolves.toBeDefined();
     await expect(signIn(sandbox, 'demo@velmora.test', DEMO_PASSWORD)).rejects.toThrow('401');
   });
 
   it('accepts a six-character password', async () => {
-    await controller().changePassword({ currentPassword: DEMO_PASSWORD, newPassword: 'abc123', confirmPassword: 'abc123' });
+    await controller().changePassword({
+      currentPassword: DEMO_PASSWORD,
+      newPassword: 'abc123',
+      confirmPassword: 'abc123',
+    });
     await expect(signIn(sandbox, 'demo@velmora.test', 'abc123')).resolves.toBeDefined();
   });
 
   it('refuses a confirmation that differs without a request', async () => {
     sandbox.state.setFaults({ expireTokens: true });
-    const e = await failureOf(controller().changePassword({ currentPassword: DEMO_PASSWORD, newPassword: next, confirmPassword: 'other' }));
+    const e = await failureOf(
+      controller().changePassword({
+        currentPassword: DEMO_PASSWORD,
+        newPassword: next,
+        confirmPassword: 'other',
+      }),
+    );
     expect(e.message).toBe('New password and confirmation do not match.');
     expect(AuthService.isAuthenticated).toBe(true);
   });
 
-  it('fails with the portal\'s message on a refusal', async () => {
-    const e = await failureOf(controller().changePassword({ currentPassword: 'wrong-one', newPassword: next, confirmPassword: next }));
+  it("fails with the portal's message on a refusal", async () => {
+    const e = await failureOf(
+      controller().changePassword({
+        currentPassword: 'wrong-one',
+        newPassword: next,
+        confirmPassword: next,
+      }),
+    );
     expect(e.message).toBe('The current password is incorrect.');
   });
 
   it('uses the fixed message when the refusal is not JSON', async () => {
     sandbox.state.setFaults({ malformedBody: ['/password'] });
-    const e = await failureOf(controller().changePassword({ currentPassword: 'wrong-one', newPassword: next, confirmPassword: next }));
+    const e = await failureOf(
+      controller().changePassword({
+        currentPassword: 'wrong-one',
+        newPassword: next,
+        confirmPassword: next,
+      }),
+    );
     expect(e.message).toBe(PASSWORD_FALLBACK_MESSAGE);
   });
 });
 
 describe('UserController without a portal to answer', () => {
   it('words a failed connection as a generic failure', async () => {
-    const update = await failureOf(new UserController(await closedPortUrl()).updateProfile({ ...blank, company: 'X' }));
+    const update = await failureOf(
+      new UserController(await closedPortUrl()).updateProfile({ ...blank, company: 'X' }),
+    );
     expect(update.message).toBe(UPDATE_UNREACHABLE_MESSAGE);
     process.env.EXPO_PUBLIC_API_BASE_URL = await closedPortUrl();
     try {
-      const change = await failureOf(new UserController('unused').changePassword({ currentPassword: 'a', newPassword: 'b', confirmPassword: 'b' }));
+      const change = await failureOf(
+        new UserController('unused').changePassword({
+          currentPassword: 'a',
+          newPassword: 'b',
+          confirmPassword: 'b',
+        }),
+      );
       expect(change.message).toBe(PASSWORD_FALLBACK_MESSAGE);
     } finally {
       process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
@@ -141,13 +200,23 @@ describe('UserController on refusals the sandbox never gives', () => {
     ['a JSON list', 422, '["x"]', PASSWORD_FALLBACK_MESSAGE],
   ])('reads %s', async (_label, status, body, message) => {
     answer = { status, body };
-    const e = await failureOf(new UserController('unused').changePassword({ currentPassword: 'a', newPassword: 'b', confirmPassword: 'b' }));
+    const e = await failureOf(
+      new UserController('unused').changePassword({
+        currentPassword: 'a',
+        newPassword: 'b',
+        confirmPassword: 'b',
+      }),
+    );
     expect(e.message).toBe(message);
   });
 
   it('sends the three fields in order and counts any 2xx as done', async () => {
     answer = { status: 204, body: '' };
-    await new UserController('unused').changePassword({ currentPassword: 'a', newPassword: ' b ', confirmPassword: 'b' });
+    await new UserController('unused').changePassword({
+      currentPassword: 'a',
+      newPassword: ' b ',
+      confirmPassword: 'b',
+    });
     expect(seenBody).toBe('{"current_password":"a","password":"b","password_confirmation":"b"}');
   });
 

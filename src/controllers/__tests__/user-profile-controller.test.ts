@@ -2,8 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { SandboxHandle } from '../../../sandbox/server';
 import { DEMO_PASSWORD, SECOND_PASSWORD } from '../../../sandbox/data/accounts';
-import { AuthService } from '../../services/auth/auth-service';
-import { UserProfileController } from '../user-profile-controller';
+import { AuthService } from '@/services/auth/auth-service';
+import { UserProfileController } from '@/controllers/user-profile-controller';
 import { closedPortUrl, freshPlatform, signIn, startAccountSandbox } from './account-test-support';
 
 let sandbox: SandboxHandle;
@@ -60,7 +60,9 @@ describe('UserProfileController.fetchProfile', () => {
 
   it('yields null when nothing listens at the address', async () => {
     await signIn(sandbox, 'demo@velmora.test', DEMO_PASSWORD);
-    await expect(new UserProfileController(await closedPortUrl()).fetchProfile()).resolves.toBeNull();
+    await expect(
+      new UserProfileController(await closedPortUrl()).fetchProfile(),
+    ).resolves.toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../theme/use-app-theme';
+import { useAppTheme } from '@/core/theme/use-app-theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -21,7 +21,14 @@ export interface CustomAppBarProps {
 }
 
 /** The top bar: flat, in the page background, title left-aligned, leading button on a card square. */
-export function CustomAppBar({ title, icon = 'arrow-back', onPressed, leadingLabel = 'Back', actions, testID = 'custom-app-bar' }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  icon = 'arrow-back',
+  onPressed,
+  leadingLabel = 'Back',
+  actions,
+  testID = 'custom-app-bar',
+}: CustomAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const close = () => {
@@ -29,7 +36,10 @@ export function CustomAppBar({ title, icon = 'arrow-back', onPressed, leadingLab
   };
   return (
     <View
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.controls.appBar.background }]}
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: theme.controls.appBar.background },
+      ]}
       testID={testID}
       accessibilityRole="header"
     >
@@ -42,12 +52,23 @@ export function CustomAppBar({ title, icon = 'arrow-back', onPressed, leadingLab
           hitSlop={6}
           style={({ pressed }) => [
             styles.leading,
-            { backgroundColor: theme.colors.card, borderColor: theme.colors.border, opacity: pressed ? 0.7 : 1 },
+            {
+              backgroundColor: theme.colors.card,
+              borderColor: theme.colors.border,
+              opacity: pressed ? 0.7 : 1,
+            },
           ]}
         >
           <MaterialIcons name={icon} size={20} color={theme.controls.appBar.foreground} />
         </Pressable>
-        <Text style={[theme.text.appBarTitle, styles.title, { color: theme.controls.appBar.foreground }]} numberOfLines={1}>
+        <Text
+          style={[
+            theme.text.appBarTitle,
+            styles.title,
+            { color: theme.controls.appBar.foreground },
+          ]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
         {actions ? <View style={styles.actions}>{actions}</View> : null}

@@ -1,5 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { useAppTheme } from '../theme/use-app-theme';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useAppTheme } from '@/core/theme/use-app-theme';
 
 export interface CustomButtonProps {
   label: string;
@@ -13,7 +20,14 @@ export interface CustomButtonProps {
 }
 
 /** The filled brand button. */
-export function CustomButton({ label, onPressed, isLoading = false, testID, accessibilityLabel, style }: CustomButtonProps) {
+export function CustomButton({
+  label,
+  onPressed,
+  isLoading = false,
+  testID,
+  accessibilityLabel,
+  style,
+}: CustomButtonProps) {
   const theme = useAppTheme();
   const disabled = isLoading || !onPressed;
   const fill = theme.controls.filledButton.fill;
@@ -36,16 +50,29 @@ export function CustomButton({ label, onPressed, isLoading = false, testID, acce
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator color="#FFFFFF" size={24} testID={testID ? `${testID}-spinner` : undefined} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          color="#FFFFFF"
+          size={24}
+          testID={testID ? `${testID}-spinner` : undefined}
+          accessibilityLabel="Loading"
+        />
       ) : (
-        <Text style={[theme.text.filledButtonLabel, { color: theme.controls.filledButton.label }]}>{label}</Text>
+        <Text style={[theme.text.filledButtonLabel, { color: theme.controls.filledButton.label }]}>
+          {label}
+        </Text>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 180, minHeight: 52, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 180,
+    minHeight: 52,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   unavailable: { opacity: 0.45 },
   pressed: { opacity: 0.88 },
 });

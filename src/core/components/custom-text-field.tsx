@@ -10,7 +10,7 @@ import {
   type ReturnKeyTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { useAppTheme } from '../theme/use-app-theme';
+import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { IconName } from './custom-app-bar';
 
 /** Rewrites typed text before it reaches the field's value (digits only, length caps, …). */
@@ -84,7 +84,9 @@ export function CustomTextField({
         },
       ]}
     >
-      {icon ? <MaterialIcons name={icon} size={22} color={input.icon} style={styles.prefix} /> : null}
+      {icon ? (
+        <MaterialIcons name={icon} size={22} color={input.icon} style={styles.prefix} />
+      ) : null}
       <TextInput
         value={text}
         onChangeText={change}
@@ -118,7 +120,11 @@ export function CustomTextField({
           hitSlop={8}
           style={styles.suffix}
         >
-          <MaterialIcons name={obscured ? 'visibility-off' : 'visibility'} size={22} color={input.icon} />
+          <MaterialIcons
+            name={obscured ? 'visibility-off' : 'visibility'}
+            size={22}
+            color={input.icon}
+          />
         </Pressable>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
-import { useAppTheme } from '../theme/use-app-theme';
+import { useAppTheme } from '@/core/theme/use-app-theme';
 
 export interface LoadingDialogProps {
   visible?: boolean;
@@ -13,7 +13,14 @@ export function LoadingDialog({ visible = true, testID = 'loading-dialog' }: Loa
   if (!visible) return null;
   return (
     <Portal>
-      <View style={[StyleSheet.absoluteFill, styles.barrier, { backgroundColor: theme.colors.backdrop }]} testID={testID}>
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.barrier,
+          { backgroundColor: theme.colors.backdrop },
+        ]}
+        testID={testID}
+      >
         <View
           style={[theme.cardDecoration({ radius: 22 }), styles.box]}
           accessibilityRole="progressbar"

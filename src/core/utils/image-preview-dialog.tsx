@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { IconName } from '../components/custom-app-bar';
+import type { IconName } from '@/core/components/custom-app-bar';
 import { ImagePreviewPager, type ImagePreviewPagerHandle } from './image-preview-pager';
 import { ZoomablePhoto } from './zoomable-photo';
 
@@ -21,15 +21,36 @@ export function clampPreviewIndex(index: number, count: number): number {
 }
 
 /** The full-screen photo viewer: black, one photo per page, with close, arrows and a counter. */
-export function ImagePreviewDialog({ urls, initialIndex = 0, visible, onClose }: ImagePreviewDialogProps) {
+export function ImagePreviewDialog({
+  urls,
+  initialIndex = 0,
+  visible,
+  onClose,
+}: ImagePreviewDialogProps) {
   return (
-    <Modal visible={visible} transparent={false} animationType="none" onRequestClose={onClose} statusBarTranslucent>
-      {visible ? <ImagePreviewContent urls={urls} initialIndex={initialIndex} onClose={onClose} /> : null}
+    <Modal
+      visible={visible}
+      transparent={false}
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      {visible ? (
+        <ImagePreviewContent urls={urls} initialIndex={initialIndex} onClose={onClose} />
+      ) : null}
     </Modal>
   );
 }
 
-function ImagePreviewContent({ urls, initialIndex, onClose }: { urls: readonly string[]; initialIndex: number; onClose: () => void }) {
+function ImagePreviewContent({
+  urls,
+  initialIndex,
+  onClose,
+}: {
+  urls: readonly string[];
+  initialIndex: number;
+  onClose: () => void;
+}) {
   const count = urls.length;
   const [start] = useState(() => clampPreviewIndex(initialIndex, count));
   const [index, setIndex] = useState(start);
@@ -57,29 +78,58 @@ function ImagePreviewContent({ urls, initialIndex, onClose }: { urls: readonly s
             initialIndex={start}
             onPageSelected={setIndex}
             renderPage={(i) => (
-              <ZoomablePhoto url={urls[i]} label={`Vehicle photo ${i + 1} of ${count}`} testID={`vehiclePreviewImage-${i}`} />
+              <ZoomablePhoto
+                url={urls[i]}
+                label={`Vehicle photo ${i + 1} of ${count}`}
+                testID={`vehiclePreviewImage-${i}`}
+              />
             )}
           />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.center]}>
-            <MaterialIcons name="broken-image" size={100} color="#FFFFFF" testID="imagePreviewEmpty" />
+            <MaterialIcons
+              name="broken-image"
+              size={100}
+              color="#FFFFFF"
+              testID="imagePreviewEmpty"
+            />
           </View>
         )}
         {count > 1 ? (
           <>
             <View style={[styles.side, styles.left]} pointerEvents="box-none">
-              <RoundButton icon="chevron-left" label="Previous photo" testID="previousPreviewImage" disabled={index <= 0} onPress={() => go(index - 1)} />
+              <RoundButton
+                icon="chevron-left"
+                label="Previous photo"
+                testID="previousPreviewImage"
+                disabled={index <= 0}
+                onPress={() => go(index - 1)}
+              />
             </View>
             <View style={[styles.side, styles.right]} pointerEvents="box-none">
-              <RoundButton icon="chevron-right" label="Next photo" testID="nextPreviewImage" disabled={index >= count - 1} onPress={() => go(index + 1)} />
+              <RoundButton
+                icon="chevron-right"
+                label="Next photo"
+                testID="nextPreviewImage"
+                disabled={index >= count - 1}
+                onPress={() => go(index + 1)}
+              />
             </View>
             <View style={[styles.counterWrap, { bottom: 16 + insets.bottom }]} pointerEvents="none">
-              <Text style={styles.counter} testID="imagePreviewCounter">{`${index + 1} / ${count}`}</Text>
+              <Text
+                style={styles.counter}
+                testID="imagePreviewCounter"
+              >{`${index + 1} / ${count}`}</Text>
             </View>
           </>
         ) : null}
         <View style={[styles.close, { top: 8 + insets.top }]}>
-          <RoundButton icon="close" label="Close image preview" testID="closeImagePreview" onPress={onClose} />
+          <RoundButton
+            icon="close"
+            label="Close image preview"
+            testID="closeImagePreview"
+            onPress={onClose}
+          />
         </View>
       </View>
     </GestureHandlerRootView>
@@ -110,7 +160,11 @@ function RoundButton({
       hitSlop={6}
       style={({ pressed }) => [styles.round, pressed && !disabled ? styles.pressed : null]}
     >
-      <MaterialIcons name={icon} size={26} color={disabled ? 'rgba(255, 255, 255, 0.1)' : '#FFFFFF'} />
+      <MaterialIcons
+        name={icon}
+        size={26}
+        color={disabled ? 'rgba(255, 255, 255, 0.1)' : '#FFFFFF'}
+      />
     </Pressable>
   );
 }
@@ -124,7 +178,14 @@ const styles = StyleSheet.create({
   left: { left: 8 },
   right: { right: 8 },
   close: { position: 'absolute', right: 8 },
-  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: BLACK_87, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: BLACK_87,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.8 },
   counterWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   counter: {

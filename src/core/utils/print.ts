@@ -1,9 +1,9 @@
 // Prints the vehicle invoice that the app lays out itself (the vehicle detail page's invoice
 // card). The layout lives in invoice-pdf.ts; this file adds the logo, the company block and
 // the print service.
-import { fontSizeNotifier } from '../../app-root/notifiers';
-import { platform } from '../../platform';
-import { Settings } from '../config/settings';
+import { fontSizeNotifier } from '@/app-root/notifiers';
+import { platform } from '@/platform';
+import { Settings } from '@/core/config/settings';
 import { type InvoicePdfVehicle, buildInvoicePdf } from './invoice-pdf';
 import { loadLogoBytes as defaultLoadLogoBytes } from './logo-bytes';
 

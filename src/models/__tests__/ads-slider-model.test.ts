@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 
-import { Settings } from '../../core/config/settings';
-import { AdsSlide, AdsSliderModel, demoAuctions } from '../ads-slider-model';
+import { Settings } from '@/core/config/settings';
+import { AdsSlide, AdsSliderModel, demoAuctions } from '@/models/ads-slider-model';
 
-const images = (m: AdsSliderModel) => m.slides.map((s) => [s.image, s.title || s.address, s.custom]);
+const images = (m: AdsSliderModel) =>
+  m.slides.map((s) => [s.image, s.title || s.address, s.custom]);
 
 describe('AdsSliderModel.fromJson', () => {
   it('keeps one slide per picture; a custom repeat with texts takes the earlier place', () => {
@@ -31,16 +32,22 @@ describe('AdsSliderModel.fromJson', () => {
   });
 
   it('reads the top level when "data" is not an object, and gives no slides for empty lists', () => {
-    expect(images(AdsSliderModel.fromJson({ data: [], ads: [{ image: 'x.png', title: 7 }] }))).toEqual([['x.png', '7', false]]);
+    expect(
+      images(AdsSliderModel.fromJson({ data: [], ads: [{ image: 'x.png', title: 7 }] })),
+    ).toEqual([['x.png', '7', false]]);
     expect(AdsSliderModel.fromJson({ ads: [], customAds: [] }).slides).toEqual([]);
     expect(AdsSliderModel.fromJson({ ads: { image: 'x' } }).slides).toEqual([]);
   });
 
   it('never throws on any JSON object', () => {
     fc.assert(
-      fc.property(fc.dictionary(fc.constantFrom('data', 'ads', 'customAds', 'x'), fc.jsonValue()), (json) => {
-        for (const slide of AdsSliderModel.fromJson(json as Record<string, unknown>).slides) expect(slide.image).not.toBe('');
-      }),
+      fc.property(
+        fc.dictionary(fc.constantFrom('data', 'ads', 'customAds', 'x'), fc.jsonValue()),
+        (json) => {
+          for (const slide of AdsSliderModel.fromJson(json as Record<string, unknown>).slides)
+            expect(slide.image).not.toBe('');
+        },
+      ),
       { numRuns: 300 },
     );
   });
@@ -54,7 +61,9 @@ describe('AdsSlide', () => {
     [{ address: 'Dubai' }, false, false],
     [{}, false, false],
   ])('overlay content of %j (custom %s) is %s', (fields, custom, expected) => {
-    expect(AdsSlide.fromJson({ image: 'a.jpg', ...fields }, custom).hasOverlayContent).toBe(expected);
+    expect(AdsSlide.fromJson({ image: 'a.jpg', ...fields }, custom).hasOverlayContent).toBe(
+      expected,
+    );
   });
 
   it('compares all seven fields', () => {

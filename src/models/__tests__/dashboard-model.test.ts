@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { DashboardModel } from '../dashboard-model';
+import { DashboardModel } from '@/models/dashboard-model';
 
 const entries = (m: DashboardModel) => (m.entries ?? []).map((e) => [e.status, e.count]);
 
@@ -10,7 +10,12 @@ describe('DashboardModel.fromJson: summary shape', () => {
       status: 'success',
       data: {
         status: 'ignored',
-        summary: { total_vehicles: '42', origin_count: 12, forwarding_count: '30', in_transit_count: 7.9 },
+        summary: {
+          total_vehicles: '42',
+          origin_count: 12,
+          forwarding_count: '30',
+          in_transit_count: 7.9,
+        },
         finance: { total_price: '1500.5', total_paid: 500, total_due: 'n/a' },
         user: { name: null, customer_name: 'Karimi Auto' },
         status_breakdown: [
@@ -33,9 +38,13 @@ describe('DashboardModel.fromJson: summary shape', () => {
   });
 
   it('gives zeros and empty texts without summary, finance or user, and reads a breakdown map', () => {
-    const m = DashboardModel.fromJson({ data: { status_breakdown: { Shipped: 3, total: 99, 'On Hand': '8', Odd: 'x' } } });
+    const m = DashboardModel.fromJson({
+      data: { status_breakdown: { Shipped: 3, total: 99, 'On Hand': '8', Odd: 'x' } },
+    });
     expect(m.status).toBe('');
-    expect([m.total, m.totalVehicles, m.originCount, m.forwardingCount, m.inTransitCount]).toEqual([0, 0, 0, 0, 0]);
+    expect([m.total, m.totalVehicles, m.originCount, m.forwardingCount, m.inTransitCount]).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
     expect([m.totalPrice, m.totalPaid, m.totalDue]).toEqual([0, 0, 0]);
     expect(m.userName).toBe('');
     expect(entries(m)).toEqual([
@@ -54,7 +63,12 @@ describe('DashboardModel.fromJson: lists, maps and single entries', () => {
   it('reads a list of counts; entries without a name are dropped; total from the answer', () => {
     const m = DashboardModel.fromJson({
       status: 'success',
-      statuses: [{ name: 'Loaded', total: 2 }, { name: 'Shipped', total: '5' }, { total: 4 }, 'junk'],
+      statuses: [
+        { name: 'Loaded', total: 2 },
+        { name: 'Shipped', total: '5' },
+        { total: 4 },
+        'junk',
+      ],
       total: '30',
     });
     expect(entries(m)).toEqual([
@@ -66,7 +80,13 @@ describe('DashboardModel.fromJson: lists, maps and single entries', () => {
   });
 
   it('sums the entries when no total is given, and keeps equal counts in order', () => {
-    const m = DashboardModel.fromJson({ items: [{ label: 'A', value: 1 }, { title: 'B', count: 1 }, { status: 'C', vehicles: 3 }] });
+    const m = DashboardModel.fromJson({
+      items: [
+        { label: 'A', value: 1 },
+        { title: 'B', count: 1 },
+        { status: 'C', vehicles: 3 },
+      ],
+    });
     expect(entries(m)).toEqual([
       ['C', 3],
       ['A', 1],
@@ -76,7 +96,13 @@ describe('DashboardModel.fromJson: lists, maps and single entries', () => {
   });
 
   it('reads a plain map of status names to counts', () => {
-    const m = DashboardModel.fromJson({ 'In Transit': 4, Shipped: 2, Delivered: 'many', total: 10, count: 3 });
+    const m = DashboardModel.fromJson({
+      'In Transit': 4,
+      Shipped: 2,
+      Delivered: 'many',
+      total: 10,
+      count: 3,
+    });
     expect(entries(m)).toEqual([
       ['In Transit', 4],
       ['Shipped', 2],
@@ -112,18 +138,49 @@ describe('DashboardModel.fromJson: lists, maps and single entries', () => {
 describe('DashboardModel.fromJson: any JSON object', () => {
   it('never throws and gives only finite numbers', () => {
     const finite = (m: DashboardModel): boolean =>
-      [m.total, m.count, m.totalVehicles, m.originCount, m.forwardingCount, m.inTransitCount, m.totalPrice, m.totalPaid, m.totalDue].every(
-        (n) => n === undefined || Number.isFinite(n),
-      ) && (m.entries ?? []).every(finite);
-    const keys = fc.constantFrom('data', 'status', 'summary', 'finance', 'user', 'status_breakdown', 'statuses', 'items', 'count', 'total', 'name', 'total_vehicles', 'x');
+      [
+        m.total,
+        m.count,
+        m.totalVehicles,
+        m.originCount,
+        m.forwardingCount,
+        m.inTransitCount,
+        m.totalPrice,
+        m.totalPaid,
+        m.totalDue,
+      ].every((n) => n === undefined || Number.isFinite(n)) && (m.entries ?? []).every(finite);
+    const keys = fc.constantFrom(
+      'data',
+      'status',
+      'summary',
+      'finance',
+      'user',
+      'status_breakdown',
+      'statuses',
+      'items',
+      'count',
+      'total',
+      'name',
+      'total_vehicles',
+      'x',
+    );
     const { tree } = fc.letrec((tie) => ({
-      tree: fc.oneof({ depthSize: 'small' }, fc.jsonValue({ maxDepth: 1 }), fc.dictionary(keys, tie('tree'), { maxKeys: 5 }), fc.array(tie('tree'), { maxLength: 4 })),
+      tree: fc.oneof(
+        { depthSize: 'small' },
+        fc.jsonValue({ maxDepth: 1 }),
+        fc.dictionary(keys, tie('tree'), { maxKeys: 5 }),
+        fc.array(tie('tree'), { maxLength: 4 }),
+      ),
     }));
     fc.assert(
-      fc.property(fc.dictionary(keys, tree, { maxKeys: 6 }), fc.dictionary(fc.string(), fc.jsonValue()), (shaped, random) => {
-        expect(finite(DashboardModel.fromJson(shaped as Record<string, unknown>))).toBe(true);
-        expect(finite(DashboardModel.fromJson(random as Record<string, unknown>))).toBe(true);
-      }),
+      fc.property(
+        fc.dictionary(keys, tree, { maxKeys: 6 }),
+        fc.dictionary(fc.string(), fc.jsonValue()),
+        (shaped, random) => {
+          expect(finite(DashboardModel.fromJson(shaped as Record<string, unknown>))).toBe(true);
+          expect(finite(DashboardModel.fromJson(random as Record<string, unknown>))).toBe(true);
+        },
+      ),
       { numRuns: 300 },
     );
     // Counts beyond a 64-bit integer do not read, so their sum cannot overflow.

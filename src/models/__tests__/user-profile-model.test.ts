@@ -1,4 +1,4 @@
-import { UserProfileModel } from '../user-profile-model';
+import { UserProfileModel } from '@/models/user-profile-model';
 
 describe('UserProfileModel.fromJson', () => {
   it('reads every field under its snake-case key', () => {

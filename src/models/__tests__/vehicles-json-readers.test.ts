@@ -1,4 +1,13 @@
-import { firstText, firstValue, flagOf, intOf, isPlaceholder, orFallback, realOf, textOf } from '../json-readers';
+import {
+  firstText,
+  firstValue,
+  flagOf,
+  intOf,
+  isPlaceholder,
+  orFallback,
+  realOf,
+  textOf,
+} from '@/models/json-readers';
 
 test.each<[unknown, string]>([
   [null, ''],

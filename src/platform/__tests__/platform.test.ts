@@ -1,8 +1,11 @@
 import { createMemoryPlatform, installPlatform, platform } from '..';
-import { createWebPreferences } from '../preferences/web';
-import { createWebSecureStore } from '../secure-store/web';
-import { detectImageExtension, safeFileName } from '../gallery/image-type';
-import { SecureStoreUnavailableError, isSecureStoreFailure } from '../secure-store/secure-store';
+import { createWebPreferences } from '@/platform/preferences/web';
+import { createWebSecureStore } from '@/platform/secure-store/web';
+import { detectImageExtension, safeFileName } from '@/platform/gallery/image-type';
+import {
+  SecureStoreUnavailableError,
+  isSecureStoreFailure,
+} from '@/platform/secure-store/secure-store';
 
 describe('platform registry', () => {
   it('is the in-memory set under Node without any set-up, and installPlatform replaces parts', async () => {
@@ -20,7 +23,12 @@ describe('platform registry', () => {
     mem.messenger.show('Hello');
     await mem.clipboard.setString('+971');
     await mem.printer.printPdf({ bytes: new Uint8Array([1]), name: 'Invoice' });
-    await mem.fileSaver.saveAs({ name: 'towing-usa-2024-08', ext: 'pdf', mimeType: 'application/pdf', bytes: new Uint8Array() });
+    await mem.fileSaver.saveAs({
+      name: 'towing-usa-2024-08',
+      ext: 'pdf',
+      mimeType: 'application/pdf',
+      bytes: new Uint8Array(),
+    });
     expect(mem.navigation.stack).toEqual(['/login']);
     expect(mem.messenger.shown.map((m) => m.text)).toEqual(['Hello']);
     expect(mem.messenger.shown[0].durationMs).toBe(4000);
@@ -65,7 +73,9 @@ describe('web adapters under a fake Storage', () => {
   });
 
   it('the secure store reports "not available" in a recognisable way', async () => {
-    const err = await createWebSecureStore().read('auth_token').catch((e: unknown) => e);
+    const err = await createWebSecureStore()
+      .read('auth_token')
+      .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(SecureStoreUnavailableError);
     expect(isSecureStoreFailure(err)).toBe(true);
     expect(isSecureStoreFailure(new Error('other'))).toBe(false);

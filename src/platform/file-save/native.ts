@@ -1,5 +1,5 @@
 import { Directory } from 'expo-file-system';
-import { safeFileName } from '../gallery/image-type';
+import { safeFileName } from '@/platform/gallery/image-type';
 import type { FileSaver } from './file-saver';
 
 // Android's storage access framework: the user picks the folder, the app writes the file there.

@@ -1,5 +1,5 @@
-import { safeFileName } from '../gallery/image-type';
-import { downloadBlob } from '../web-download';
+import { safeFileName } from '@/platform/gallery/image-type';
+import { downloadBlob } from '@/platform/web-download';
 import type { FileSaver } from './file-saver';
 
 export function createWebFileSaver(): FileSaver {

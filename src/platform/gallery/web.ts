@@ -1,4 +1,4 @@
-import { downloadBlob } from '../web-download';
+import { downloadBlob } from '@/platform/web-download';
 import type { GallerySaver } from './gallery-saver';
 import { detectImageExtension, mimeTypeOf, safeFileName } from './image-type';
 

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
-import { safeFileName } from '../gallery/image-type';
+import { safeFileName } from '@/platform/gallery/image-type';
 import type { Printer } from './printer';
 
 export function createNativePrinter(): Printer {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useMounted } from '../../core/hooks/use-mounted';
-import { log } from '../../core/log';
-import { useAppTheme } from '../../core/theme/use-app-theme';
-import { AuthService } from '../../services/auth/auth-service';
-import HomePageScreen from '../home_page_screen/home-page-screen';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { log } from '@/core/log';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { AuthService } from '@/services/auth/auth-service';
+import HomePageScreen from '@/screens/home_page_screen/home-page-screen';
 import { LoginForm } from './login-form';
 
 /** The first page: one session check for its whole life, then home or sign-in in its own place. */
@@ -17,7 +17,9 @@ export function AuthGate() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const check = AuthService.isAuthenticated ? AuthService.validateCurrentSession() : Promise.resolve(false);
+    const check = AuthService.isAuthenticated
+      ? AuthService.validateCurrentSession()
+      : Promise.resolve(false);
     check.then(
       (valid) => {
         if (isMounted()) setOutcome(valid === true);
@@ -31,8 +33,15 @@ export function AuthGate() {
 
   if (outcome === null) {
     return (
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="auth-gate-progress">
-        <ActivityIndicator color={theme.colors.primary} size="large" accessibilityLabel="Checking your session" />
+      <View
+        style={[styles.page, { backgroundColor: theme.colors.background }]}
+        testID="auth-gate-progress"
+      >
+        <ActivityIndicator
+          color={theme.colors.primary}
+          size="large"
+          accessibilityLabel="Checking your session"
+        />
       </View>
     );
   }

@@ -14,14 +14,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
-import { CustomButton } from '../../core/components/custom-button';
-import { CustomError } from '../../core/components/custom-error';
-import { CustomTextField } from '../../core/components/custom-text-field';
-import { useMounted } from '../../core/hooks/use-mounted';
-import { log } from '../../core/log';
-import { useAppTheme } from '../../core/theme/use-app-theme';
-import { LoginFormController } from '../../controllers/login-form-controller';
-import { AuthService } from '../../services/auth/auth-service';
+import { CustomButton } from '@/core/components/custom-button';
+import { CustomError } from '@/core/components/custom-error';
+import { CustomTextField } from '@/core/components/custom-text-field';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { log } from '@/core/log';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { LoginFormController } from '@/controllers/login-form-controller';
+import { AuthService } from '@/services/auth/auth-service';
 
 // Metro resolves image requires to asset references; there are no typings for .png imports.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -53,8 +53,18 @@ export function LoginForm() {
 
   useEffect(() => {
     const animation = Animated.parallel([
-      Animated.timing(progress, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.out(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
-      Animated.timing(fade, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.in(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     ]);
     animation.start();
     // A sign-out or expiry reason waits for the sign-in screen to be on screen.
@@ -65,7 +75,10 @@ export function LoginForm() {
     };
   }, [progress, fade]);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [cardHeight * 0.2, 0] });
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [cardHeight * 0.2, 0],
+  });
 
   const submit = async () => {
     // The ref closes the gap between a second press and the re-render that disables the button.
@@ -93,11 +106,18 @@ export function LoginForm() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login-form">
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Animated.View
             onLayout={onCardLayout}
-            style={[theme.cardDecoration({ radius: 30 }), styles.card, { opacity: fade, transform: [{ translateY }] }]}
+            style={[
+              theme.cardDecoration({ radius: 30 }),
+              styles.card,
+              { opacity: fade, transform: [{ translateY }] },
+            ]}
             testID="login-card"
           >
             <Image
@@ -108,10 +128,15 @@ export function LoginForm() {
               accessibilityLabel="Velmora"
               testID={theme.dark ? 'login-logo-dark' : 'login-logo-light'}
             />
-            <Text style={[theme.text.headlineSmall, styles.center, styles.title]} accessibilityRole="header">
+            <Text
+              style={[theme.text.headlineSmall, styles.center, styles.title]}
+              accessibilityRole="header"
+            >
               Welcome back
             </Text>
-            <Text style={[theme.text.bodyMedium, styles.center, styles.subtitle, muted]}>Log in to manage your shipping inventory.</Text>
+            <Text style={[theme.text.bodyMedium, styles.center, styles.subtitle, muted]}>
+              Log in to manage your shipping inventory.
+            </Text>
 
             <View style={styles.fields}>
               <CustomTextField
@@ -158,7 +183,9 @@ export function LoginForm() {
             />
 
             <View style={styles.footer}>
-              <Text style={[theme.text.bodyMedium, muted, { fontSize: theme.fontSize }]}>{"Don't have an account?"}</Text>
+              <Text style={[theme.text.bodyMedium, muted, { fontSize: theme.fontSize }]}>
+                {"Don't have an account?"}
+              </Text>
               <Pressable
                 onPress={() => router.push('/information')}
                 accessibilityRole="button"
@@ -174,13 +201,24 @@ export function LoginForm() {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <CustomError message={LOGIN_FAILED_MESSAGE} visible={errorOpen} onDismiss={() => setErrorOpen(false)} testID="login-error-dialog" />
+      <CustomError
+        message={LOGIN_FAILED_MESSAGE}
+        visible={errorOpen}
+        onDismiss={() => setErrorOpen(false)}
+        testID="login-error-dialog"
+      />
 
       <Portal>
         <Dialog
           visible={noticeOpen}
           onDismiss={() => setNoticeOpen(false)}
-          style={[styles.notice, { backgroundColor: theme.controls.dialog.fill, borderRadius: theme.controls.dialog.radius }]}
+          style={[
+            styles.notice,
+            {
+              backgroundColor: theme.controls.dialog.fill,
+              borderRadius: theme.controls.dialog.radius,
+            },
+          ]}
           testID="forgot-password-dialog"
         >
           <Dialog.Title style={theme.text.titleLarge}>Notice</Dialog.Title>
@@ -207,7 +245,13 @@ export function LoginForm() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 32 },
+  scroll: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 32,
+  },
   card: { width: '100%', maxWidth: 430, paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24 },
   logo: { height: 150, width: '100%', alignSelf: 'center' },
   center: { textAlign: 'center' },
@@ -216,7 +260,13 @@ const styles = StyleSheet.create({
   fields: { marginTop: 24, gap: 14 },
   forgot: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: 6, paddingHorizontal: 4 },
   loginButton: { alignSelf: 'stretch', marginTop: 12 },
-  footer: { marginTop: 20, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  footer: {
+    marginTop: 20,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footerLink: { marginLeft: 6, paddingVertical: 6, paddingHorizontal: 4 },
   notice: { maxWidth: 420, width: '90%', alignSelf: 'center' },
   noticeOk: { paddingVertical: 8, paddingHorizontal: 12 },

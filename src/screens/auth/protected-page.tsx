@@ -1,12 +1,16 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { AuthService, LOGIN_REQUIRED_MESSAGE } from '../../services/auth/auth-service';
+import { AuthService, LOGIN_REQUIRED_MESSAGE } from '@/services/auth/auth-service';
 import { LoginForm } from './login-form';
 
 const isAuthenticated = () => AuthService.isAuthenticated;
 
 /** Shows `children` while a session exists, else the sign-in form in their place. */
 export function ProtectedPage({ children }: { children: ReactNode }) {
-  const authenticated = useSyncExternalStore(AuthService.subscribe, isAuthenticated, isAuthenticated);
+  const authenticated = useSyncExternalStore(
+    AuthService.subscribe,
+    isAuthenticated,
+    isAuthenticated,
+  );
   // A page that had a session and lost it was signed out by someone else (expiry, "Sign Out"),
   // who already cleared the stores and left their own message; signing out again would replace it.
   const hadSession = useRef(authenticated);

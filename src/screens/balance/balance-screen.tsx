@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../../core/components/screen-placeholder';
-import { protectedRoute } from '../auth/protected-page';
+import { ScreenPlaceholder } from '@/core/components/screen-placeholder';
+import { protectedRoute } from '@/screens/auth/protected-page';
 
 export function BalanceScreen() {
   return <ScreenPlaceholder name="Balance" />;

@@ -4,16 +4,16 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AndroidBottomNavigationBar } from '../../components/android-bottom-navigation-bar';
-import type { InventoryType } from '../../components/inventory-type-tabs';
-import { AppConfig } from '../../core/config/app-config';
-import { useMounted } from '../../core/hooks/use-mounted';
-import { useAppTheme } from '../../core/theme/use-app-theme';
-import { UserProfileController } from '../../controllers/user-profile-controller';
-import type { UserProfileModel } from '../../models/user-profile-model';
-import { AuthService } from '../../services/auth/auth-service';
-import { protectedRoute } from '../auth/protected-page';
-import { ProfilePage } from '../profile/profile-page';
+import { AndroidBottomNavigationBar } from '@/components/android-bottom-navigation-bar';
+import type { InventoryType } from '@/components/inventory-type-tabs';
+import { AppConfig } from '@/core/config/app-config';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { UserProfileController } from '@/controllers/user-profile-controller';
+import type { UserProfileModel } from '@/models/user-profile-model';
+import { AuthService } from '@/services/auth/auth-service';
+import { protectedRoute } from '@/screens/auth/protected-page';
+import { ProfilePage } from '@/screens/profile/profile-page';
 import { InventoryPlaceholder, SectionPlaceholder } from './section-placeholder';
 
 export interface HomeState {
@@ -29,7 +29,15 @@ export function openInventoryType(state: HomeState, type: string): HomeState {
 }
 
 /** A section that stays mounted (state, scroll) while another one is shown. */
-function KeptSection({ visible, index, children }: { visible: boolean; index: number; children: ReactNode }) {
+function KeptSection({
+  visible,
+  index,
+  children,
+}: {
+  visible: boolean;
+  index: number;
+  children: ReactNode;
+}) {
   return (
     <View
       testID={`home-section-${index}`}
@@ -83,7 +91,10 @@ export function HomePageScreen() {
     },
     [isMounted],
   );
-  const _openInventoryType = useCallback((type: string) => setState((s) => openInventoryType(s, type)), []);
+  const _openInventoryType = useCallback(
+    (type: string) => setState((s) => openInventoryType(s, type)),
+    [],
+  );
   const _openInventory = useCallback(() => _openInventoryType('origin'), [_openInventoryType]);
   const _openForwarding = useCallback(() => _openInventoryType('forwarding'), [_openInventoryType]);
 
@@ -96,15 +107,31 @@ export function HomePageScreen() {
       text="Your vehicle counts, favourites and latest updates will appear here."
     >
       <View style={styles.quickLinks}>
-        <Button mode="contained-tonal" icon="gavel" onPress={_openInventory} testID="dashboard-open-inventory" accessibilityLabel="Open origin inventory">
+        <Button
+          mode="contained-tonal"
+          icon="gavel"
+          onPress={_openInventory}
+          testID="dashboard-open-inventory"
+          accessibilityLabel="Open origin inventory"
+        >
           Origin
         </Button>
-        <Button mode="contained-tonal" icon="ferry" onPress={_openForwarding} testID="dashboard-open-forwarding" accessibilityLabel="Open forwarding inventory">
+        <Button
+          mode="contained-tonal"
+          icon="ferry"
+          onPress={_openForwarding}
+          testID="dashboard-open-forwarding"
+          accessibilityLabel="Open forwarding inventory"
+        >
           Forwarding
         </Button>
       </View>
     </SectionPlaceholder>,
-    <InventoryPlaceholder key="inventory" type={state.inventoryType} onTypeChanged={_openInventoryType} />,
+    <InventoryPlaceholder
+      key="inventory"
+      type={state.inventoryType}
+      onTypeChanged={_openInventoryType}
+    />,
     <SectionPlaceholder
       key="balance"
       testID="balance-placeholder"
@@ -123,7 +150,10 @@ export function HomePageScreen() {
   ];
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]} testID="home-page-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
+      testID="home-page-screen"
+    >
       <Stack.Screen options={{ gestureEnabled: false }} />
       <View style={styles.sections}>
         {sections.map((section, index) => (
@@ -144,5 +174,11 @@ const styles = StyleSheet.create({
   sections: { flex: 1 },
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
-  quickLinks: { flexDirection: 'row', gap: 10, marginTop: 10, flexWrap: 'wrap', justifyContent: 'center' },
+  quickLinks: {
+    flexDirection: 'row',
+    gap: 10,
+    marginTop: 10,
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
 });

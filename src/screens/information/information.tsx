@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CustomAppBar } from '../../core/components/custom-app-bar';
-import { Settings } from '../../core/config/settings';
-import { log } from '../../core/log';
-import { useAppTheme } from '../../core/theme/use-app-theme';
-import { platform } from '../../platform';
+import { CustomAppBar } from '@/core/components/custom-app-bar';
+import { Settings } from '@/core/config/settings';
+import { log } from '@/core/log';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { platform } from '@/platform';
 
 export const COPIED_MESSAGE = 'Phone number copied to clipboard';
 
@@ -22,17 +22,26 @@ export function Information() {
   const theme = useAppTheme();
   const phone = Settings.informationPhone;
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="information-page">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="information-page"
+    >
       <CustomAppBar title="Velmora" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[theme.cardDecoration({ radius: 30 }), styles.card]}>
           <MaterialIcons name="local-shipping" size={48} color={theme.colors.primary} />
-          <Text style={[theme.text.headlineSmall, styles.centred, styles.title]}>Secure, Reliable & Timely Car Shipping</Text>
+          <Text style={[theme.text.headlineSmall, styles.centred, styles.title]}>
+            Secure, Reliable & Timely Car Shipping
+          </Text>
           <Text style={[theme.text.bodyLarge, styles.centred]}>
-            We specialize in shipping cars from the USA to the UAE and Afghanistan. Our expert team handles everything from paperwork to customs, ensuring a smooth and hassle-free experience.
+            We specialize in shipping cars from the USA to the UAE and Afghanistan. Our expert team
+            handles everything from paperwork to customs, ensuring a smooth and hassle-free
+            experience.
           </Text>
           <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
-          <Text style={[theme.text.bodyMedium, styles.centred, styles.contact]}>To create an account or for inquiries, contact us:</Text>
+          <Text style={[theme.text.bodyMedium, styles.centred, styles.contact]}>
+            To create an account or for inquiries, contact us:
+          </Text>
           <Pressable
             onPress={() => void copyInformationPhone()}
             accessibilityRole="button"
@@ -41,7 +50,10 @@ export function Information() {
             style={({ pressed }) => [styles.phone, { opacity: pressed ? 0.7 : 1 }]}
           >
             <MaterialIcons name="phone" size={22} color={theme.colors.primary} />
-            <Text style={[theme.text.titleMedium, styles.phoneText, { color: theme.colors.primary }]} testID="information-phone-number">
+            <Text
+              style={[theme.text.titleMedium, styles.phoneText, { color: theme.colors.primary }]}
+              testID="information-phone-number"
+            >
               {phone}
             </Text>
           </Pressable>
@@ -61,6 +73,12 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   divider: { height: 1, alignSelf: 'stretch', marginVertical: 4 },
   contact: { fontWeight: '500' },
-  phone: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 12 },
+  phone: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
   phoneText: { fontWeight: '700' },
 });

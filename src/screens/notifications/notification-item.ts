@@ -1,7 +1,7 @@
 // One notification received while the notifications screen is open, and the day grouping
 // of the list. Kept free of React so it can be checked under plain Node.
 import { format, isSameDay, startOfDay, subDays } from 'date-fns';
-import type { PushMessage } from '../../platform';
+import type { PushMessage } from '@/platform';
 
 export interface NotificationItem {
   title: string;
@@ -13,7 +13,10 @@ export interface NotificationItem {
  * The item for a foreground message, or null for a data-only message (one that carries
  * neither a title nor a body, i.e. no notification part).
  */
-export function notificationFromMessage(message: PushMessage, now: Date = new Date()): NotificationItem | null {
+export function notificationFromMessage(
+  message: PushMessage,
+  now: Date = new Date(),
+): NotificationItem | null {
   const hasTitle = message.title !== null && message.title !== undefined;
   const hasBody = message.body !== null && message.body !== undefined;
   if (!hasTitle && !hasBody) return null;

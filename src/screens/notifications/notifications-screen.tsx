@@ -3,14 +3,22 @@ import { useNavigation } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { CustomAppBar } from '../../core/components/custom-app-bar';
-import { useMounted } from '../../core/hooks/use-mounted';
-import { log } from '../../core/log';
-import { useAppTheme } from '../../core/theme/use-app-theme';
-import { platform } from '../../platform';
-import { NotificationsServices, describeFailure } from '../../services/notifications/notifications-services';
-import { protectedRoute } from '../auth/protected-page';
-import { groupNotificationsByDate, notificationFromMessage, receivedTimeLabel, type NotificationItem } from './notification-item';
+import { CustomAppBar } from '@/core/components/custom-app-bar';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { log } from '@/core/log';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { platform } from '@/platform';
+import {
+  NotificationsServices,
+  describeFailure,
+} from '@/services/notifications/notifications-services';
+import { protectedRoute } from '@/screens/auth/protected-page';
+import {
+  groupNotificationsByDate,
+  notificationFromMessage,
+  receivedTimeLabel,
+  type NotificationItem,
+} from './notification-item';
 
 export type { NotificationItem } from './notification-item';
 export { groupNotificationsByDate } from './notification-item';
@@ -60,11 +68,15 @@ export function NotificationsScreen({ notifications = [] }: NotificationsScreenP
         const answer = await permissions.requestNotifications();
         if (answer === 'granted') {
           await _initNotifications();
-          if (isMounted()) platform().messenger.show('Notifications enabled', { durationMs: MESSAGE_MS });
+          if (isMounted())
+            platform().messenger.show('Notifications enabled', { durationMs: MESSAGE_MS });
         } else if (answer === 'permanentlyDenied') {
           if (isMounted()) setSettingsDialog(true);
         } else if (isMounted()) {
-          platform().messenger.show('Notification permission denied', { durationMs: MESSAGE_MS, tone: 'warning' });
+          platform().messenger.show('Notification permission denied', {
+            durationMs: MESSAGE_MS,
+            tone: 'warning',
+          });
         }
       } catch (error) {
         log.error(`Notification permission error: ${describeFailure(error)}`);
@@ -92,29 +104,56 @@ export function NotificationsScreen({ notifications = [] }: NotificationsScreenP
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="notifications-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="notifications-screen"
+    >
       <CustomAppBar title="Notifications" />
       <ScrollView contentContainerStyle={styles.scroll} testID="notifications-list">
         <View style={styles.column}>
           {groups.length === 0 ? (
-            <View style={[theme.cardDecoration({ radius: 22 }), styles.empty]} testID="notifications-empty">
+            <View
+              style={[theme.cardDecoration({ radius: 22 }), styles.empty]}
+              testID="notifications-empty"
+            >
               <MaterialIcons name="notifications-none" size={42} color={theme.colors.primary} />
               <Text style={[theme.text.titleMedium, styles.centred]}>No notifications yet</Text>
-              <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.colors.muted }]}>New updates will appear here when they arrive.</Text>
+              <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.colors.muted }]}>
+                New updates will appear here when they arrive.
+              </Text>
             </View>
           ) : (
             groups.map(([heading, group]) => (
               <View key={heading} style={styles.group} testID={`notifications-group-${heading}`}>
-                <Text style={[styles.heading, { fontSize: theme.fontSize, color: theme.colors.onSurface }]} accessibilityRole="header">
+                <Text
+                  style={[
+                    styles.heading,
+                    { fontSize: theme.fontSize, color: theme.colors.onSurface },
+                  ]}
+                  accessibilityRole="header"
+                >
                   {heading}
                 </Text>
                 {group.map((item, i) => (
-                  <View key={`${item.time.getTime()}-${i}`} style={[theme.cardDecoration(), styles.card]} testID="notification-card">
+                  <View
+                    key={`${item.time.getTime()}-${i}`}
+                    style={[theme.cardDecoration(), styles.card]}
+                    testID="notification-card"
+                  >
                     <View style={styles.cardText}>
-                      <Text style={[styles.title, { fontSize: theme.fontSize, color: theme.colors.onSurface }]}>{item.title}</Text>
+                      <Text
+                        style={[
+                          styles.title,
+                          { fontSize: theme.fontSize, color: theme.colors.onSurface },
+                        ]}
+                      >
+                        {item.title}
+                      </Text>
                       <Text style={[styles.body, { color: theme.colors.muted }]}>{item.body}</Text>
                     </View>
-                    <Text style={[styles.time, { color: theme.colors.muted }]}>{receivedTimeLabel(item.time)}</Text>
+                    <Text style={[styles.time, { color: theme.colors.muted }]}>
+                      {receivedTimeLabel(item.time)}
+                    </Text>
                   </View>
                 ))}
               </View>
@@ -123,11 +162,17 @@ export function NotificationsScreen({ notifications = [] }: NotificationsScreenP
         </View>
       </ScrollView>
       <Portal>
-        <Dialog visible={settingsDialog} onDismiss={() => setSettingsDialog(false)} testID="notifications-permission-dialog" style={{ backgroundColor: theme.controls.dialog.fill, borderRadius: 22 }}>
+        <Dialog
+          visible={settingsDialog}
+          onDismiss={() => setSettingsDialog(false)}
+          testID="notifications-permission-dialog"
+          style={{ backgroundColor: theme.controls.dialog.fill, borderRadius: 22 }}
+        >
           <Dialog.Title>Notifications permission</Dialog.Title>
           <Dialog.Content>
             <Text style={[theme.text.bodyMedium, { color: theme.colors.muted }]}>
-              Notification permission has been permanently denied. Please open app settings and enable notifications for this app.
+              Notification permission has been permanently denied. Please open app settings and
+              enable notifications for this app.
             </Text>
           </Dialog.Content>
           <Dialog.Actions>

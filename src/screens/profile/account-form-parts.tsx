@@ -1,10 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../core/theme/use-app-theme';
-import { GenericException } from '../../services/api/failures';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { GenericException } from '@/services/api/failures';
 
 /** A titled card of fields. */
-export function FormSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+export function FormSection({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.section} testID={testID}>

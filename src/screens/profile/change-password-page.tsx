@@ -2,25 +2,30 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CustomAppBar } from '../../core/components/custom-app-bar';
-import { CustomButton } from '../../core/components/custom-button';
-import { CustomTextField } from '../../core/components/custom-text-field';
-import { AppConfig } from '../../core/config/app-config';
-import { useMounted } from '../../core/hooks/use-mounted';
-import { withOpacity } from '../../core/theme/palette';
-import { useAppTheme } from '../../core/theme/use-app-theme';
-import { UserController } from '../../controllers/user-controller';
-import { protectedRoute } from '../auth/protected-page';
+import { CustomAppBar } from '@/core/components/custom-app-bar';
+import { CustomButton } from '@/core/components/custom-button';
+import { CustomTextField } from '@/core/components/custom-text-field';
+import { AppConfig } from '@/core/config/app-config';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { withOpacity } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { UserController } from '@/controllers/user-controller';
+import { protectedRoute } from '@/screens/auth/protected-page';
 import { failureText } from './account-form-parts';
 import { setPageResult } from './page-results';
 
 export const MIN_NEW_PASSWORD_LENGTH = 6;
 
 /** The first rule the trimmed fields break, or null when they may be sent. */
-export function passwordChangeError(current: string, next: string, confirmation: string): string | null {
+export function passwordChangeError(
+  current: string,
+  next: string,
+  confirmation: string,
+): string | null {
   if (current === '') return 'Please complete all password fields.';
   if (next === '' || confirmation === '') return 'Please complete all password fields.';
-  if (next.length < MIN_NEW_PASSWORD_LENGTH) return 'Your new password must contain at least 6 characters.';
+  if (next.length < MIN_NEW_PASSWORD_LENGTH)
+    return 'Your new password must contain at least 6 characters.';
   if (next !== confirmation) return 'New password and confirmation do not match.';
   if (next === current) return 'Your new password must be different from the current password.';
   return null;
@@ -53,7 +58,11 @@ export function ChangePasswordPage() {
     setSubmitting(true);
     setError(null);
     try {
-      await new UserController(AppConfig.apiUrl).changePassword({ currentPassword: c, newPassword: n, confirmPassword: k });
+      await new UserController(AppConfig.apiUrl).changePassword({
+        currentPassword: c,
+        newPassword: n,
+        confirmPassword: k,
+      });
       if (isMounted()) {
         setPageResult('changePassword', true);
         if (router.canGoBack()) router.back();
@@ -66,7 +75,10 @@ export function ChangePasswordPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="change-password-page">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="change-password-page"
+    >
       <CustomAppBar title="Change Password" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
@@ -74,12 +86,28 @@ export function ChangePasswordPage() {
             <MaterialIcons name="shield" size={28} color={theme.colors.primary} />
             <View style={styles.introText}>
               <Text style={theme.text.titleMedium}>Secure your account</Text>
-              <Text style={[theme.text.bodyMedium, { color: theme.colors.muted }]}>Choose a password you do not use on other accounts.</Text>
+              <Text style={[theme.text.bodyMedium, { color: theme.colors.muted }]}>
+                Choose a password you do not use on other accounts.
+              </Text>
             </View>
           </View>
           <View style={[theme.cardDecoration({ radius: 22 }), styles.card]}>
-            <CustomTextField hint="Current password" icon="lock" isPassword value={current} onChangeText={edit(setCurrent)} testID="change-password-current" />
-            <CustomTextField hint="New password" icon="password" isPassword value={next} onChangeText={edit(setNext)} testID="change-password-new" />
+            <CustomTextField
+              hint="Current password"
+              icon="lock"
+              isPassword
+              value={current}
+              onChangeText={edit(setCurrent)}
+              testID="change-password-current"
+            />
+            <CustomTextField
+              hint="New password"
+              icon="password"
+              isPassword
+              value={next}
+              onChangeText={edit(setNext)}
+              testID="change-password-new"
+            />
             <CustomTextField
               hint="Confirm new password"
               icon="check-circle"
@@ -90,12 +118,29 @@ export function ChangePasswordPage() {
               testID="change-password-confirm"
             />
             {error !== null ? (
-              <View style={[styles.error, { backgroundColor: theme.colors.errorContainer }]} testID="change-password-error" accessibilityRole="alert">
+              <View
+                style={[styles.error, { backgroundColor: theme.colors.errorContainer }]}
+                testID="change-password-error"
+                accessibilityRole="alert"
+              >
                 <MaterialIcons name="error" size={20} color={theme.colors.onErrorContainer} />
-                <Text style={[styles.errorText, { color: theme.colors.onErrorContainer, fontSize: theme.fontSize - 1 }]}>{error}</Text>
+                <Text
+                  style={[
+                    styles.errorText,
+                    { color: theme.colors.onErrorContainer, fontSize: theme.fontSize - 1 },
+                  ]}
+                >
+                  {error}
+                </Text>
               </View>
             ) : null}
-            <CustomButton label="Change Password" onPressed={() => void _changePassword()} isLoading={submitting} testID="changePasswordSubmit" style={styles.submit} />
+            <CustomButton
+              label="Change Password"
+              onPressed={() => void _changePassword()}
+              isLoading={submitting}
+              testID="changePasswordSubmit"
+              style={styles.submit}
+            />
           </View>
         </View>
       </ScrollView>

@@ -1,22 +1,35 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { CustomAppBar } from '../../core/components/custom-app-bar';
-import { CustomButton } from '../../core/components/custom-button';
-import { CustomTextField } from '../../core/components/custom-text-field';
-import { AppConfig } from '../../core/config/app-config';
-import { useMounted } from '../../core/hooks/use-mounted';
-import { useAppTheme } from '../../core/theme/use-app-theme';
-import { UserController } from '../../controllers/user-controller';
-import { platform } from '../../platform';
-import { AuthService } from '../../services/auth/auth-service';
-import { protectedRoute } from '../auth/protected-page';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { CustomAppBar } from '@/core/components/custom-app-bar';
+import { CustomButton } from '@/core/components/custom-button';
+import { CustomTextField } from '@/core/components/custom-text-field';
+import { AppConfig } from '@/core/config/app-config';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { UserController } from '@/controllers/user-controller';
+import { platform } from '@/platform';
+import { AuthService } from '@/services/auth/auth-service';
+import { protectedRoute } from '@/screens/auth/protected-page';
 import { FormSection, digitsOnly, failureText } from './account-form-parts';
 import { setPageResult } from './page-results';
 import { ProfileAvatar } from './profile-avatar';
 
 function toast(message: string, backgroundColor: string) {
-  platform().toast.show({ message, duration: 'long', gravity: 'bottom', backgroundColor, textColor: '#FFFFFF' });
+  platform().toast.show({
+    message,
+    duration: 'long',
+    gravity: 'bottom',
+    backgroundColor,
+    textColor: '#FFFFFF',
+  });
 }
 
 type FieldKey =
@@ -92,14 +105,32 @@ export function EditProfilePage() {
     if (isMounted()) setSubmitting(false);
   };
 
-  const field = (key: FieldKey, hint: string, icon: Parameters<typeof CustomTextField>[0]['icon'], extra: Partial<Parameters<typeof CustomTextField>[0]> = {}) => (
-    <CustomTextField hint={hint} icon={icon} value={fields[key]} onChangeText={set(key)} testID={`edit-profile-${key}`} {...extra} />
+  const field = (
+    key: FieldKey,
+    hint: string,
+    icon: Parameters<typeof CustomTextField>[0]['icon'],
+    extra: Partial<Parameters<typeof CustomTextField>[0]> = {},
+  ) => (
+    <CustomTextField
+      hint={hint}
+      icon={icon}
+      value={fields[key]}
+      onChangeText={set(key)}
+      testID={`edit-profile-${key}`}
+      {...extra}
+    />
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="edit-profile-page">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="edit-profile-page"
+    >
       <CustomAppBar title="Edit Profile" onPressed={close} />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <View style={styles.logo}>
@@ -107,13 +138,22 @@ export function EditProfilePage() {
             </View>
             <FormSection title="Personal Information">
               {field('name', 'Name', 'person', { autoComplete: 'name' })}
-              {field('email', 'Email', 'email', { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' })}
-              {field('phone', 'Phone', 'phone', { keyboardType: 'number-pad', inputFormatters: [digitsOnly] })}
+              {field('email', 'Email', 'email', {
+                keyboardType: 'email-address',
+                autoCapitalize: 'none',
+                autoComplete: 'email',
+              })}
+              {field('phone', 'Phone', 'phone', {
+                keyboardType: 'number-pad',
+                inputFormatters: [digitsOnly],
+              })}
             </FormSection>
             <FormSection title="Business Information">
               {field('company', 'Company', 'business')}
               {field('type', 'Type', 'category')}
-              {field('currencyCode', 'Currency Code', 'attach-money', { autoCapitalize: 'characters' })}
+              {field('currencyCode', 'Currency Code', 'attach-money', {
+                autoCapitalize: 'characters',
+              })}
               {field('currencySymbol', 'Currency Symbol', 'currency-exchange')}
             </FormSection>
             <FormSection title="Change Password (optional)">
@@ -131,7 +171,11 @@ export function EditProfilePage() {
         </ScrollView>
       </KeyboardAvoidingView>
       {submitting ? (
-        <View style={styles.overlay} testID="edit-profile-busy" accessibilityLabel="Updating profile">
+        <View
+          style={styles.overlay}
+          testID="edit-profile-busy"
+          accessibilityLabel="Updating profile"
+        >
           <ActivityIndicator size="large" color={theme.colors.primary} />
         </View>
       ) : null}

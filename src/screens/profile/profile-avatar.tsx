@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../core/theme/use-app-theme';
+import { useAppTheme } from '@/core/theme/use-app-theme';
 
 // Metro resolves image requires to asset references; there are no typings for .png imports.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -19,7 +19,15 @@ export function isWebImage(img: string): boolean {
 }
 
 /** A round picture: the web image when there is one and it loads, else the brand logo. */
-export function ProfileAvatar({ img, radius, testID = 'profile-avatar' }: { img: string; radius: number; testID?: string }) {
+export function ProfileAvatar({
+  img,
+  radius,
+  testID = 'profile-avatar',
+}: {
+  img: string;
+  radius: number;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [img]);
@@ -30,7 +38,16 @@ export function ProfileAvatar({ img, radius, testID = 'profile-avatar' }: { img:
       testID={testID}
       accessibilityRole="image"
       accessibilityLabel="Profile picture"
-      style={[styles.circle, { width: size, height: size, borderRadius: radius, backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border }]}
+      style={[
+        styles.circle,
+        {
+          width: size,
+          height: size,
+          borderRadius: radius,
+          backgroundColor: theme.colors.cardAlt,
+          borderColor: theme.colors.border,
+        },
+      ]}
     >
       <Image
         testID={remote ? `${testID}-remote` : `${testID}-logo`}

@@ -2,20 +2,30 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Linking from 'expo-linking';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
-import type { IconName } from '../../core/components/custom-app-bar';
-import { AppConfig } from '../../core/config/app-config';
-import { Settings } from '../../core/config/settings';
-import { useMounted } from '../../core/hooks/use-mounted';
-import { log } from '../../core/log';
-import { withOpacity } from '../../core/theme/palette';
-import { useAppTheme } from '../../core/theme/use-app-theme';
-import { UserProfileController } from '../../controllers/user-profile-controller';
-import { UserProfileModel } from '../../models/user-profile-model';
-import { platform } from '../../platform';
-import { AuthService } from '../../services/auth/auth-service';
-import { protectedRoute } from '../auth/protected-page';
+import type { IconName } from '@/core/components/custom-app-bar';
+import { AppConfig } from '@/core/config/app-config';
+import { Settings } from '@/core/config/settings';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { log } from '@/core/log';
+import { withOpacity } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { UserProfileController } from '@/controllers/user-profile-controller';
+import { UserProfileModel } from '@/models/user-profile-model';
+import { platform } from '@/platform';
+import { AuthService } from '@/services/auth/auth-service';
+import { protectedRoute } from '@/screens/auth/protected-page';
 import { takePageResult } from './page-results';
 import { ProfileAvatar } from './profile-avatar';
 import { joinedDate, timeAgo } from './time-ago';
@@ -57,12 +67,32 @@ export interface ProfilePageProps {
 }
 
 /** Fades in over its own fifth of the entrance from `start`; the name block also slides in. */
-function Entrance({ progress, start, slide = false, children }: { progress: Animated.Value; start: number; slide?: boolean; children: ReactNode }) {
+function Entrance({
+  progress,
+  start,
+  slide = false,
+  children,
+}: {
+  progress: Animated.Value;
+  start: number;
+  slide?: boolean;
+  children: ReactNode;
+}) {
   const end = Math.min(1, start + 0.2);
-  const opacity = progress.interpolate({ inputRange: [start, end], outputRange: [0, 1], extrapolate: 'clamp', easing: Easing.in(Easing.ease) });
+  const opacity = progress.interpolate({
+    inputRange: [start, end],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+    easing: Easing.in(Easing.ease),
+  });
   const style: Animated.WithAnimatedObject<object> = { opacity };
   if (slide) {
-    const translateX = progress.interpolate({ inputRange: [0.2, 0.5], outputRange: [60, 0], extrapolate: 'clamp', easing: Easing.out(Easing.ease) });
+    const translateX = progress.interpolate({
+      inputRange: [0.2, 0.5],
+      outputRange: [60, 0],
+      extrapolate: 'clamp',
+      easing: Easing.out(Easing.ease),
+    });
     Object.assign(style, { transform: [{ translateX }] });
   }
   return <Animated.View style={style}>{children}</Animated.View>;
@@ -75,14 +105,29 @@ function InfoRow({ icon, text, testID }: { icon: IconName; text: string; testID:
       <View style={[styles.infoIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
         <MaterialIcons name={icon} size={20} color={theme.colors.primary} />
       </View>
-      <Text style={[styles.infoText, { color: theme.colors.onSurface, fontSize: theme.fontSize }]} numberOfLines={2}>
+      <Text
+        style={[styles.infoText, { color: theme.colors.onSurface, fontSize: theme.fontSize }]}
+        numberOfLines={2}
+      >
         {text}
       </Text>
     </View>
   );
 }
 
-function MenuTile({ icon, label, color, onPress, testID }: { icon: IconName; label: string; color: string; onPress: () => void; testID: string }) {
+function MenuTile({
+  icon,
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -90,12 +135,23 @@ function MenuTile({ icon, label, color, onPress, testID }: { icon: IconName; lab
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [theme.cardDecoration({ radius: 18 }), styles.tile, { opacity: pressed ? 0.8 : 1 }]}
+      style={({ pressed }) => [
+        theme.cardDecoration({ radius: 18 }),
+        styles.tile,
+        { opacity: pressed ? 0.8 : 1 },
+      ]}
     >
       <View style={[styles.tileBadge, { backgroundColor: withOpacity(color, 0.14) }]}>
         <MaterialIcons name={icon} size={22} color={color} />
       </View>
-      <Text style={[theme.text.bodyLarge, styles.tileLabel, { fontSize: theme.fontSize, color: theme.colors.onSurface }]} numberOfLines={1}>
+      <Text
+        style={[
+          theme.text.bodyLarge,
+          styles.tileLabel,
+          { fontSize: theme.fontSize, color: theme.colors.onSurface },
+        ]}
+        numberOfLines={1}
+      >
         {label}
       </Text>
       <MaterialIcons name="arrow-forward-ios" size={14} color={theme.colors.muted} />
@@ -105,14 +161,22 @@ function MenuTile({ icon, label, color, onPress, testID }: { icon: IconName; lab
 
 function SectionTitle({ text }: { text: string }) {
   const theme = useAppTheme();
-  return <Text style={[styles.sectionTitle, { fontSize: theme.fontSize + 2, color: theme.colors.onSurface }]}>{text}</Text>;
+  return (
+    <Text
+      style={[styles.sectionTitle, { fontSize: theme.fontSize + 2, color: theme.colors.onSurface }]}
+    >
+      {text}
+    </Text>
+  );
 }
 
 /** The account section: who is signed in, the account actions, sign-out, version and support. */
 export function ProfilePage({ profile: given = null, showBackButton = false }: ProfilePageProps) {
   const theme = useAppTheme();
   const isMounted = useMounted();
-  const [profile, setProfile] = useState<UserProfileModel | null>(() => given ?? _profileFromSavedSession());
+  const [profile, setProfile] = useState<UserProfileModel | null>(
+    () => given ?? _profileFromSavedSession(),
+  );
   const [signingOut, setSigningOut] = useState(false);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -127,7 +191,12 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
   const startAnimation = useCallback(() => {
     if (animation.current.done || animation.current.started) return;
     animation.current.started = true;
-    Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: useNative }).start(({ finished }) => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 1000,
+      easing: Easing.linear,
+      useNativeDriver: useNative,
+    }).start(({ finished }) => {
       if (finished) animation.current.done = true;
     });
   }, [progress]);
@@ -171,7 +240,8 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
   useFocusEffect(
     useCallback(() => {
       if (takePageResult('editProfile')) void _loadProfile();
-      if (takePageResult('changePassword')) platform().messenger.show('Password changed successfully.');
+      if (takePageResult('changePassword'))
+        platform().messenger.show('Password changed successfully.');
     }, [_loadProfile]),
   );
 
@@ -209,14 +279,32 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
         {failed && !loading ? (
           <View style={styles.failed} testID="profile-failed">
             <MaterialIcons name="person-off" size={52} color={theme.colors.muted} />
-            <Text style={[theme.text.titleMedium, styles.centredText]}>Unable to load your profile</Text>
-            <Text style={[theme.text.bodyMedium, styles.centredText, { color: theme.colors.muted }]}>Check your connection and try again.</Text>
-            <Button mode="contained" icon="refresh" onPress={() => void _loadProfile()} testID="profile-retry-button" accessibilityLabel="Try Again" style={styles.retry}>
+            <Text style={[theme.text.titleMedium, styles.centredText]}>
+              Unable to load your profile
+            </Text>
+            <Text
+              style={[theme.text.bodyMedium, styles.centredText, { color: theme.colors.muted }]}
+            >
+              Check your connection and try again.
+            </Text>
+            <Button
+              mode="contained"
+              icon="refresh"
+              onPress={() => void _loadProfile()}
+              testID="profile-retry-button"
+              accessibilityLabel="Try Again"
+              style={styles.retry}
+            >
               Try Again
             </Button>
           </View>
         ) : (
-          <ActivityIndicator color={theme.colors.primary} size="large" testID="profile-spinner" accessibilityLabel="Loading profile" />
+          <ActivityIndicator
+            color={theme.colors.primary}
+            size="large"
+            testID="profile-spinner"
+            accessibilityLabel="Loading profile"
+          />
         )}
       </View>
     );
@@ -225,7 +313,10 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
   const joined = timeAgo(joinedDate(profile.createdAt));
   const fixedWords = theme.dark ? theme.colors.muted : '#757575';
   const value = theme.dark ? theme.colors.muted : '#616161';
-  const currency = profile.currencyCode && profile.currencySymbol ? `${profile.currencyCode} (${profile.currencySymbol})` : '';
+  const currency =
+    profile.currencyCode && profile.currencySymbol
+      ? `${profile.currencyCode} (${profile.currencySymbol})`
+      : '';
 
   return (
     <ScrollView style={background} contentContainerStyle={styles.scroll} testID="profile-page">
@@ -236,7 +327,10 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
             accessibilityRole="button"
             accessibilityLabel="Back"
             testID="profile-back-button"
-            style={[styles.back, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}
+            style={[
+              styles.back,
+              { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
+            ]}
           >
             <MaterialIcons name="arrow-back" size={20} color={theme.colors.onSurface} />
           </Pressable>
@@ -248,14 +342,31 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
           </Entrance>
           <View style={styles.headerText}>
             <Entrance progress={progress} start={0.2} slide>
-              <Text style={[styles.joined, { color: fixedWords, fontSize: theme.fontSize - 2 }]} testID="profile-joined">
+              <Text
+                style={[styles.joined, { color: fixedWords, fontSize: theme.fontSize - 2 }]}
+                testID="profile-joined"
+              >
                 Joined <Text style={{ fontWeight: '700', color: value }}>{joined}</Text> ago
               </Text>
-              <Text style={[styles.name, { fontSize: theme.fontSize + 4, color: theme.colors.onSurface }]} numberOfLines={2} testID="profile-name">
+              <Text
+                style={[
+                  styles.name,
+                  { fontSize: theme.fontSize + 4, color: theme.colors.onSurface },
+                ]}
+                numberOfLines={2}
+                testID="profile-name"
+              >
                 {profile.name}
               </Text>
               {profile.company ? (
-                <Text style={[styles.company, { fontSize: theme.fontSize + 2, color: theme.colors.primary }]} numberOfLines={2} testID="profile-company">
+                <Text
+                  style={[
+                    styles.company,
+                    { fontSize: theme.fontSize + 2, color: theme.colors.primary },
+                  ]}
+                  numberOfLines={2}
+                  testID="profile-company"
+                >
                   {profile.company}
                 </Text>
               ) : null}
@@ -291,10 +402,22 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
         </Entrance>
         <View style={styles.rows}>
           <Entrance progress={progress} start={0.65}>
-            <MenuTile icon="manage-accounts" label="Manage user" color="#F44336" onPress={() => router.push('/editProfile')} testID="profile-manage-user" />
+            <MenuTile
+              icon="manage-accounts"
+              label="Manage user"
+              color="#F44336"
+              onPress={() => router.push('/editProfile')}
+              testID="profile-manage-user"
+            />
           </Entrance>
           <Entrance progress={progress} start={0.68}>
-            <MenuTile icon="lock-reset" label="Change password" color="#2196F3" onPress={() => router.push('/changePassword')} testID="profile-change-password" />
+            <MenuTile
+              icon="lock-reset"
+              label="Change password"
+              color="#2196F3"
+              onPress={() => router.push('/changePassword')}
+              testID="profile-change-password"
+            />
           </Entrance>
         </View>
 
@@ -303,10 +426,22 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
         </Entrance>
         <View style={styles.rows}>
           <Entrance progress={progress} start={0.75}>
-            <MenuTile icon="notifications-active" label="Notifications" color="#F57C00" onPress={() => router.push('/notifications')} testID="profile-notifications" />
+            <MenuTile
+              icon="notifications-active"
+              label="Notifications"
+              color="#F57C00"
+              onPress={() => router.push('/notifications')}
+              testID="profile-notifications"
+            />
           </Entrance>
           <Entrance progress={progress} start={0.8}>
-            <MenuTile icon="dark-mode" label="Theme" color="#2196F3" onPress={() => router.push('/settings')} testID="profile-theme" />
+            <MenuTile
+              icon="dark-mode"
+              label="Theme"
+              color="#2196F3"
+              onPress={() => router.push('/settings')}
+              testID="profile-theme"
+            />
           </Entrance>
         </View>
 
@@ -323,28 +458,50 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
             styles.signOut,
             {
               borderColor: theme.controls.outlinedButton.outline,
-              backgroundColor: pressed ? withOpacity(theme.colors.primary, 0.08) : theme.controls.outlinedButton.fill,
+              backgroundColor: pressed
+                ? withOpacity(theme.colors.primary, 0.08)
+                : theme.controls.outlinedButton.fill,
               opacity: signingOut ? 0.7 : 1,
             },
           ]}
         >
           {signingOut ? (
-            <ActivityIndicator size={18} color={theme.controls.outlinedButton.label} style={styles.signOutSpinner} />
+            <ActivityIndicator
+              size={18}
+              color={theme.controls.outlinedButton.label}
+              style={styles.signOutSpinner}
+            />
           ) : (
             <MaterialIcons name="logout" size={20} color={theme.controls.outlinedButton.label} />
           )}
-          <Text style={[styles.signOutLabel, { color: theme.controls.outlinedButton.label, fontSize: theme.fontSize }]}>
+          <Text
+            style={[
+              styles.signOutLabel,
+              { color: theme.controls.outlinedButton.label, fontSize: theme.fontSize },
+            ]}
+          >
             {signingOut ? 'Signing Out...' : 'Sign Out'}
           </Text>
         </Pressable>
 
         <View style={styles.footer}>
-          <Text style={[styles.version, { color: theme.colors.muted }]} testID="profile-app-version">
+          <Text
+            style={[styles.version, { color: theme.colors.muted }]}
+            testID="profile-app-version"
+          >
             {versionLabel ?? ' '}
           </Text>
-          <Pressable onPress={() => void _openWhatsApp()} accessibilityRole="link" accessibilityLabel={Settings.supportChatLabel} testID="profile-whatsapp-link" style={styles.whatsApp}>
+          <Pressable
+            onPress={() => void _openWhatsApp()}
+            accessibilityRole="link"
+            accessibilityLabel={Settings.supportChatLabel}
+            testID="profile-whatsapp-link"
+            style={styles.whatsApp}
+          >
             <MaterialIcons name="chat" size={18} color={theme.colors.positive} />
-            <Text style={[styles.whatsAppText, { color: theme.colors.positive }]}>{Settings.supportChatLabel}</Text>
+            <Text style={[styles.whatsAppText, { color: theme.colors.positive }]}>
+              {Settings.supportChatLabel}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -366,7 +523,15 @@ const styles = StyleSheet.create({
   retry: { marginTop: 20, borderRadius: 16 },
   scroll: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28, alignItems: 'center' },
   column: { width: '100%', maxWidth: 760 },
-  back: { width: 40, height: 40, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
   header: { flexDirection: 'row', alignItems: 'center', padding: 18 },
   headerText: { flex: 1, marginLeft: 16 },
   joined: { marginBottom: 4 },
@@ -374,11 +539,23 @@ const styles = StyleSheet.create({
   company: { fontWeight: '700', marginTop: 2 },
   rows: { marginTop: 12, gap: 10 },
   infoRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  infoIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  infoIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   infoText: { flex: 1, marginLeft: 12, fontWeight: '600' },
   sectionTitle: { fontWeight: '700', marginTop: 24 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  tileBadge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  tileBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileLabel: { flex: 1, marginLeft: 14, fontWeight: '700' },
   signOut: {
     marginTop: 28,
@@ -396,6 +573,12 @@ const styles = StyleSheet.create({
   signOutLabel: { fontWeight: '800', marginLeft: 8 },
   footer: { marginTop: 20, alignItems: 'center', gap: 10 },
   version: { fontSize: 13 },
-  whatsApp: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 10 },
+  whatsApp: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
   whatsAppText: { fontWeight: '700', fontSize: 14 },
 });

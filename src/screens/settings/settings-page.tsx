@@ -1,12 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { THEME_MODE_KEY, setFontSize, setThemeMode, useFontSize, useThemeMode, type ThemeMode } from '../../app-root/notifiers';
-import { CustomAppBar } from '../../core/components/custom-app-bar';
-import { log } from '../../core/log';
-import { useAppTheme } from '../../core/theme/use-app-theme';
-import { platform } from '../../platform';
-import { protectedRoute } from '../auth/protected-page';
+import {
+  THEME_MODE_KEY,
+  setFontSize,
+  setThemeMode,
+  useFontSize,
+  useThemeMode,
+  type ThemeMode,
+} from '@/app-root/notifiers';
+import { CustomAppBar } from '@/core/components/custom-app-bar';
+import { log } from '@/core/log';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { platform } from '@/platform';
+import { protectedRoute } from '@/screens/auth/protected-page';
 import { SettingsDropdown, type DropdownOption } from './settings-dropdown';
 
 const THEME_OPTIONS: readonly DropdownOption<ThemeMode>[] = [
@@ -36,7 +43,17 @@ export function chooseThemeMode(mode: ThemeMode): Promise<void> {
   return _saveTheme(mode);
 }
 
-function SettingCard({ icon, title, children, testID }: { icon: ComponentProps<typeof MaterialIcons>['name']; title: string; children: ReactNode; testID: string }) {
+function SettingCard({
+  icon,
+  title,
+  children,
+  testID,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  children: ReactNode;
+  testID: string;
+}) {
   const theme = useAppTheme();
   return (
     <View style={[theme.cardDecoration({ radius: 22 }), styles.card]} testID={testID}>
@@ -54,17 +71,34 @@ export function SettingsPage() {
   const mode = useThemeMode();
   const fontSize = useFontSize();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="settings-page">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="settings-page"
+    >
       <CustomAppBar title="Settings" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <Text style={theme.text.headlineSmall}>Preferences</Text>
-          <Text style={[theme.text.bodyMedium, styles.lead, { color: theme.colors.muted }]}>Personalize appearance without changing your data.</Text>
+          <Text style={[theme.text.bodyMedium, styles.lead, { color: theme.colors.muted }]}>
+            Personalize appearance without changing your data.
+          </Text>
           <SettingCard icon="brightness-6" title="Theme Mode" testID="settings-theme-card">
-            <SettingsDropdown label="Select Theme" options={THEME_OPTIONS} value={mode} onChanged={(m) => void chooseThemeMode(m)} testID="settings-theme-dropdown" />
+            <SettingsDropdown
+              label="Select Theme"
+              options={THEME_OPTIONS}
+              value={mode}
+              onChanged={(m) => void chooseThemeMode(m)}
+              testID="settings-theme-dropdown"
+            />
           </SettingCard>
           <SettingCard icon="format-size" title="Font Size" testID="settings-font-card">
-            <SettingsDropdown label="Select Font Size" options={FONT_OPTIONS} value={fontSize} onChanged={setFontSize} testID="settings-font-dropdown" />
+            <SettingsDropdown
+              label="Select Font Size"
+              options={FONT_OPTIONS}
+              value={fontSize}
+              onChanged={setFontSize}
+              testID="settings-font-dropdown"
+            />
           </SettingCard>
         </View>
       </ScrollView>

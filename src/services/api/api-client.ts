@@ -1,7 +1,7 @@
 // The one path by which signed-in screens reach the portal: the session's headers on every
 // attempt, a time limit per attempt, one retry for reads, and a 401 anywhere signs out.
-import { log } from '../../core/log';
-import { AuthService } from '../auth/auth-service';
+import { log } from '@/core/log';
+import { AuthService } from '@/services/auth/auth-service';
 import {
   FormatException,
   SessionExpiredException,

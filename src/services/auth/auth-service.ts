@@ -1,13 +1,13 @@
 // The customer's session for the whole process: token and user in memory, persisted in the
 // secure store (the preference store stands in while the secure store fails), restored at
 // start, checked against the portal, and cleared with every user-scoped cache at sign-out.
-import { AppConfig } from '../../core/config/app-config';
-import { log, registerSecret } from '../../core/log';
-import { isSecureStoreFailure, platform } from '../../platform';
-import type { Messenger } from '../../platform/messenger/messenger';
-import type { Navigation } from '../../platform/navigation/navigation';
-import { SESSION_EXPIRED_MESSAGE, timedFetch } from '../api/api-client';
-import { SessionExpiredException } from '../api/failures';
+import { AppConfig } from '@/core/config/app-config';
+import { log, registerSecret } from '@/core/log';
+import { isSecureStoreFailure, platform } from '@/platform';
+import type { Messenger } from '@/platform/messenger/messenger';
+import type { Navigation } from '@/platform/navigation/navigation';
+import { SESSION_EXPIRED_MESSAGE, timedFetch } from '@/services/api/api-client';
+import { SessionExpiredException } from '@/services/api/failures';
 import { LoginUserModel } from './login-user-model';
 
 export const LOGIN_REQUIRED_MESSAGE = 'Please log in to continue.';

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 /** Render a caught value the way the log lines expect: the failure, then its stack. */
 function describeFailure(error: unknown): string {

@@ -1,12 +1,14 @@
 // The gesture library's own test set-up replaces its native module.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { clampPreviewIndex, ImagePreviewDialog } from '../../utils/image-preview-dialog';
+import { clampPreviewIndex, ImagePreviewDialog } from '@/core/utils/image-preview-dialog';
 import { renderThemed } from './render-themed';
 
 const URLS = ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg'];
 
 function open(urls: string[], initialIndex: number, onClose = jest.fn()) {
-  renderThemed(<ImagePreviewDialog urls={urls} initialIndex={initialIndex} visible onClose={onClose} />);
+  renderThemed(
+    <ImagePreviewDialog urls={urls} initialIndex={initialIndex} visible onClose={onClose} />,
+  );
   return onClose;
 }
 

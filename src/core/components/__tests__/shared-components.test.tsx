@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { fontSizeNotifier, setFontSize, setThemeMode, themeNotifier } from '../../../app-root/notifiers';
-import { AppTheme } from '../../theme/app-theme';
-import { CustomAppBar } from '../custom-app-bar';
-import { CustomButton } from '../custom-button';
-import { CustomError } from '../custom-error';
-import { CustomTextField } from '../custom-text-field';
-import { LoadingDialog } from '../loading-dialog';
+import { fontSizeNotifier, setFontSize, setThemeMode, themeNotifier } from '@/app-root/notifiers';
+import { AppTheme } from '@/core/theme/app-theme';
+import { CustomAppBar } from '@/core/components/custom-app-bar';
+import { CustomButton } from '@/core/components/custom-button';
+import { CustomError } from '@/core/components/custom-error';
+import { CustomTextField } from '@/core/components/custom-text-field';
+import { LoadingDialog } from '@/core/components/loading-dialog';
 import { renderThemed } from './render-themed';
 
 afterEach(() => {
@@ -47,13 +47,21 @@ describe('CustomButton', () => {
       setFontSize(20);
       setThemeMode('dark');
     });
-    expect(screen.getByText('Login')).toHaveStyle({ fontSize: 20, fontWeight: '800', color: '#FFFFFF' });
+    expect(screen.getByText('Login')).toHaveStyle({
+      fontSize: 20,
+      fontWeight: '800',
+      color: '#FFFFFF',
+    });
     expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: AppTheme.dark().colors.brand });
   });
 });
 
 describe('CustomTextField', () => {
-  function Controlled(props: { isPassword?: boolean; formatters?: ((t: string) => string)[]; onChanged?: (t: string) => void }) {
+  function Controlled(props: {
+    isPassword?: boolean;
+    formatters?: ((t: string) => string)[];
+    onChanged?: (t: string) => void;
+  }) {
     const [text, setText] = useState('');
     return (
       <>
@@ -110,14 +118,19 @@ describe('CustomTextField', () => {
 });
 
 describe('CustomError', () => {
-  it.each(['custom-error-dialog-ok', 'custom-error-dialog-close'])('shows the message and %s dismisses it', (control) => {
-    const onDismiss = jest.fn();
-    renderThemed(<CustomError message="Your email or password is wrong!" visible onDismiss={onDismiss} />);
-    expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByText('Your email or password is wrong!')).toBeTruthy();
-    fireEvent.press(screen.getByTestId(control));
-    expect(onDismiss).toHaveBeenCalledTimes(1);
-  });
+  it.each(['custom-error-dialog-ok', 'custom-error-dialog-close'])(
+    'shows the message and %s dismisses it',
+    (control) => {
+      const onDismiss = jest.fn();
+      renderThemed(
+        <CustomError message="Your email or password is wrong!" visible onDismiss={onDismiss} />,
+      );
+      expect(screen.getByText('Error')).toBeTruthy();
+      expect(screen.getByText('Your email or password is wrong!')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(control));
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('is not shown while not visible', () => {
     renderThemed(<CustomError message="Hidden text" visible={false} onDismiss={() => undefined} />);
@@ -137,7 +150,11 @@ describe('LoadingDialog', () => {
       );
     }
     renderThemed(<Host />);
-    expect(screen.getByLabelText('Loading')).toHaveStyle({ width: 58, height: 58, borderRadius: 22 });
+    expect(screen.getByLabelText('Loading')).toHaveStyle({
+      width: 58,
+      height: 58,
+      borderRadius: 22,
+    });
     fireEvent.press(screen.getByText('Hide'));
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

@@ -1,5 +1,5 @@
-import { AppConfig } from '../app-config';
-import { DEFAULT_API_BASE_URL } from '../settings';
+import { AppConfig } from '@/core/config/app-config';
+import { DEFAULT_API_BASE_URL } from '@/core/config/settings';
 
 const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
 afterEach(() => {

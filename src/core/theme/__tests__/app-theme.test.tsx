@@ -1,9 +1,20 @@
-import { AppTheme } from '../app-theme';
-import { CustomColors } from '../custom-colors';
-import { isDarkMode } from '../use-app-theme';
+import { AppTheme } from '@/core/theme/app-theme';
+import { CustomColors } from '@/core/theme/custom-colors';
+import { isDarkMode } from '@/core/theme/use-app-theme';
 
 describe('AppTheme', () => {
-  const named = ['background', 'muted', 'card', 'cardAlt', 'border', 'info', 'warning', 'positive', 'negative', 'balanceAccent'] as const;
+  const named = [
+    'background',
+    'muted',
+    'card',
+    'cardAlt',
+    'border',
+    'info',
+    'warning',
+    'positive',
+    'negative',
+    'balanceAccent',
+  ] as const;
 
   it.each([
     ['background', '#F7F8FA', '#090E17'],
@@ -16,15 +27,19 @@ describe('AppTheme', () => {
     ['positive', '#087D2B', '#45D483'],
     ['negative', '#C62828', '#FF737B'],
     ['balanceAccent', '#730D14', '#FF716A'],
-  ] as const)('%s is %s in light and %s in dark, in the accessor and in the theme', (name, light, dark) => {
-    expect(AppTheme[name]({ dark: false })).toBe(light);
-    expect(AppTheme[name]({ dark: true })).toBe(dark);
-    expect(AppTheme.light().colors[name]).toBe(light);
-    expect(AppTheme.dark().colors[name]).toBe(dark);
-  });
+  ] as const)(
+    '%s is %s in light and %s in dark, in the accessor and in the theme',
+    (name, light, dark) => {
+      expect(AppTheme[name]({ dark: false })).toBe(light);
+      expect(AppTheme[name]({ dark: true })).toBe(dark);
+      expect(AppTheme.light().colors[name]).toBe(light);
+      expect(AppTheme.dark().colors[name]).toBe(dark);
+    },
+  );
 
   it('switching the brightness changes every named colour', () => {
-    for (const n of named) expect(AppTheme[n]({ dark: true })).not.toBe(AppTheme[n]({ dark: false }));
+    for (const n of named)
+      expect(AppTheme[n]({ dark: true })).not.toBe(AppTheme[n]({ dark: false }));
   });
 
   it('pins the light roles over the generated scheme', () => {
@@ -68,8 +83,28 @@ describe('AppTheme', () => {
   });
 
   it.each([
-    [16, { headlineSmall: 24, titleLarge: 20, titleMedium: 17, bodyLarge: 17, bodyMedium: 16, appBarTitle: 19 }],
-    [20, { headlineSmall: 28, titleLarge: 24, titleMedium: 21, bodyLarge: 21, bodyMedium: 20, appBarTitle: 23 }],
+    [
+      16,
+      {
+        headlineSmall: 24,
+        titleLarge: 20,
+        titleMedium: 17,
+        bodyLarge: 17,
+        bodyMedium: 16,
+        appBarTitle: 19,
+      },
+    ],
+    [
+      20,
+      {
+        headlineSmall: 28,
+        titleLarge: 24,
+        titleMedium: 21,
+        bodyLarge: 21,
+        bodyMedium: 20,
+        appBarTitle: 23,
+      },
+    ],
   ])('text sizes follow the base font size %d', (f, sizes) => {
     for (const theme of [AppTheme.light(f), AppTheme.dark(f)]) {
       for (const [style, size] of Object.entries(sizes)) {
@@ -93,10 +128,19 @@ describe('AppTheme', () => {
 
   it('cardDecoration: card fill, 1-px border, radius 16 by default, shadow only in light mode', () => {
     const light = AppTheme.cardDecoration({ dark: false });
-    expect(light).toMatchObject({ backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E4E7EC', borderRadius: 16 });
+    expect(light).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderWidth: 1,
+      borderColor: '#E4E7EC',
+      borderRadius: 16,
+    });
     expect(light.boxShadow).toBe('0px 8px 18px 0px rgba(0, 0, 0, 0.05)');
     const dark = AppTheme.dark().cardDecoration({ color: '#123456', radius: 30 });
-    expect(dark).toMatchObject({ backgroundColor: '#123456', borderColor: '#314158', borderRadius: 30 });
+    expect(dark).toMatchObject({
+      backgroundColor: '#123456',
+      borderColor: '#314158',
+      borderRadius: 30,
+    });
     expect(dark.boxShadow).toBeUndefined();
   });
 

@@ -7,7 +7,7 @@ import {
   formatReal,
   formatWhole,
   parseDateTime,
-} from '../format';
+} from '@/core/utils/format';
 
 describe('money', () => {
   it.each([
@@ -58,7 +58,9 @@ describe('document numbers', () => {
 describe('dates', () => {
   it('reads ISO dates and date-times, with a blank between date and time as local time', () => {
     expect(parseDateTime('2026-12-15')?.getTime()).toBe(new Date(2026, 11, 15).getTime());
-    expect(parseDateTime('2026-12-15 08:30:00')?.getTime()).toBe(new Date(2026, 11, 15, 8, 30).getTime());
+    expect(parseDateTime('2026-12-15 08:30:00')?.getTime()).toBe(
+      new Date(2026, 11, 15, 8, 30).getTime(),
+    );
     expect(parseDateTime('2026-12-15T08:30:00Z')?.toISOString()).toBe('2026-12-15T08:30:00.000Z');
     expect(parseDateTime('yesterday')).toBeNull();
     expect(parseDateTime('')).toBeNull();

@@ -1,8 +1,8 @@
-import { Settings } from '../../config/settings';
-import { Vehicles } from '../../../models/vehicles';
-import { createMemoryPlatform, installPlatform } from '../../../platform';
-import { INVOICE_TERMS } from '../invoice-pdf';
-import { generateInvoicePdf, invoicePdfBytes } from '../print';
+import { Settings } from '@/core/config/settings';
+import { Vehicles } from '@/models/vehicles';
+import { createMemoryPlatform, installPlatform } from '@/platform';
+import { INVOICE_TERMS } from '@/core/utils/invoice-pdf';
+import { generateInvoicePdf, invoicePdfBytes } from '@/core/utils/print';
 import { pageLines, readPdfText } from './invoice-pdf-read';
 
 const record = Vehicles.fromJson({
@@ -52,7 +52,9 @@ describe('vehicle invoice document', () => {
     expect(lines).toContain('Amt. Due: 500.0$');
     // Headings come before their values, the totals after the cost lines.
     expect(lines.indexOf('TITLE | AMOUNT')).toBeLessThan(lines.indexOf('SHIPPING | 650$'));
-    expect(lines.indexOf('ATTEST | 120$')).toBeLessThan(lines.indexOf('1500.0$ | 1000.0$ | 500.0$'));
+    expect(lines.indexOf('ATTEST | 120$')).toBeLessThan(
+      lines.indexOf('1500.0$ | 1000.0$ | 500.0$'),
+    );
   });
 
   it('writes make and model in capitals, VIN and year as sent', () => {
@@ -93,14 +95,19 @@ describe('vehicle invoice document', () => {
     const name = large.pages[0].items.find((i) => i.str === 'Velmora Group Tr L.L.C');
     expect(name).toBeDefined();
     expect(name!.size).toBeLessThan(30);
-    expect(large.pages[0].items.find((i) => i.str === 'Bill To: Ahmad Karimi')?.size).toBeCloseTo(30, 1);
+    expect(large.pages[0].items.find((i) => i.str === 'Bill To: Ahmad Karimi')?.size).toBeCloseTo(
+      30,
+      1,
+    );
     expect(large.numPages).toBe(1);
   });
 });
 
 describe('vehicle invoice edge cases', () => {
   it('leaves the buyer and the pickup empty when the record has none', async () => {
-    const lines = pageLines(readPdfText(await invoicePdfBytes(Vehicles.fromJson({ total: 0.25 }), { fontSize: 16 })))[0];
+    const lines = pageLines(
+      readPdfText(await invoicePdfBytes(Vehicles.fromJson({ total: 0.25 }), { fontSize: 16 })),
+    )[0];
     expect(lines).toContain('Bill To:');
     expect(lines).toContain('Pickup:');
     expect(lines).toContain('0.25$ | 0.0$ | 0.25$');
@@ -108,7 +115,13 @@ describe('vehicle invoice edge cases', () => {
   });
 
   it('prints characters the standard fonts cannot encode as "?" instead of failing', async () => {
-    const lines = pageLines(readPdfText(await invoicePdfBytes(Vehicles.fromJson({ buyer: 'Ali أحمد', make: 'Kia' }), { fontSize: 16 })))[0];
+    const lines = pageLines(
+      readPdfText(
+        await invoicePdfBytes(Vehicles.fromJson({ buyer: 'Ali أحمد', make: 'Kia' }), {
+          fontSize: 16,
+        }),
+      ),
+    )[0];
     expect(lines).toContain('Bill To: Ali ????');
   });
 });
@@ -128,9 +141,13 @@ describe('generateInvoicePdf', () => {
   it('passes a logo failure and a print failure on to the caller', async () => {
     const mem = installPlatform(createMemoryPlatform());
     await expect(
-      generateInvoicePdf(record, { loadLogoBytes: () => Promise.reject(new Error('asset missing')) }),
+      generateInvoicePdf(record, {
+        loadLogoBytes: () => Promise.reject(new Error('asset missing')),
+      }),
     ).rejects.toThrow('asset missing');
-    await expect(generateInvoicePdf(record, { loadLogoBytes: async () => new Uint8Array([1, 2, 3]) })).rejects.toThrow();
+    await expect(
+      generateInvoicePdf(record, { loadLogoBytes: async () => new Uint8Array([1, 2, 3]) }),
+    ).rejects.toThrow();
     mem.printer.failWith = new Error('printer offline');
     await expect(generateInvoicePdf(record)).rejects.toThrow('printer offline');
     expect(mem.printer.printed).toHaveLength(0);

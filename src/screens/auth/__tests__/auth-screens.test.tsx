@@ -4,19 +4,22 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MessengerHost } from '../../../app-root/messenger-host';
-import { AppTheme } from '../../../core/theme/app-theme';
-import { setLogSink } from '../../../core/log';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../../platform';
-import { createStoreMessenger, messengerStore } from '../../../platform/messenger/store';
-import { LoginFormController } from '../../../controllers/login-form-controller';
-import { AuthService } from '../../../services/auth/auth-service';
-import { LoginUserModel } from '../../../services/auth/login-user-model';
-import { AuthGate } from '../auth-gate';
-import { LoginForm } from '../login-form';
-import { protectedRoute } from '../protected-page';
+import { MessengerHost } from '@/app-root/messenger-host';
+import { AppTheme } from '@/core/theme/app-theme';
+import { setLogSink } from '@/core/log';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
+import { createStoreMessenger, messengerStore } from '@/platform/messenger/store';
+import { LoginFormController } from '@/controllers/login-form-controller';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
+import { AuthGate } from '@/screens/auth/auth-gate';
+import { LoginForm } from '@/screens/auth/login-form';
+import { protectedRoute } from '@/screens/auth/protected-page';
 
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 // The HTTP client under Jest has no network, and nothing listens on port 9: every request
 // fails the way an unreachable portal does. Real sign-in answers are covered by the browser tests.
@@ -35,7 +38,10 @@ afterAll(() => {
 });
 beforeEach(() => {
   // The real message store, so the host on screen draws what sign-out sends.
-  mem = installPlatform({ ...createMemoryPlatform(), messenger: createStoreMessenger() }) as MemoryPlatform;
+  mem = installPlatform({
+    ...createMemoryPlatform(),
+    messenger: createStoreMessenger(),
+  }) as MemoryPlatform;
   messengerStore.setState({ current: null });
   AuthService._resetForTests();
 });
@@ -87,7 +93,12 @@ async function signInDirectly() {
   const user = LoginUserModel.fromJson({
     token: 'tok-demo-123',
     message: 'ok',
-    user: { id: 101, name: 'demo', email: 'demo@velmora.test', customer_profile: { company: 'Karimi Auto Trading' } },
+    user: {
+      id: 101,
+      name: 'demo',
+      email: 'demo@velmora.test',
+      customer_profile: { company: 'Karimi Auto Trading' },
+    },
   });
   await AuthService.saveSession(user);
 }
@@ -98,7 +109,9 @@ describe('LoginForm', () => {
     await signInThroughForm('demo@velmora.test', 'wrong');
     expect(screen.getByTestId('login-button-spinner')).toBeTruthy();
     expect(screen.getByTestId('login-button')).toBeDisabled();
-    expect(await screen.findByText('Your email or password is wrong!', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Your email or password is wrong!', {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(screen.getByTestId('login-button')).toBeEnabled();
     expect(AuthService.isAuthenticated).toBe(false);
     expect(await mem.preferences.keys()).toEqual([]);
@@ -175,7 +188,9 @@ describe('ProtectedPage', () => {
     await screen.findByTestId('home');
     await act(() => AuthService.logout('You have been signed out.', { redirect: false }));
     expect(await screen.findByTestId('login-form')).toBeTruthy();
-    await waitFor(() => expect(messengerStore.getState().current?.text).toBe('You have been signed out.'));
+    await waitFor(() =>
+      expect(messengerStore.getState().current?.text).toBe('You have been signed out.'),
+    );
     expect(screen.queryByText('Please log in to continue.')).toBeNull();
   });
 });

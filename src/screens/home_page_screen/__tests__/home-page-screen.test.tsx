@@ -2,19 +2,31 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderRouter } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
 import { DEMO_PASSWORD } from '../../../../sandbox/data/accounts';
-import { AppTheme } from '../../../core/theme/app-theme';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../../platform';
-import { AuthService } from '../../../services/auth/auth-service';
-import { screenSandbox, signInDemoAt } from '../../profile/__tests__/screen-sandbox';
-import { UserProfileController } from '../../../controllers/user-profile-controller';
-import { HomePageScreen, openInventoryType } from '../home-page-screen';
+import { AppTheme } from '@/core/theme/app-theme';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
+import { AuthService } from '@/services/auth/auth-service';
+import { screenSandbox, signInDemoAt } from '@/screens/profile/__tests__/screen-sandbox';
+import { UserProfileController } from '@/controllers/user-profile-controller';
+import { HomePageScreen, openInventoryType } from '@/screens/home_page_screen/home-page-screen';
 
 describe('openInventoryType', () => {
   it.each([
     [{ section: 1, inventoryType: 'origin' as const }, 'origin', 'unchanged'],
-    [{ section: 0, inventoryType: 'forwarding' as const }, 'origin', { section: 1, inventoryType: 'origin' }],
-    [{ section: 0, inventoryType: 'origin' as const }, 'Forwarding', { section: 1, inventoryType: 'origin' }],
-    [{ section: 3, inventoryType: 'origin' as const }, 'forwarding', { section: 1, inventoryType: 'forwarding' }],
+    [
+      { section: 0, inventoryType: 'forwarding' as const },
+      'origin',
+      { section: 1, inventoryType: 'origin' },
+    ],
+    [
+      { section: 0, inventoryType: 'origin' as const },
+      'Forwarding',
+      { section: 1, inventoryType: 'origin' },
+    ],
+    [
+      { section: 3, inventoryType: 'origin' as const },
+      'forwarding',
+      { section: 1, inventoryType: 'forwarding' },
+    ],
   ])('from %j with %j', (state, type, expected) => {
     const next = openInventoryType(state, type);
     if (expected === 'unchanged') expect(next).toBe(state);
@@ -34,15 +46,26 @@ describe('HomePageScreen', () => {
   });
 
   function open() {
-    renderRouter({ page: () => <PaperProvider theme={AppTheme.light()}><HomePageScreen /></PaperProvider> }, { initialUrl: '/page' });
+    renderRouter(
+      {
+        page: () => (
+          <PaperProvider theme={AppTheme.light()}>
+            <HomePageScreen />
+          </PaperProvider>
+        ),
+      },
+      { initialUrl: '/page' },
+    );
   }
   // Hidden sections are also hidden from accessibility, so queries must ask for them.
   const hidden = { includeHiddenElements: true };
-  const visible = (i: number) => screen.getByTestId(`home-section-${i}`, hidden).props.pointerEvents === 'auto';
+  const visible = (i: number) =>
+    screen.getByTestId(`home-section-${i}`, hidden).props.pointerEvents === 'auto';
 
   it('keeps all five sections mounted and shows only the selected one', async () => {
     open();
-    for (let i = 0; i < 5; i++) expect(screen.getByTestId(`home-section-${i}`, hidden)).toBeTruthy();
+    for (let i = 0; i < 5; i++)
+      expect(screen.getByTestId(`home-section-${i}`, hidden)).toBeTruthy();
     expect(screen.queryByTestId('home-section-4')).toBeNull();
     expect(visible(0)).toBe(true);
     fireEvent.press(screen.getByTestId('android-navigation-item-1'));
@@ -65,7 +88,11 @@ describe('HomePageScreen', () => {
 
   it('hands the fetched profile to the account section', async () => {
     open();
-    await waitFor(() => expect(screen.getByTestId('profile-company', hidden)).toHaveTextContent('Karimi Auto Trading'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-company', hidden)).toHaveTextContent(
+        'Karimi Auto Trading',
+      ),
+    );
   });
 
   it('leaves the sections on their defaults when the profile fetch fails', async () => {
@@ -78,6 +105,8 @@ describe('HomePageScreen', () => {
     fetchProfile.mockRestore();
     expect(within(screen.getByTestId('dashboard-placeholder')).getByText('Dashboard')).toBeTruthy();
     // The account section falls back to the saved session's user.
-    expect(screen.getByTestId('profile-name', hidden)).toHaveTextContent(AuthService.currentUser!.name);
+    expect(screen.getByTestId('profile-name', hidden)).toHaveTextContent(
+      AuthService.currentUser!.name,
+    );
   });
 });

@@ -1,4 +1,8 @@
-import { groupNotificationsByDate, notificationFromMessage, receivedTimeLabel } from '../notification-item';
+import {
+  groupNotificationsByDate,
+  notificationFromMessage,
+  receivedTimeLabel,
+} from '@/screens/notifications/notification-item';
 
 describe('notificationFromMessage', () => {
   const now = new Date(2025, 0, 5, 9, 5);

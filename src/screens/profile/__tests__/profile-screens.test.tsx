@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { DEMO_PASSWORD } from '../../../../sandbox/data/accounts';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../../platform';
-import { AuthService } from '../../../services/auth/auth-service';
-import { UserProfileModel } from '../../../models/user-profile-model';
-import { ChangePasswordPage, passwordChangeError } from '../change-password-page';
-import { EditProfilePage } from '../edit-profile-page';
-import { ProfilePage } from '../profile-page';
-import { AppTheme } from '../../../core/theme/app-theme';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
+import { AuthService } from '@/services/auth/auth-service';
+import { UserProfileModel } from '@/models/user-profile-model';
+import { ChangePasswordPage, passwordChangeError } from '@/screens/profile/change-password-page';
+import { EditProfilePage } from '@/screens/profile/edit-profile-page';
+import { ProfilePage } from '@/screens/profile/profile-page';
+import { AppTheme } from '@/core/theme/app-theme';
 import { PaperProvider } from 'react-native-paper';
 import { useState, type ReactElement } from 'react';
 import { screenSandbox, signInDemoAt } from './screen-sandbox';
@@ -39,7 +39,12 @@ describe('passwordChangeError', () => {
     ['cur', 'abcdef', '', 'Please complete all password fields.'],
     ['cur', 'abcde', 'abcde', 'Your new password must contain at least 6 characters.'],
     ['cur', 'abcdef', 'abcdeg', 'New password and confirmation do not match.'],
-    ['abcdef', 'abcdef', 'abcdef', 'Your new password must be different from the current password.'],
+    [
+      'abcdef',
+      'abcdef',
+      'abcdef',
+      'Your new password must be different from the current password.',
+    ],
     ['cur', 'abcdef', 'abcdef', null],
   ])('(%j, %j, %j) → %j', (c, n, k, message) => {
     expect(passwordChangeError(c, n, k)).toBe(message);
@@ -57,9 +62,15 @@ describe('ProfilePage', () => {
     show(<Owner />);
     // The saved session's user first, before any fetch.
     expect(screen.getByTestId('profile-name')).toHaveTextContent(AuthService.currentUser!.name);
-    const handed = new UserProfileModel({ name: 'Handed Over', currencyCode: 'USD', createdAt: new Date(Date.now() - 800 * 86_400_000).toISOString() });
+    const handed = new UserProfileModel({
+      name: 'Handed Over',
+      currencyCode: 'USD',
+      createdAt: new Date(Date.now() - 800 * 86_400_000).toISOString(),
+    });
     act(() => handOver(handed));
-    await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Handed Over'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('Handed Over'),
+    );
     expect(screen.getByTestId('profile-joined')).toHaveTextContent('Joined 2 years ago');
     // A code without a symbol hides the currency row.
     expect(screen.queryByTestId('profile-currency')).toBeNull();
@@ -77,7 +88,9 @@ describe('ProfilePage', () => {
     expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
     box.current.state.setFaults({});
     fireEvent.press(screen.getByTestId('profile-retry-button'));
-    await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Ahmad Karimi'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('Ahmad Karimi'),
+    );
     expect(within(screen.getByTestId('profile-currency')).getByText('USD ($)')).toBeTruthy();
   });
 
@@ -111,7 +124,9 @@ describe('ChangePasswordPage', () => {
   it('refuses a 5-character password locally and clears the error on typing', async () => {
     show(<ChangePasswordPage />);
     await fill(DEMO_PASSWORD, 'abcde', 'abcde');
-    expect(await screen.findByText('Your new password must contain at least 6 characters.')).toBeTruthy();
+    expect(
+      await screen.findByText('Your new password must contain at least 6 characters.'),
+    ).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('change-password-new'), 'abcdef');
     expect(screen.queryByTestId('change-password-error')).toBeNull();
   });
@@ -126,7 +141,9 @@ describe('ChangePasswordPage', () => {
     box.current.state.setFaults({ malformedBody: ['/password'] });
     show(<ChangePasswordPage />);
     await fill('wrong-password', 'abcdef', 'abcdef');
-    expect(await screen.findByText('Could not change your password. Please try again.')).toBeTruthy();
+    expect(
+      await screen.findByText('Could not change your password. Please try again.'),
+    ).toBeTruthy();
   });
 });
 
@@ -146,18 +163,26 @@ describe('EditProfilePage', () => {
       backgroundColor: '#4CAF50',
       textColor: '#FFFFFF',
     });
-    const res = await fetch(`${box.current.url}/user-profile`, { headers: { Authorization: `Bearer ${AuthService.token}` } });
+    const res = await fetch(`${box.current.url}/user-profile`, {
+      headers: { Authorization: `Bearer ${AuthService.token}` },
+    });
     expect(JSON.stringify(await res.json())).toContain('"company":"Edited Co"');
   });
 
-  it('sends a 5-character password from here and toasts the portal\'s refusal in red', async () => {
+  it("sends a 5-character password from here and toasts the portal's refusal in red", async () => {
     show(<EditProfilePage />);
-    fireEvent.changeText(await screen.findByTestId('edit-profile-currentPassword'), 'wrong-password');
+    fireEvent.changeText(
+      await screen.findByTestId('edit-profile-currentPassword'),
+      'wrong-password',
+    );
     fireEvent.changeText(screen.getByTestId('edit-profile-newPassword'), 'abcde');
     fireEvent.changeText(screen.getByTestId('edit-profile-confirmPassword'), 'abcde');
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
     await waitFor(() => expect(mem.toast.shown).toHaveLength(1));
-    expect(mem.toast.shown[0]).toMatchObject({ message: 'Exception: The current password is incorrect.', backgroundColor: '#F44336' });
+    expect(mem.toast.shown[0]).toMatchObject({
+      message: 'Exception: The current password is incorrect.',
+      backgroundColor: '#F44336',
+    });
   });
 
   it('stops at a mismatched confirmation after the profile update', async () => {
@@ -167,7 +192,10 @@ describe('EditProfilePage', () => {
     fireEvent.changeText(screen.getByTestId('edit-profile-confirmPassword'), 'abcdeg');
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
     await waitFor(() => expect(mem.toast.shown).toHaveLength(1));
-    expect(mem.toast.shown[0]).toMatchObject({ message: 'New password and confirmation do not match', backgroundColor: '#F44336' });
+    expect(mem.toast.shown[0]).toMatchObject({
+      message: 'New password and confirmation do not match',
+      backgroundColor: '#F44336',
+    });
     await act(async () => undefined);
     expect(screen.queryByTestId('edit-profile-busy')).toBeNull();
   });

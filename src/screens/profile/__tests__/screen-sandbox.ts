@@ -3,44 +3,69 @@
 // requests are real and reach the real server on 127.0.0.1.
 import { request } from 'node:http';
 import { startSandbox, type SandboxHandle } from '../../../../sandbox/server';
-import { AuthService } from '../../../services/auth/auth-service';
-import { LoginUserModel } from '../../../services/auth/login-user-model';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
 
 interface MiniResponse {
   status: number;
   ok: boolean;
   url: string;
-  headers: { get(name: string): string | null; forEach(fn: (value: string, name: string) => void): void };
+  headers: {
+    get(name: string): string | null;
+    forEach(fn: (value: string, name: string) => void): void;
+  };
   arrayBuffer(): Promise<ArrayBuffer>;
   text(): Promise<string>;
   json(): Promise<unknown>;
 }
 
-export function nodeHttpFetch(input: string | URL, init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal } = {}): Promise<MiniResponse> {
+export function nodeHttpFetch(
+  input: string | URL,
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    signal?: AbortSignal;
+  } = {},
+): Promise<MiniResponse> {
   const url = new URL(String(input));
   return new Promise((resolve, reject) => {
-    const req = request(url.toString(), { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('error', reject);
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        const headers = new Map<string, string>();
-        for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) headers.set(k.toLowerCase(), Array.isArray(v) ? v.join(', ') : v);
-        const status = res.statusCode ?? 0;
-        resolve({
-          status,
-          ok: status >= 200 && status < 300,
-          url: url.toString(),
-          headers: { get: (n) => headers.get(n.toLowerCase()) ?? null, forEach: (fn) => headers.forEach((v, k) => fn(v, k)) },
-          arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
-          text: async () => bytes.toString('utf8'),
-          json: async () => JSON.parse(bytes.toString('utf8')) as unknown,
+    const req = request(
+      url.toString(),
+      { method: init.method ?? 'GET', headers: init.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          const headers = new Map<string, string>();
+          for (const [k, v] of Object.entries(res.headers))
+            if (v !== undefined) headers.set(k.toLowerCase(), Array.isArray(v) ? v.join(', ') : v);
+          const status = res.statusCode ?? 0;
+          resolve({
+            status,
+            ok: status >= 200 && status < 300,
+            url: url.toString(),
+            headers: {
+              get: (n) => headers.get(n.toLowerCase()) ?? null,
+              forEach: (fn) => headers.forEach((v, k) => fn(v, k)),
+            },
+            arrayBuffer: async () =>
+              bytes.buffer.slice(
+                bytes.byteOffset,
+                bytes.byteOffset + bytes.byteLength,
+              ) as ArrayBuffer,
+            text: async () => bytes.toString('utf8'),
+            json: async () => JSON.parse(bytes.toString('utf8')) as unknown,
+          });
         });
-      });
-    });
+      },
+    );
     req.on('error', (e) => reject(new TypeError('fetch failed', { cause: e })));
-    init.signal?.addEventListener('abort', () => req.destroy(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+    init.signal?.addEventListener('abort', () =>
+      req.destroy(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+    );
     if (init.body !== undefined) req.write(init.body);
     req.end();
   });
@@ -57,7 +82,9 @@ export async function signInDemoAt(sandboxUrl: string, password: string): Promis
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify({ email: 'demo@velmora.test', password }),
   });
-  await AuthService.saveSession(LoginUserModel.fromJson((await res.json()) as Record<string, unknown>));
+  await AuthService.saveSession(
+    LoginUserModel.fromJson((await res.json()) as Record<string, unknown>),
+  );
 }
 
 /** A sandbox for the whole test file, with the API base pointed at it. */

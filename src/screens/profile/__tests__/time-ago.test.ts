@@ -1,4 +1,4 @@
-import { joinedDate, timeAgo } from '../time-ago';
+import { joinedDate, timeAgo } from '@/screens/profile/time-ago';
 
 const now = new Date('2025-06-15T12:00:00Z');
 const ago = (ms: number) => new Date(now.getTime() - ms);

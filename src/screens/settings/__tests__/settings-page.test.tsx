@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
-import { fontSizeNotifier, themeNotifier } from '../../../app-root/notifiers';
-import { AppTheme } from '../../../core/theme/app-theme';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../../platform';
-import { AuthService } from '../../../services/auth/auth-service';
-import { LoginUserModel } from '../../../services/auth/login-user-model';
-import { SettingsPage } from '../settings-page';
+import { fontSizeNotifier, themeNotifier } from '@/app-root/notifiers';
+import { AppTheme } from '@/core/theme/app-theme';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
+import { SettingsPage } from '@/screens/settings/settings-page';
 
 let mem: MemoryPlatform;
 beforeEach(async () => {
@@ -22,7 +22,16 @@ afterEach(() => {
 });
 
 function open() {
-  renderRouter({ page: () => <PaperProvider theme={AppTheme.light()}><SettingsPage /></PaperProvider> }, { initialUrl: '/page' });
+  renderRouter(
+    {
+      page: () => (
+        <PaperProvider theme={AppTheme.light()}>
+          <SettingsPage />
+        </PaperProvider>
+      ),
+    },
+    { initialUrl: '/page' },
+  );
 }
 
 describe('SettingsPage', () => {

@@ -1,9 +1,8 @@
-
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../../platform';
-import { AuthService } from '../../auth/auth-service';
-import { LoginUserModel } from '../../auth/login-user-model';
-import { ApiClient, SessionExpiredException } from '../api-client';
-import { FormatException, SocketException, TimeoutException } from '../failures';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
+import { ApiClient, SessionExpiredException } from '@/services/api/api-client';
+import { FormatException, SocketException, TimeoutException } from '@/services/api/failures';
 import {
   hang,
   refusedPort,

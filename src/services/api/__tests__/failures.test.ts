@@ -1,5 +1,4 @@
-
-import { timedFetch } from '../api-client';
+import { timedFetch } from '@/services/api/api-client';
 import {
   ArgumentError,
   GenericException,
@@ -8,7 +7,7 @@ import {
   TimeoutException,
   TlsException,
   classifyFetchFailure,
-} from '../failures';
+} from '@/services/api/failures';
 import { hang, refusedPort, startScriptedServer, type ScriptedServer } from './scripted-server';
 
 function undiciFailure(code: string, message = `${code} message`): TypeError {

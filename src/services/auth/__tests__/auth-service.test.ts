@@ -1,4 +1,3 @@
-
 import { startSandbox, type SandboxHandle } from '../../../../sandbox/server';
 import {
   SecureStorePlatformError,
@@ -6,16 +5,16 @@ import {
   createMemoryPlatform,
   installPlatform,
   type MemoryPlatform,
-} from '../../../platform';
+} from '@/platform';
 import {
   reply,
   refusedPort,
   startScriptedServer,
   type ScriptedServer,
-} from '../../api/__tests__/scripted-server';
-import { SessionExpiredException } from '../../api/failures';
-import { AuthService, isUserScopedCacheKey } from '../auth-service';
-import { LoginUserModel } from '../login-user-model';
+} from '@/services/api/__tests__/scripted-server';
+import { SessionExpiredException } from '@/services/api/failures';
+import { AuthService, isUserScopedCacheKey } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
 
 const user = new LoginUserModel({
   token: 'secret-token-1',

@@ -1,4 +1,4 @@
-import { LoginUserModel } from '../login-user-model';
+import { LoginUserModel } from '@/services/auth/login-user-model';
 
 const answer = {
   token: 't-1',

@@ -1,5 +1,5 @@
-import { setLogSink } from '../../../core/log';
-import { NotificationsServices } from '../notifications-services';
+import { setLogSink } from '@/core/log';
+import { NotificationsServices } from '@/services/notifications/notifications-services';
 
 describe('NotificationsServices.initializeNotifications', () => {
   let lines: string[];
@@ -23,7 +23,9 @@ describe('NotificationsServices.initializeNotifications', () => {
     }
     await expect(new Failing().initializeNotifications()).resolves.toBeUndefined();
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^NotificationsServices\.initializeNotifications error: Error: push service down\n/);
+    expect(lines[0]).toMatch(
+      /^NotificationsServices\.initializeNotifications error: Error: push service down\n/,
+    );
     expect(lines[0]).toContain('notifications-services.test.ts');
   });
 });
