@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AuthService, LOGIN_REQUIRED_MESSAGE } from '@/services/auth/auth-service';
 import { LoginForm } from './login-form';
 
@@ -31,17 +31,4 @@ export function ProtectedPage({ children }: { children: ReactNode }) {
   }, [authenticated]);
 
   return authenticated ? <>{children}</> : <LoginForm />;
-}
-
-/** Wraps a route that needs a session. */
-export function protectedRoute<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  function Protected(props: P) {
-    return (
-      <ProtectedPage>
-        <Screen {...props} />
-      </ProtectedPage>
-    );
-  }
-  Protected.displayName = `Protected(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  return Protected;
 }

@@ -12,7 +12,6 @@ import {
   NotificationsServices,
   describeFailure,
 } from '@/services/notifications/notifications-services';
-import { protectedRoute } from '@/screens/auth/protected-page';
 import {
   groupNotificationsByDate,
   notificationFromMessage,
@@ -194,7 +193,7 @@ function NotificationsRoute() {
   return <NotificationsScreen notifications={[]} />;
 }
 
-export default protectedRoute(NotificationsRoute);
+export default NotificationsRoute;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -10,7 +10,6 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserController } from '@/controllers/user-controller';
-import { protectedRoute } from '@/screens/auth/protected-page';
 import { failureText } from './account-form-parts';
 import { setPageResult } from './page-results';
 
@@ -148,7 +147,7 @@ export function ChangePasswordPage() {
   );
 }
 
-export default protectedRoute(ChangePasswordPage);
+export default ChangePasswordPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -17,7 +17,6 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserController } from '@/controllers/user-controller';
 import { platform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
-import { protectedRoute } from '@/screens/auth/protected-page';
 import { FormSection, digitsOnly, failureText } from './account-form-parts';
 import { setPageResult } from './page-results';
 import { ProfileAvatar } from './profile-avatar';
@@ -183,7 +182,7 @@ export function EditProfilePage() {
   );
 }
 
-export default protectedRoute(EditProfilePage);
+export default EditProfilePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -25,7 +25,6 @@ import { UserProfileController } from '@/controllers/user-profile-controller';
 import { UserProfileModel } from '@/models/user-profile-model';
 import { platform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
-import { protectedRoute } from '@/screens/auth/protected-page';
 import { takePageResult } from './page-results';
 import { ProfileAvatar } from './profile-avatar';
 import { joinedDate, timeAgo } from './time-ago';
@@ -514,7 +513,7 @@ function ProfileRoute() {
   return <ProfilePage profile={null} showBackButton />;
 }
 
-export default protectedRoute(ProfileRoute);
+export default ProfileRoute;
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

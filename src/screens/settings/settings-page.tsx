@@ -13,7 +13,6 @@ import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { log } from '@/core/log';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { platform } from '@/platform';
-import { protectedRoute } from '@/screens/auth/protected-page';
 import { SettingsDropdown, type DropdownOption } from './settings-dropdown';
 
 const THEME_OPTIONS: readonly DropdownOption<ThemeMode>[] = [
@@ -106,7 +105,7 @@ export function SettingsPage() {
   );
 }
 
-export default protectedRoute(SettingsPage);
+export default SettingsPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -14,7 +14,7 @@ import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
 import { AuthGate } from '@/screens/auth/auth-gate';
 import { LoginForm } from '@/screens/auth/login-form';
-import { protectedRoute } from '@/screens/auth/protected-page';
+import SignedInLayout from '@/screens/auth/signed-in-layout';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -67,7 +67,6 @@ function Layout() {
 }
 
 const Home = () => <Text testID="home">Home</Text>;
-const ProtectedHome = protectedRoute(Home);
 
 function renderApp(initialUrl: string) {
   return renderRouter(
@@ -75,7 +74,8 @@ function renderApp(initialUrl: string) {
       _layout: Layout,
       index: AuthGate,
       login: LoginForm,
-      'dashboard-home': ProtectedHome as () => React.JSX.Element,
+      '(signed-in)/_layout': SignedInLayout,
+      '(signed-in)/dashboard-home': Home,
       information: () => <Text testID="information">Information</Text>,
     },
     { initialUrl },

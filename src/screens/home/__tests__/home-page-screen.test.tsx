@@ -7,7 +7,7 @@ import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/pl
 import { AuthService } from '@/services/auth/auth-service';
 import { screenSandbox, signInDemoAt } from '@/screens/profile/__tests__/screen-sandbox';
 import { UserProfileController } from '@/controllers/user-profile-controller';
-import { HomePageScreen, openInventoryType } from '@/screens/home_page_screen/home-page-screen';
+import { HomePageScreen, openInventoryType } from '@/screens/home/home-page-screen';
 
 describe('openInventoryType', () => {
   it.each([

@@ -12,7 +12,6 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserProfileController } from '@/controllers/user-profile-controller';
 import type { UserProfileModel } from '@/models/user-profile-model';
 import { AuthService } from '@/services/auth/auth-service';
-import { protectedRoute } from '@/screens/auth/protected-page';
 import { ProfilePage } from '@/screens/profile/profile-page';
 import { InventoryPlaceholder, SectionPlaceholder } from './section-placeholder';
 
@@ -167,7 +166,7 @@ export function HomePageScreen() {
   );
 }
 
-export default protectedRoute(HomePageScreen);
+export default HomePageScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,1 +1,0 @@
-export { default } from '@/screens/home_page_screen/home-page-screen';
