@@ -4,7 +4,7 @@ import { log } from '@/core/log';
 import { platform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { NotificationsServices } from '@/services/notifications/notifications-services';
-import { parseThemeMode, setThemeMode, THEME_MODE_KEY } from './notifiers';
+import { readStoredThemeMode, setThemeMode } from '@/core/theme/appearance';
 
 let _started: Promise<void> | null = null;
 
@@ -28,13 +28,7 @@ async function _run(): Promise<void> {
   // Not awaited: it logs its own failures and never rejects.
   void new NotificationsServices().initializeNotifications();
 
-  let stored: string | null = null;
-  try {
-    stored = await platform().preferences.getString(THEME_MODE_KEY);
-  } catch (e) {
-    log.warn('Could not read the theme mode:', e instanceof Error ? e.name : String(e));
-  }
-  setThemeMode(parseThemeMode(stored));
+  setThemeMode(await readStoredThemeMode());
 
   // An unreadable store must still open the app, signed out, rather than hang on the splash.
   try {

@@ -12,7 +12,11 @@ export function dashboardGridStroke(width: number, height: number): number {
 }
 
 /** A monitor on a stand, drawn as white lines; the dashboard greeting's emblem. */
-export function DashboardGridIcon({ size = 30, color = '#FFFFFF', testID = 'dashboard-grid-icon' }: DashboardGridIconProps) {
+export function DashboardGridIcon({
+  size = 30,
+  color = '#FFFFFF',
+  testID = 'dashboard-grid-icon',
+}: DashboardGridIconProps) {
   const w = size;
   const h = size;
   const stroke = dashboardGridStroke(w, h);

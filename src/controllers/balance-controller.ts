@@ -17,7 +17,8 @@ import {
   valueAt,
 } from '@/models/json-readers';
 import { Vehicles } from '@/models/vehicles';
-import { ApiClient, type ApiResponse } from '@/services/api/api-client';
+import { ApiClient } from '@/services/api/api-client';
+import type { ApiResponse } from '@/services/api/http-request';
 import {
   ArgumentError,
   FormatException,

@@ -5,7 +5,8 @@ import { AppConfig } from '@/core/config/app-config';
 import { log } from '@/core/log';
 import { type JsonMap, isJsonObject, textOf } from '@/models/json-readers';
 import { Vehicles } from '@/models/vehicles';
-import { ApiClient, type ApiResponse } from '@/services/api/api-client';
+import { ApiClient } from '@/services/api/api-client';
+import type { ApiResponse } from '@/services/api/http-request';
 
 export const FAVOURITES_LOAD_FAILED = 'Could not load favourites.';
 export const FAVOURITE_ADD_FAILED = 'Could not add this vehicle to favourites.';

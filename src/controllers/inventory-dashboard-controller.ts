@@ -1,6 +1,7 @@
 // Fetches the status dashboard (kept on the device for when the portal cannot be reached)
 // and the hero's advertising slides.
 import { AppConfig } from '@/core/config/app-config';
+import { PreferenceKeys } from '@/core/config/stored-keys';
 import { log } from '@/core/log';
 import { AdsSliderModel, type AdsSlide } from '@/models/ads-slider-model';
 import { DashboardModel } from '@/models/dashboard-model';
@@ -13,7 +14,7 @@ import {
   SessionExpiredException,
 } from '@/services/api/failures';
 
-export const DASHBOARD_CACHE_KEY = 'inventory_status_dashboard';
+export const DASHBOARD_CACHE_KEY = PreferenceKeys.statusDashboard;
 
 const JSON_HEADERS = { Accept: 'application/json' };
 

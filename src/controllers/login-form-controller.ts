@@ -2,7 +2,7 @@
 // through ApiClient), reads the answer into the session record and stores it.
 import { AppConfig } from '@/core/config/app-config';
 import { log } from '@/core/log';
-import { timedFetch } from '@/services/api/api-client';
+import { timedFetch } from '@/services/api/http-request';
 import {
   ArgumentError,
   FormatException,

@@ -4,7 +4,8 @@ import { AppConfig } from '@/core/config/app-config';
 import { log } from '@/core/log';
 import { isJsonObject, textOf, valueAt } from '@/models/json-readers';
 import { type RateDestination, TowingOverview } from '@/models/towing-rate-model';
-import { ApiClient, type ApiResponse } from '@/services/api/api-client';
+import { ApiClient } from '@/services/api/api-client';
+import type { ApiResponse } from '@/services/api/http-request';
 import {
   FormatException,
   HttpClientException,

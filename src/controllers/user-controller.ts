@@ -1,7 +1,8 @@
 // Writes the customer's own account data: the profile fields and the password.
 import { AppConfig } from '@/core/config/app-config';
 import { isJsonObject, textOf } from '@/models/json-readers';
-import { ApiClient, type ApiResponse } from '@/services/api/api-client';
+import { ApiClient } from '@/services/api/api-client';
+import type { ApiResponse } from '@/services/api/http-request';
 import { GenericException, isTransportFailure } from '@/services/api/failures';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };

@@ -1,6 +1,7 @@
 // Live details of one vehicle, unwrapped from whatever the portal puts around them, with the
 // last good answer per vehicle kept on the device for when the portal cannot be reached.
 import { AppConfig } from '@/core/config/app-config';
+import { PreferenceKeys } from '@/core/config/stored-keys';
 import { log } from '@/core/log';
 import { type JsonMap, isJsonObject } from '@/models/json-readers';
 import { Vehicles } from '@/models/vehicles';
@@ -12,7 +13,7 @@ import {
   SessionExpiredException,
 } from '@/services/api/failures';
 
-export const VEHICLE_DETAILS_CACHE_PREFIX = 'inventory_vehicle_details_';
+export const VEHICLE_DETAILS_CACHE_PREFIX = PreferenceKeys.vehicleDetailsPrefix;
 export const DETAILS_FORMAT_MESSAGE = 'Expected vehicle details response object';
 const WRAPPER_KEYS = ['data', 'lot', 'vehicle', 'details', 'inventory'];
 

@@ -7,7 +7,10 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 const SECRET_PATTERNS: readonly [RegExp, string][] = [
   [/(authorization["']?\s*[:=]\s*["']?)(bearer\s+)?[^"',}\s]+/gi, '$1[redacted]'],
   [/bearer\s+[A-Za-z0-9._~+/=|-]+/gi, 'Bearer [redacted]'],
-  [/("?(?:password|current_password|new_password|password_confirmation|token|auth_token)"?\s*[:=]\s*)("[^"]*"|'[^']*'|[^,}\s]+)/gi, '$1"[redacted]"'],
+  [
+    /("?(?:password|current_password|new_password|password_confirmation|token|auth_token)"?\s*[:=]\s*)("[^"]*"|'[^']*'|[^,}\s]+)/gi,
+    '$1"[redacted]"',
+  ],
 ];
 
 const _secrets = new Set<string>();
@@ -39,7 +42,8 @@ function isProduction(): boolean {
 const consoleSink: Sink = (level, line) => {
   if (isProduction()) return;
   // Under Jest the log would drown test output; tests capture it through setLogSink instead.
-  if (typeof process !== 'undefined' && process.env?.JEST_WORKER_ID && !process.env.VELMORA_LOG) return;
+  if (typeof process !== 'undefined' && process.env?.JEST_WORKER_ID && !process.env.VELMORA_LOG)
+    return;
   // eslint-disable-next-line no-console
   (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(line);
 };
@@ -54,7 +58,8 @@ export function setLogSink(sink: Sink | null): Sink {
 }
 
 function stringify(part: unknown): string {
-  if (part instanceof Error) return `${part.name}: ${part.message}${part.stack ? `\n${part.stack}` : ''}`;
+  if (part instanceof Error)
+    return `${part.name}: ${part.message}${part.stack ? `\n${part.stack}` : ''}`;
   if (typeof part === 'string') return part;
   try {
     return JSON.stringify(part);

@@ -42,7 +42,10 @@ export class BalanceInvoiceCustomerModel {
   }
 
   static fromJson(json: JsonMap): BalanceInvoiceCustomerModel {
-    return new BalanceInvoiceCustomerModel(_string(valueAt(json, 'name')), _string(valueAt(json, 'phone')));
+    return new BalanceInvoiceCustomerModel(
+      _string(valueAt(json, 'name')),
+      _string(valueAt(json, 'phone')),
+    );
   }
 }
 
@@ -202,7 +205,9 @@ export class BalanceInvoiceDetailsModel implements BalanceInvoiceDetailsFields {
       note: _string(valueAt(json, 'note')),
       customer: customer ? BalanceInvoiceCustomerModel.fromJson(customer) : null,
       items: _objects(valueAt(json, 'items')).map((item) => BalanceInvoiceItemModel.fromJson(item)),
-      payments: _objects(valueAt(json, 'payments')).map((p) => BalanceInvoicePaymentModel.fromJson(p)),
+      payments: _objects(valueAt(json, 'payments')).map((p) =>
+        BalanceInvoicePaymentModel.fromJson(p),
+      ),
     });
   }
 }

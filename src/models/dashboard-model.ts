@@ -1,9 +1,24 @@
 // The status dashboard. The portal sends it as a wrapped summary, as a list or map of
 // per-status counts, or as a single status entry; one model type holds every shape, and
 // also serves as one entry of the per-status list.
-import { type JsonMap, asMap, intOf, isJsonObject, jsonTextOf, realOf, valueAt } from './json-readers';
+import {
+  type JsonMap,
+  asMap,
+  intOf,
+  isJsonObject,
+  jsonTextOf,
+  realOf,
+  valueAt,
+} from './json-readers';
 
-const LIST_KEYS: readonly string[] = ['data', 'statuses', 'status_counts', 'statusCounts', 'items', 'results'];
+const LIST_KEYS: readonly string[] = [
+  'data',
+  'statuses',
+  'status_counts',
+  'statusCounts',
+  'items',
+  'results',
+];
 const NAME_KEYS: readonly string[] = ['status', 'name', 'label', 'title'];
 const ENTRY_COUNT_KEYS: readonly string[] = ['count', 'total', 'value', 'total_count', 'vehicles'];
 const SINGLE_COUNT_KEYS: readonly string[] = [
@@ -16,7 +31,13 @@ const SINGLE_COUNT_KEYS: readonly string[] = [
   'inventory_total',
   'inventoryTotal',
 ];
-const TOTAL_KEYS: readonly string[] = ['total', 'total_count', 'totalCount', 'inventory_total', 'inventoryTotal'];
+const TOTAL_KEYS: readonly string[] = [
+  'total',
+  'total_count',
+  'totalCount',
+  'inventory_total',
+  'inventoryTotal',
+];
 const RESERVED_KEYS: ReadonlySet<string> = new Set([
   'total',
   'total_count',
@@ -129,7 +150,9 @@ export class DashboardModel implements DashboardFields {
         originCount: _toInt(valueAt(summary, 'origin_count')),
         forwardingCount: _toInt(valueAt(summary, 'forwarding_count')),
         inTransitCount: _toInt(valueAt(summary, 'in_transit_count')),
-        userName: jsonTextOf(name === null || name === undefined ? valueAt(user, 'customer_name') : name),
+        userName: jsonTextOf(
+          name === null || name === undefined ? valueAt(user, 'customer_name') : name,
+        ),
         totalPrice: _toDouble(valueAt(finance, 'total_price')),
         totalPaid: _toDouble(valueAt(finance, 'total_paid')),
         totalDue: _toDouble(valueAt(finance, 'total_due')),

@@ -1,7 +1,7 @@
 import { setLogSink } from '@/core/log';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
-import { parseThemeMode, themeNotifier } from '@/app-root/notifiers';
+import { parseThemeMode, themeNotifier } from '@/core/theme/appearance';
 import { _resetStartUpForTests, main } from '@/app-root/start-up';
 
 let mem: MemoryPlatform;

@@ -17,7 +17,10 @@ export function apiBaseOverride(): string {
 export const Settings = {
   /** Public web host's file manager (not the API host), no trailing slash. */
   get imageBaseUrl() {
-    return text(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, 'https://www.velmora.app/system/file-manager');
+    return text(
+      process.env.EXPO_PUBLIC_IMAGE_BASE_URL,
+      'https://www.velmora.app/system/file-manager',
+    );
   },
   get push() {
     return {
@@ -25,7 +28,10 @@ export const Settings = {
       appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
       messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
       projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'velmora-portal'),
-      storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'velmora-portal.appspot.com'),
+      storageBucket: text(
+        process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+        'velmora-portal.appspot.com',
+      ),
     };
   },
   /** Chat-link base that the support number is appended to. */
@@ -43,7 +49,10 @@ export const Settings = {
     return text(process.env.EXPO_PUBLIC_INFORMATION_PHONE, '+971 4 000 0000');
   },
   get companyAddress() {
-    return text(process.env.EXPO_PUBLIC_COMPANY_ADDRESS, 'Al Quoz Industrial Area 3, Dubai, United Arab Emirates');
+    return text(
+      process.env.EXPO_PUBLIC_COMPANY_ADDRESS,
+      'Al Quoz Industrial Area 3, Dubai, United Arab Emirates',
+    );
   },
   get companyPhone() {
     return text(process.env.EXPO_PUBLIC_COMPANY_PHONE, '+971 4 000 0000');
@@ -53,7 +62,10 @@ export const Settings = {
   },
   /** Hero picture shown when the dashboard has no slides. */
   get fallbackHeroImageUrl() {
-    return text(process.env.EXPO_PUBLIC_FALLBACK_HERO_IMAGE_URL, 'https://www.velmora.app/images/hero-fallback.jpg');
+    return text(
+      process.env.EXPO_PUBLIC_FALLBACK_HERO_IMAGE_URL,
+      'https://www.velmora.app/images/hero-fallback.jpg',
+    );
   },
   /** Host whose extension-less picture addresses get ".png" appended. */
   get placeholderImageHost() {

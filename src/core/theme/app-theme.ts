@@ -2,13 +2,20 @@
 // the text sizes derived from the base font size, control styling and the card decoration.
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { DEFAULT_FONT_SIZE } from './appearance';
 import { darkScheme, lightScheme, type SchemeColors } from './color-scheme';
-import { BRAND_DARK, BRAND_LIGHT, DARK_COLORS, LIGHT_COLORS, withOpacity, type NamedColors } from './palette';
+import {
+  BRAND_DARK,
+  BRAND_LIGHT,
+  DARK_COLORS,
+  LIGHT_COLORS,
+  withOpacity,
+  type NamedColors,
+} from './palette';
 
 type MD3Colors = MD3Theme['colors'];
 type MD3Typescale = MD3Theme['fonts'];
 
-export const DEFAULT_FONT_SIZE = 16;
 
 // Android and browsers without the face fall back along this list instead of to a serif.
 const FONT_FAMILY = Platform.select({
@@ -42,8 +49,21 @@ export interface ControlStyles {
     focusedBorderWidth: number;
     errorBorder: string;
   };
-  filledButton: { fill: string; label: string; radius: number; minWidth: number; minHeight: number };
-  outlinedButton: { label: string; outline: string; fill: string; radius: number; minWidth: number; minHeight: number };
+  filledButton: {
+    fill: string;
+    label: string;
+    radius: number;
+    minWidth: number;
+    minHeight: number;
+  };
+  outlinedButton: {
+    label: string;
+    outline: string;
+    fill: string;
+    radius: number;
+    minWidth: number;
+    minHeight: number;
+  };
   textButton: { label: string };
   snackbar: { fill: string; text: string; radius: number };
   dialog: { fill: string; radius: number };
@@ -77,8 +97,18 @@ export interface AppThemeData extends MD3Theme {
 /** The shape expo-router's `ThemeProvider` takes. */
 export interface NavigationThemeData {
   dark: boolean;
-  colors: { primary: string; background: string; card: string; text: string; border: string; notification: string };
-  fonts: Record<'regular' | 'medium' | 'bold' | 'heavy', { fontFamily: string; fontWeight: TextStyle['fontWeight'] }>;
+  colors: {
+    primary: string;
+    background: string;
+    card: string;
+    text: string;
+    border: string;
+    notification: string;
+  };
+  fonts: Record<
+    'regular' | 'medium' | 'bold' | 'heavy',
+    { fontFamily: string; fontWeight: TextStyle['fontWeight'] }
+  >;
 }
 
 interface Brightness {
@@ -102,7 +132,12 @@ function cardDecoration(b: Brightness, options: CardDecorationOptions = {}): Vie
   return style;
 }
 
-function textStyle(onSurface: string, fontSize: number, fontWeight?: TextStyle['fontWeight'], lineHeight?: number) {
+function textStyle(
+  onSurface: string,
+  fontSize: number,
+  fontWeight?: TextStyle['fontWeight'],
+  lineHeight?: number,
+) {
   const s: TextStyle = { fontFamily: FONT_FAMILY, fontSize, color: onSurface, letterSpacing: 0 };
   if (fontWeight) s.fontWeight = fontWeight;
   if (lineHeight) s.lineHeight = Math.round(fontSize * lineHeight);
@@ -132,7 +167,9 @@ function paperFonts(base: MD3Typescale, text: TextSizes): MD3Typescale {
     fontFamily: FONT_FAMILY,
     fontSize: t.fontSize as number,
     letterSpacing: 0,
-    ...(t.fontWeight ? { fontWeight: t.fontWeight as MD3Typescale['bodyMedium']['fontWeight'] } : {}),
+    ...(t.fontWeight
+      ? { fontWeight: t.fontWeight as MD3Typescale['bodyMedium']['fontWeight'] }
+      : {}),
     ...(t.lineHeight ? { lineHeight: t.lineHeight } : {}),
   });
   out.headlineSmall = { ...out.headlineSmall, ...pick(text.headlineSmall) };
@@ -144,7 +181,13 @@ function paperFonts(base: MD3Typescale, text: TextSizes): MD3Typescale {
   return out;
 }
 
-function paperColors(base: MD3Colors, scheme: SchemeColors, named: NamedColors, brand: string, dark: boolean): AppColors {
+function paperColors(
+  base: MD3Colors,
+  scheme: SchemeColors,
+  named: NamedColors,
+  brand: string,
+  dark: boolean,
+): AppColors {
   return {
     ...base,
     ...scheme,
@@ -167,7 +210,12 @@ function paperColors(base: MD3Colors, scheme: SchemeColors, named: NamedColors, 
   };
 }
 
-function controls(b: Brightness, scheme: SchemeColors, named: NamedColors, brand: string): ControlStyles {
+function controls(
+  b: Brightness,
+  scheme: SchemeColors,
+  named: NamedColors,
+  brand: string,
+): ControlStyles {
   const dark = b.dark;
   return {
     appBar: { background: named.background, foreground: scheme.onSurface },
@@ -202,7 +250,9 @@ function controls(b: Brightness, scheme: SchemeColors, named: NamedColors, brand
     selection: dark
       ? { cursor: '#FF716A', selection: withOpacity('#FF716A', 0.28) }
       : { cursor: scheme.primary, selection: withOpacity(scheme.primary, 0.28) },
-    progress: dark ? { color: '#FF716A', track: '#223044' } : { color: scheme.primary, track: named.cardAlt },
+    progress: dark
+      ? { color: '#FF716A', track: '#223044' }
+      : { color: scheme.primary, track: named.cardAlt },
     canvas: dark ? '#121A26' : named.background,
     shadow: dark ? 'rgba(0, 0, 0, 0.5)' : scheme.shadow,
   };
@@ -230,8 +280,24 @@ export class AppTheme {
     let theme = _cache.get(key);
     if (!theme) {
       theme = dark
-        ? AppTheme._theme(DARK_COLORS.border, 'dark', DARK_COLORS.card, darkScheme(), DARK_COLORS.muted, DARK_COLORS.background, f)
-        : AppTheme._theme(LIGHT_COLORS.border, 'light', LIGHT_COLORS.card, lightScheme(), LIGHT_COLORS.muted, LIGHT_COLORS.background, f);
+        ? AppTheme._theme(
+            DARK_COLORS.border,
+            'dark',
+            DARK_COLORS.card,
+            darkScheme(),
+            DARK_COLORS.muted,
+            DARK_COLORS.background,
+            f,
+          )
+        : AppTheme._theme(
+            LIGHT_COLORS.border,
+            'light',
+            LIGHT_COLORS.card,
+            lightScheme(),
+            LIGHT_COLORS.muted,
+            LIGHT_COLORS.background,
+            f,
+          );
       _cache.set(key, theme);
     }
     return theme;

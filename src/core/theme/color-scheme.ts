@@ -87,7 +87,8 @@ function hex(argb: number): string {
 export function tonalScheme(seed: string, isDark: boolean): SchemeColors {
   const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), isDark, 0);
   const out = {} as SchemeColors;
-  for (const key of Object.keys(ROLES) as (keyof SchemeColors)[]) out[key] = hex(ROLES[key].getArgb(scheme));
+  for (const key of Object.keys(ROLES) as (keyof SchemeColors)[])
+    out[key] = hex(ROLES[key].getArgb(scheme));
   return out;
 }
 

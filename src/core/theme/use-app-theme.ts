@@ -1,5 +1,5 @@
 import { useColorScheme } from 'react-native';
-import { useFontSize, useThemeMode, type ThemeMode } from '@/app-root/notifiers';
+import { useFontSize, useThemeMode, type ThemeMode } from '@/core/theme/appearance';
 import { AppTheme, type AppThemeData } from './app-theme';
 
 /** Whether `mode` resolves to dark, given the system's scheme. */

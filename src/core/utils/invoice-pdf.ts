@@ -115,7 +115,13 @@ function _drawLine(page: PDFPage, text: string, x: number, top: number, style: T
   if (text === '') return;
   const ascent = style.font.heightAtSize(style.size, { descender: false });
   const leading = (_lineHeight(style.size) - style.font.heightAtSize(style.size)) / 2;
-  page.drawText(text, { x, y: top - leading - ascent, size: style.size, font: style.font, color: style.color });
+  page.drawText(text, {
+    x,
+    y: top - leading - ascent,
+    size: style.size,
+    font: style.font,
+    color: style.color,
+  });
 }
 
 /** Greedy word wrap; a single word longer than the width is broken by characters. */
@@ -175,7 +181,9 @@ function _paragraph(runs: readonly { text: string; style: TextStyle }[], maxWidt
         _drawLine(page, run.text, cx, top, run.style);
         cx += _width(run.style, run.text);
       }
-      lines.forEach((line, i) => _drawLine(page, line, i === 0 ? cx : x, top - i * lineHeight, last.style));
+      lines.forEach((line, i) =>
+        _drawLine(page, line, i === 0 ? cx : x, top - i * lineHeight, last.style),
+      );
     },
   };
 }
@@ -212,7 +220,13 @@ function _band(color: RGB, content: Block): Block {
   return {
     height: content.height + padY * 2,
     draw(page, x, top, width, fonts) {
-      page.drawRectangle({ x, y: top - content.height - padY * 2, width, height: content.height + padY * 2, color });
+      page.drawRectangle({
+        x,
+        y: top - content.height - padY * 2,
+        width,
+        height: content.height + padY * 2,
+        color,
+      });
       content.draw(page, x + padX, top - padY, width - padX * 2, fonts);
     },
   };
@@ -230,7 +244,10 @@ function _padded(content: Block): Block {
 }
 
 /** Cells placed at both edges with the free space spread between them. */
-function _spaceBetween(cells: readonly { text: string; style: TextStyle }[], columnWidths?: readonly number[]): Block {
+function _spaceBetween(
+  cells: readonly { text: string; style: TextStyle }[],
+  columnWidths?: readonly number[],
+): Block {
   const size = Math.max(...cells.map((c) => c.style.size));
   return {
     height: _lineHeight(size),
@@ -288,7 +305,14 @@ function _stack(blocks: readonly Block[]): Block {
   };
 }
 
-function _header(fonts: Fonts, logo: PDFImage, vehicle: InvoicePdfVehicle, options: InvoicePdfOptions, width: number, enc: (t: string) => string): Block {
+function _header(
+  fonts: Fonts,
+  logo: PDFImage,
+  vehicle: InvoicePdfVehicle,
+  options: InvoicePdfOptions,
+  width: number,
+  enc: (t: string) => string,
+): Block {
   const regular: TextStyle = { font: fonts.regular, size: DEFAULT_TEXT_SIZE, color: BLACK };
   const logoHeight = 80;
   const logoWidth = (logo.width / logo.height) * logoHeight;
@@ -314,7 +338,12 @@ function _header(fonts: Fonts, logo: PDFImage, vehicle: InvoicePdfVehicle, optio
       left.draw(page, x, top - (height - left.height) / 2, leftWidth, f);
       const rightTop = top - (height - rightHeight) / 2;
       const rightEdge = x + width;
-      page.drawImage(logo, { x: rightEdge - logoWidth, y: rightTop - 30 - logoHeight, width: logoWidth, height: logoHeight });
+      page.drawImage(logo, {
+        x: rightEdge - logoWidth,
+        y: rightTop - 30 - logoHeight,
+        width: logoWidth,
+        height: logoHeight,
+      });
       rightLines.forEach((line, i) => {
         const lineTop = rightTop - 30 - logoHeight - 10 - i * _lineHeight(DEFAULT_TEXT_SIZE);
         _drawLine(page, line, rightEdge - _width(regular, line), lineTop, regular);
@@ -323,16 +352,28 @@ function _header(fonts: Fonts, logo: PDFImage, vehicle: InvoicePdfVehicle, optio
   };
 }
 
-function _vehicleTable(fonts: Fonts, vehicle: InvoicePdfVehicle, enc: (t: string) => string): Block {
+function _vehicleTable(
+  fonts: Fonts,
+  vehicle: InvoicePdfVehicle,
+  enc: (t: string) => string,
+): Block {
   const bold: TextStyle = { font: fonts.bold, size: DEFAULT_TEXT_SIZE, color: BLACK };
   const regular: TextStyle = { font: fonts.regular, size: DEFAULT_TEXT_SIZE, color: BLACK };
   const headings = ['VIN', 'YEAR', 'MAKE', 'MODEL', 'COLOR'].map((text) => ({ text, style: bold }));
-  const values = [vehicle.vin, vehicle.year, vehicle.brand.toUpperCase(), vehicle.model.toUpperCase(), ''].map((text) => ({
+  const values = [
+    vehicle.vin,
+    vehicle.year,
+    vehicle.brand.toUpperCase(),
+    vehicle.model.toUpperCase(),
+    '',
+  ].map((text) => ({
     text: enc(text),
     style: regular,
   }));
   // Shared column widths keep each value under its heading.
-  const widths = headings.map((h, i) => Math.max(_width(h.style, h.text), _width(values[i].style, values[i].text)));
+  const widths = headings.map((h, i) =>
+    Math.max(_width(h.style, h.text), _width(values[i].style, values[i].text)),
+  );
   return _stack([_spaceBetween(headings, widths), _gap(4), _spaceBetween(values, widths)]);
 }
 
@@ -373,7 +414,10 @@ function _terms(fonts: Fonts, width: number): Block {
 }
 
 /** The invoice of one vehicle as PDF bytes: one A4 portrait page. */
-export async function buildInvoicePdf(vehicle: InvoicePdfVehicle, options: InvoicePdfOptions): Promise<Uint8Array> {
+export async function buildInvoicePdf(
+  vehicle: InvoicePdfVehicle,
+  options: InvoicePdfOptions,
+): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const fonts: Fonts = {
     regular: await doc.embedFont(StandardFonts.Helvetica),
@@ -408,24 +452,54 @@ export async function buildInvoicePdf(vehicle: InvoicePdfVehicle, options: Invoi
   const content = _stack([
     _header(fonts, logo, vehicle, options, width, enc),
     _gap(20),
-    _text(enc(`Bill To: ${vehicle.buyer}`), { font: fonts.bold, size: options.fontSize, color: ORANGE }, width),
+    _text(
+      enc(`Bill To: ${vehicle.buyer}`),
+      { font: fonts.bold, size: options.fontSize, color: ORANGE },
+      width,
+    ),
     _gap(12),
     _rule(),
     _vehicleTable(fonts, vehicle, enc),
     _gap(10),
     _text('CONDITIONS _________________________________', regular, width),
     _gap(4),
-    _paragraph([{ text: 'Pickup: ', style: bold }, { text: enc(vehicle.pickupAddress), style: regular }], width),
-    _paragraph([{ text: 'Delivery: ', style: bold }, { text: 'Dubai', style: regular }], width),
+    _paragraph(
+      [
+        { text: 'Pickup: ', style: bold },
+        { text: enc(vehicle.pickupAddress), style: regular },
+      ],
+      width,
+    ),
+    _paragraph(
+      [
+        { text: 'Delivery: ', style: bold },
+        { text: 'Dubai', style: regular },
+      ],
+      width,
+    ),
     _gap(24),
-    _band(RED, _spaceBetween([{ text: 'TITLE', style: white }, { text: 'AMOUNT', style: white }])),
+    _band(
+      RED,
+      _spaceBetween([
+        { text: 'TITLE', style: white },
+        { text: 'AMOUNT', style: white },
+      ]),
+    ),
     _padded(_buildRow('SHIPPING', whole(vehicle.shippingCost))),
     _padded(_buildRow('SUV', whole(vehicle.suvCost))),
     _padded(_buildRow('ATTEST', whole(vehicle.attestCost))),
     _rule(),
-    _band(GREY, _spaceEvenly(['TOTAL', 'RECEIVED', 'REMAIN'].map((text) => ({ text, style: whiteBold })))),
+    _band(
+      GREY,
+      _spaceEvenly(['TOTAL', 'RECEIVED', 'REMAIN'].map((text) => ({ text, style: whiteBold }))),
+    ),
     _gap(4),
-    _spaceEvenly([money(vehicle.total), money(vehicle.paid), money(vehicle.due)].map((text) => ({ text, style: bold }))),
+    _spaceEvenly(
+      [money(vehicle.total), money(vehicle.paid), money(vehicle.due)].map((text) => ({
+        text,
+        style: bold,
+      })),
+    ),
     _gap(12),
     _dashes(),
     _gap(12),

@@ -1,7 +1,7 @@
 // Prints the vehicle invoice that the app lays out itself (the vehicle detail page's invoice
 // card). The layout lives in invoice-pdf.ts; this file adds the logo, the company block and
 // the print service.
-import { fontSizeNotifier } from '@/app-root/notifiers';
+import { fontSizeNotifier } from '@/core/theme/appearance';
 import { platform } from '@/platform';
 import { Settings } from '@/core/config/settings';
 import { type InvoicePdfVehicle, buildInvoicePdf } from './invoice-pdf';

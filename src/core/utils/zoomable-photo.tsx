@@ -34,7 +34,13 @@ export function ZoomablePhoto({ url, label, testID }: ZoomablePhotoProps) {
   );
 
   return (
-    <View style={styles.page} testID={testID} accessible accessibilityRole="image" accessibilityLabel={label}>
+    <View
+      style={styles.page}
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    >
       {state === 'failed' ? (
         <MaterialIcons name="broken-image" size={100} color="#FFFFFF" testID={`${testID}-broken`} />
       ) : (

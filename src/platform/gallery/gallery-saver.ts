@@ -7,5 +7,9 @@ export interface GallerySaveResult {
 
 export interface GallerySaver {
   /** Saves image bytes under `name`; the saver adds the extension of the detected type. */
-  saveImage(bytes: Uint8Array, name: string, options?: { quality?: number }): Promise<GallerySaveResult>;
+  saveImage(
+    bytes: Uint8Array,
+    name: string,
+    options?: { quality?: number },
+  ): Promise<GallerySaveResult>;
 }

@@ -12,7 +12,11 @@ export function createMemoryGallerySaver(): MemoryGallerySaver {
   const saver = {
     saved,
     failNames: new Set<string>(),
-    async saveImage(bytes: Uint8Array, name: string, options?: { quality?: number }): Promise<GallerySaveResult> {
+    async saveImage(
+      bytes: Uint8Array,
+      name: string,
+      options?: { quality?: number },
+    ): Promise<GallerySaveResult> {
       if (saver.failNames.has(name)) return { success: false, error: 'save refused' };
       const fileName = `${name}.${detectImageExtension(bytes)}`;
       saved.push({ name, fileName, bytes, quality: options?.quality });

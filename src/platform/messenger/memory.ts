@@ -20,7 +20,11 @@ export function createMemoryMessenger(): MemoryMessenger {
     banner: null,
     isAttached: () => m.attached,
     show(text: string, options?: MessengerOptions) {
-      m.shown.push({ text, durationMs: options?.durationMs ?? DEFAULT_MESSAGE_MS, tone: options?.tone ?? 'info' });
+      m.shown.push({
+        text,
+        durationMs: options?.durationMs ?? DEFAULT_MESSAGE_MS,
+        tone: options?.tone ?? 'info',
+      });
       m.current = text;
     },
     clear() {

@@ -17,7 +17,11 @@ interface MessengerState {
 let _nextId = 1;
 
 /** Messages live in a store outside React so a request or a guard can show one; the root renders it. */
-export const messengerStore = createStore<MessengerState>(() => ({ attached: 0, current: null, banner: null }));
+export const messengerStore = createStore<MessengerState>(() => ({
+  attached: 0,
+  current: null,
+  banner: null,
+}));
 
 export function createStoreMessenger(): Messenger {
   return {

@@ -3,7 +3,11 @@ import type { Navigation, RouteParams } from './navigation';
 export interface MemoryNavigation extends Navigation {
   ready: boolean;
   readonly stack: string[];
-  readonly opened: { action: 'resetTo' | 'push' | 'replace' | 'back'; route: string | null; params?: RouteParams }[];
+  readonly opened: {
+    action: 'resetTo' | 'push' | 'replace' | 'back';
+    route: string | null;
+    params?: RouteParams;
+  }[];
 }
 
 export function createMemoryNavigation(initial: string[] = ['/']): MemoryNavigation {

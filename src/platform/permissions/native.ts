@@ -3,7 +3,12 @@ import * as MediaLibrary from 'expo-media-library';
 import { Linking } from 'react-native';
 import type { PermissionStatus, Permissions } from './permissions';
 
-type ExpoPermission = { status: string; granted: boolean; canAskAgain: boolean; accessPrivileges?: string };
+type ExpoPermission = {
+  status: string;
+  granted: boolean;
+  canAskAgain: boolean;
+  accessPrivileges?: string;
+};
 
 function fromExpo(p: ExpoPermission): PermissionStatus {
   if (p.granted) return p.accessPrivileges === 'limited' ? 'limited' : 'granted';

@@ -20,12 +20,15 @@ export function createFetchPhotoDownloader(): RecordingPhotoDownloader {
       const controller = new AbortController();
       const onAbort = () => controller.abort();
       options.signal?.addEventListener('abort', onAbort, { once: true });
-      const timer = options.timeoutMs ? setTimeout(() => controller.abort(), options.timeoutMs) : null;
+      const timer = options.timeoutMs
+        ? setTimeout(() => controller.abort(), options.timeoutMs)
+        : null;
       try {
         if (options.signal?.aborted) throw new DownloadAbortedError();
         const res = await fetch(url, { signal: controller.signal, headers: options.headers });
         const lengthHeader = res.headers.get('content-length');
-        const total = lengthHeader !== null && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : null;
+        const total =
+          lengthHeader !== null && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : null;
         const chunks: Uint8Array[] = [];
         let received = 0;
         if (res.body) {

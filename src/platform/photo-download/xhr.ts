@@ -16,7 +16,8 @@ export function createXhrPhotoDownloader(): PhotoDownloader {
         xhr.responseType = 'arraybuffer';
         if (options.timeoutMs) xhr.timeout = options.timeoutMs;
         for (const [k, v] of Object.entries(options.headers ?? {})) xhr.setRequestHeader(k, v);
-        xhr.onprogress = (e) => options.onProgress?.({ received: e.loaded, total: e.lengthComputable ? e.total : null });
+        xhr.onprogress = (e) =>
+          options.onProgress?.({ received: e.loaded, total: e.lengthComputable ? e.total : null });
         xhr.onload = () => {
           const buf = xhr.response as ArrayBuffer | null;
           resolve({

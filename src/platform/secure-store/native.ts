@@ -1,5 +1,9 @@
 import * as SecureStoreModule from 'expo-secure-store';
-import { SecureStorePlatformError, SecureStoreUnavailableError, type SecureStore } from './secure-store';
+import {
+  SecureStorePlatformError,
+  SecureStoreUnavailableError,
+  type SecureStore,
+} from './secure-store';
 
 async function guard<T>(op: () => Promise<T>): Promise<T> {
   if (typeof SecureStoreModule.getItemAsync !== 'function') throw new SecureStoreUnavailableError();

@@ -15,12 +15,17 @@ export class SecureStoreUnavailableError extends Error {
 
 /** The platform's secure store exists but failed (keystore error, locked device). */
 export class SecureStorePlatformError extends Error {
-  constructor(message: string, readonly cause?: unknown) {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
     super(message);
     this.name = 'SecureStorePlatformError';
   }
 }
 
-export function isSecureStoreFailure(e: unknown): e is SecureStoreUnavailableError | SecureStorePlatformError {
+export function isSecureStoreFailure(
+  e: unknown,
+): e is SecureStoreUnavailableError | SecureStorePlatformError {
   return e instanceof SecureStoreUnavailableError || e instanceof SecureStorePlatformError;
 }

@@ -6,7 +6,12 @@ export function createNativeToast(): Toast {
   return {
     show({ message, duration, gravity }) {
       const d = duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT;
-      const g = gravity === 'top' ? ToastAndroid.TOP : gravity === 'center' ? ToastAndroid.CENTER : ToastAndroid.BOTTOM;
+      const g =
+        gravity === 'top'
+          ? ToastAndroid.TOP
+          : gravity === 'center'
+            ? ToastAndroid.CENTER
+            : ToastAndroid.BOTTOM;
       ToastAndroid.showWithGravity(message, d, g);
     },
   } satisfies Toast;

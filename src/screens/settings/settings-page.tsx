@@ -2,17 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
-  THEME_MODE_KEY,
+  chooseThemeMode,
   setFontSize,
-  setThemeMode,
   useFontSize,
   useThemeMode,
   type ThemeMode,
-} from '@/app-root/notifiers';
+} from '@/core/theme/appearance';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
-import { log } from '@/core/log';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { platform } from '@/platform';
 import { SettingsDropdown, type DropdownOption } from './settings-dropdown';
 
 const THEME_OPTIONS: readonly DropdownOption<ThemeMode>[] = [
@@ -27,20 +24,6 @@ const FONT_OPTIONS: readonly DropdownOption<number>[] = FONT_SIZES.map((size) =>
   label: `${size} pt`,
   testID: `settings-font-${size}`,
 }));
-
-/** Stores the theme mode for the next start; the font size is deliberately not stored. */
-export async function _saveTheme(mode: ThemeMode): Promise<void> {
-  try {
-    await platform().preferences.setString(THEME_MODE_KEY, mode);
-  } catch (error) {
-    log.warn('Could not store the theme mode:', error instanceof Error ? error.name : 'unknown');
-  }
-}
-
-export function chooseThemeMode(mode: ThemeMode): Promise<void> {
-  setThemeMode(mode);
-  return _saveTheme(mode);
-}
 
 function SettingCard({
   icon,

@@ -10,6 +10,9 @@ abstract class AppFailure extends Error {
   }
 }
 
+/** The message of every sign-out caused by a 401. */
+export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please log in again.';
+
 /** The session is gone; sign-out has already happened when a caller receives this. */
 export class SessionExpiredException extends AppFailure {
   constructor(message: string) {

@@ -2,20 +2,21 @@
 // secure store (the preference store stands in while the secure store fails), restored at
 // start, checked against the portal, and cleared with every user-scoped cache at sign-out.
 import { AppConfig } from '@/core/config/app-config';
+import { PreferenceKeys, SecureKeys, isUserScopedCacheKey } from '@/core/config/stored-keys';
 import { log, registerSecret } from '@/core/log';
 import { isSecureStoreFailure, platform } from '@/platform';
 import type { Messenger } from '@/platform/messenger/messenger';
 import type { Navigation } from '@/platform/navigation/navigation';
-import { SESSION_EXPIRED_MESSAGE, timedFetch } from '@/services/api/api-client';
-import { SessionExpiredException } from '@/services/api/failures';
+import { SESSION_EXPIRED_MESSAGE, SessionExpiredException } from '@/services/api/failures';
+import { timedFetch } from '@/services/api/http-request';
 import { LoginUserModel } from './login-user-model';
 
 export const LOGIN_REQUIRED_MESSAGE = 'Please log in to continue.';
 
-const TOKEN_KEY = 'auth_token';
-const USER_KEY = 'auth_user';
-const TOKEN_FALLBACK_KEY = 'auth_token_fallback';
-const USER_FALLBACK_KEY = 'auth_user_fallback';
+const TOKEN_KEY = SecureKeys.token;
+const USER_KEY = SecureKeys.user;
+const TOKEN_FALLBACK_KEY = PreferenceKeys.tokenFallback;
+const USER_FALLBACK_KEY = PreferenceKeys.userFallback;
 
 const VALIDATE_TIMEOUT_MS = 12_000;
 const REVOKE_TIMEOUT_MS = 10_000;
@@ -26,16 +27,6 @@ function _blank(value: string | null | undefined): boolean {
 
 function _isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Caches that hold one customer's data; nothing else in the preference store is touched. */
-export function isUserScopedCacheKey(key: string): boolean {
-  return (
-    key === 'cashbook_cache' ||
-    key.startsWith('inventory_vehicles') ||
-    key === 'inventory_status_dashboard' ||
-    key.startsWith('inventory_vehicle_details_')
-  );
 }
 
 export interface LogoutOptions {

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { fontSizeNotifier, setFontSize, setThemeMode, themeNotifier } from '@/app-root/notifiers';
+import {
+  fontSizeNotifier,
+  setFontSize,
+  setThemeMode,
+  themeNotifier,
+} from '@/core/theme/appearance';
 import { AppTheme } from '@/core/theme/app-theme';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { CustomButton } from '@/core/components/custom-button';

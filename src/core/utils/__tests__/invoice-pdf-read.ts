@@ -17,7 +17,10 @@ export interface PdfText {
 
 export function readPdfText(bytes: Uint8Array): PdfText {
   const script = path.join(__dirname, 'invoice-pdf-text.mjs');
-  const out = execFileSync(process.execPath, [script], { input: Buffer.from(bytes), maxBuffer: 64 * 1024 * 1024 });
+  const out = execFileSync(process.execPath, [script], {
+    input: Buffer.from(bytes),
+    maxBuffer: 64 * 1024 * 1024,
+  });
   return JSON.parse(out.toString('utf8')) as PdfText;
 }
 
@@ -36,6 +39,11 @@ export function pageLines(pdf: PdfText): string[][] {
     }
     return [...rows.entries()]
       .sort((a, b) => b[0] - a[0])
-      .map(([, items]) => items.sort((a, b) => a.x - b.x).map((i) => i.str).join(' | '));
+      .map(([, items]) =>
+        items
+          .sort((a, b) => a.x - b.x)
+          .map((i) => i.str)
+          .join(' | '),
+      );
   });
 }

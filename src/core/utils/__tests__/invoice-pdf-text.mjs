@@ -7,7 +7,8 @@ import process from 'node:process';
 const chunks = [];
 for await (const chunk of process.stdin) chunks.push(chunk);
 const data = new Uint8Array(Buffer.concat(chunks));
-const doc = await getDocument({ data, useSystemFonts: false, disableFontFace: true, verbosity: 0 }).promise;
+const doc = await getDocument({ data, useSystemFonts: false, disableFontFace: true, verbosity: 0 })
+  .promise;
 const pages = [];
 for (let n = 1; n <= doc.numPages; n++) {
   const page = await doc.getPage(n);
@@ -15,8 +16,15 @@ for (let n = 1; n <= doc.numPages; n++) {
   const content = await page.getTextContent();
   const items = content.items
     .filter((item) => 'str' in item && item.str.trim() !== '')
-    .map((item) => ({ str: item.str, x: item.transform[4], y: item.transform[5], size: Math.hypot(item.transform[0], item.transform[1]) }));
+    .map((item) => ({
+      str: item.str,
+      x: item.transform[4],
+      y: item.transform[5],
+      size: Math.hypot(item.transform[0], item.transform[1]),
+    }));
   pages.push({ width, height, items });
 }
 const meta = await doc.getMetadata();
-process.stdout.write(JSON.stringify({ numPages: doc.numPages, title: meta.info?.Title ?? null, pages }));
+process.stdout.write(
+  JSON.stringify({ numPages: doc.numPages, title: meta.info?.Title ?? null, pages }),
+);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
-import { fontSizeNotifier, themeNotifier } from '@/app-root/notifiers';
+import { fontSizeNotifier, themeNotifier } from '@/core/theme/appearance';
 import { AppTheme } from '@/core/theme/app-theme';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';

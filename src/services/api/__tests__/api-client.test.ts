@@ -1,7 +1,8 @@
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
-import { ApiClient, SessionExpiredException } from '@/services/api/api-client';
+import { ApiClient } from '@/services/api/api-client';
+import { SessionExpiredException } from '@/services/api/failures';
 import { FormatException, SocketException, TimeoutException } from '@/services/api/failures';
 import {
   hang,

@@ -1,4 +1,4 @@
-import { timedFetch } from '@/services/api/api-client';
+import { timedFetch } from '@/services/api/http-request';
 import {
   ArgumentError,
   GenericException,

@@ -13,7 +13,8 @@ import {
   type ScriptedServer,
 } from '@/services/api/__tests__/scripted-server';
 import { SessionExpiredException } from '@/services/api/failures';
-import { AuthService, isUserScopedCacheKey } from '@/services/auth/auth-service';
+import { isUserScopedCacheKey } from '@/core/config/stored-keys';
+import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
 
 const user = new LoginUserModel({
