@@ -19,30 +19,30 @@ import {
 import { Vehicles } from '@/models/vehicles';
 import { ApiClient } from '@/services/api/api-client';
 import type { ApiResponse } from '@/services/api/http-request';
+import { type FailureWording, portalMessage, wordFailure } from '@/services/api/customer-failure';
 import {
   ArgumentError,
   FormatException,
   GenericException,
-  HttpClientException,
-  SessionExpiredException,
-  SocketException,
-  TimeoutException,
-  TlsException,
+  PortalRefusal,
 } from '@/services/api/failures';
-
-/** A refusal by the portal, with the text it gave (or the operation's own fallback). */
-class _BalanceHttpException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = '_BalanceHttpException';
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
 
 interface Wording {
   timeout: string;
   connect: string;
   format: string;
+}
+
+/** The feature's texts as the shared translation takes them. */
+function _failureWording(w: Wording): FailureWording {
+  return {
+    timeout: w.timeout,
+    tls: 'Could not make a secure connection to the server.',
+    noConnection: 'No Internet connection',
+    client: w.connect,
+    format: w.format,
+    refused: (portalText) => `Server error: ${portalText}`,
+  };
 }
 
 const BALANCE: Wording = {
@@ -104,25 +104,8 @@ function _textOr(value: unknown, fallback: string): string {
   return value === undefined ? fallback : textOf(value);
 }
 
-/** The body's "message" as text, when the body is an object holding one. */
-function _message(body: unknown): string | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const message = valueAt(body, 'message');
-  return message === null || message === undefined ? undefined : textOf(message);
-}
-
 function _translate(error: unknown, wording: Wording): unknown {
-  if (error instanceof SessionExpiredException) return error;
-  if (error instanceof TimeoutException) return new GenericException(wording.timeout, error);
-  if (error instanceof TlsException)
-    return new GenericException('Could not make a secure connection to the server.', error);
-  if (error instanceof SocketException)
-    return new GenericException('No Internet connection', error);
-  if (error instanceof HttpClientException) return new GenericException(wording.connect, error);
-  if (error instanceof FormatException) return new GenericException(wording.format, error);
-  if (error instanceof _BalanceHttpException)
-    return new GenericException(`Server error: ${error.message}`, error);
-  return error;
+  return wordFailure(error, _failureWording(wording), (m, cause) => new GenericException(m, cause));
 }
 
 export class BalanceController {
@@ -199,11 +182,11 @@ export class BalanceController {
       }
       let message: string | undefined;
       try {
-        message = _message(ApiClient.decodeJson(response));
+        message = portalMessage(ApiClient.decodeJson(response));
       } catch (e) {
         if (!(e instanceof FormatException)) throw e;
       }
-      throw new _BalanceHttpException(message ?? 'Failed to load invoice PDF');
+      throw new PortalRefusal(message ?? 'Failed to load invoice PDF');
     } catch (e) {
       throw _translate(e, INVOICE_PDF);
     }
@@ -216,10 +199,10 @@ export class BalanceController {
         headers: { Accept: 'application/json' },
       });
       const body = ApiClient.decodeJson(response);
-      if (response.status !== 200) throw new _BalanceHttpException(_message(body) ?? op.failed);
+      if (response.status !== 200) throw new PortalRefusal(portalMessage(body) ?? op.failed);
       if (!isJsonObject(body)) throw new FormatException(op.notObject);
       if (textOf(valueAt(body, 'status')).toLowerCase() !== 'success') {
-        throw new _BalanceHttpException(_message(body) ?? op.refused);
+        throw new PortalRefusal(portalMessage(body) ?? op.refused);
       }
       return valueAt(body, 'data');
     } catch (e) {

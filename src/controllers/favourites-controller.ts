@@ -6,7 +6,8 @@ import { log } from '@/core/log';
 import { type JsonMap, isJsonObject, textOf } from '@/models/json-readers';
 import { Vehicles } from '@/models/vehicles';
 import { ApiClient } from '@/services/api/api-client';
-import type { ApiResponse } from '@/services/api/http-request';
+import { portalMessageOr } from '@/services/api/customer-failure';
+import { CustomerFailure } from '@/services/api/failures';
 
 export const FAVOURITES_LOAD_FAILED = 'Could not load favourites.';
 export const FAVOURITE_ADD_FAILED = 'Could not add this vehicle to favourites.';
@@ -16,15 +17,10 @@ export const FAVOURITE_UUID_MISSING =
 export const FAVOURITES_GENERIC_FAILURE = 'Could not update favourites. Please try again.';
 
 /** A favourites failure with the message shown to the customer. */
-export class FavouritesException extends Error {
+export class FavouritesException extends CustomerFailure {
   constructor(message: string) {
     super(message);
     this.name = 'FavouritesException';
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-
-  override toString(): string {
-    return this.message;
   }
 }
 
@@ -119,14 +115,18 @@ export class FavouritesApi {
       JSON.stringify({ vehicle_uuid: uuid }),
     );
     if (response.status < 200 || response.status > 299) {
-      throw new FavouritesException(this._serverMessage(response, FAVOURITE_ADD_FAILED));
+      throw new FavouritesException(
+        portalMessageOr(response, ApiClient.decodeJson, FAVOURITE_ADD_FAILED),
+      );
     }
   }
 
   async removeFavourite(uuid: string): Promise<void> {
     const response = await ApiClient.delete(AppConfig.favouriteVehicleUri(uuid));
     if (response.status < 200 || response.status > 299) {
-      throw new FavouritesException(this._serverMessage(response, FAVOURITE_REMOVE_FAILED));
+      throw new FavouritesException(
+        portalMessageOr(response, ApiClient.decodeJson, FAVOURITE_REMOVE_FAILED),
+      );
     }
   }
 
@@ -163,20 +163,6 @@ export class FavouritesApi {
       if (text !== '') return text;
     }
     return '';
-  }
-
-  _serverMessage(response: ApiResponse, fallback: string): string {
-    let decoded: unknown;
-    try {
-      decoded = ApiClient.decodeJson(response);
-    } catch {
-      return fallback;
-    }
-    if (!isJsonObject(decoded)) return fallback;
-    const message = decoded.message;
-    if (message === null || message === undefined) return fallback;
-    const text = textOf(message).trim();
-    return text !== '' ? text : fallback;
   }
 }
 

@@ -29,13 +29,14 @@ function _decodeText(text: string): unknown {
 }
 
 export class InventoryDashboardController {
-  constructor(readonly apiUrl: string = AppConfig.apiUrl) {}
+  /** `apiUrl`: another portal than the configured one (tests, scripts). */
+  constructor(readonly apiUrl?: string) {}
 
   async fetchStatusDashboard(): Promise<DashboardModel> {
     const preferences = platform().preferences;
     let pendingWrite: Promise<void> | null = null;
     try {
-      const response = await ApiClient.get(`${this.apiUrl}/dashboard?type=statuses`, {
+      const response = await ApiClient.get(AppConfig.statusDashboardUri(this.apiUrl), {
         headers: JSON_HEADERS,
       });
       if (response.status !== 200) throw new GenericException('Failed to load dashboard');
@@ -59,7 +60,7 @@ export class InventoryDashboardController {
 
   async fetchAdsSlider(): Promise<readonly AdsSlide[]> {
     try {
-      const response = await ApiClient.get(`${this.apiUrl}/dashboard/ads-slider`, {
+      const response = await ApiClient.get(AppConfig.adsSliderUri(this.apiUrl), {
         headers: JSON_HEADERS,
       });
       if (response.status !== 200) throw new GenericException('Failed to load ads slider');

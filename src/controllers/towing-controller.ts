@@ -2,30 +2,26 @@
 // month. Every failure but a session expiry becomes a TowingException the screen shows as is.
 import { AppConfig } from '@/core/config/app-config';
 import { log } from '@/core/log';
-import { isJsonObject, textOf, valueAt } from '@/models/json-readers';
 import { type RateDestination, TowingOverview } from '@/models/towing-rate-model';
 import { ApiClient } from '@/services/api/api-client';
 import type { ApiResponse } from '@/services/api/http-request';
-import {
-  FormatException,
-  HttpClientException,
-  SessionExpiredException,
-  SocketException,
-  TimeoutException,
-  TlsException,
-} from '@/services/api/failures';
+import { type FailureWording, portalMessageOr, wordFailure } from '@/services/api/customer-failure';
+import { CustomerFailure } from '@/services/api/failures';
 
-export class TowingException extends Error {
+export class TowingException extends CustomerFailure {
   constructor(message: string) {
     super(message);
     this.name = 'TowingException';
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-
-  override toString(): string {
-    return this.message;
   }
 }
+
+const TOWING_WORDING: FailureWording = {
+  timeout: 'The server took too long to respond. Please try again.',
+  noConnection: 'No internet connection. Check your network and try again.',
+  tls: 'A secure connection to the server could not be made.',
+  format: 'The server returned invalid towing data.',
+  client: 'The towing service could not be reached. Please try again.',
+};
 
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
 
@@ -59,37 +55,9 @@ export class TowingController {
     try {
       const response = await ApiClient.get(uri, { headers: { Accept: accept } });
       if (response.status >= 200 && response.status <= 299) return response;
-      throw new TowingException(this._serverMessage(response, fallback));
+      throw new TowingException(portalMessageOr(response, ApiClient.decodeJson, fallback));
     } catch (e) {
-      if (e instanceof SessionExpiredException) throw e;
-      if (e instanceof TimeoutException)
-        throw new TowingException('The server took too long to respond. Please try again.');
-      if (e instanceof SocketException)
-        throw new TowingException('No internet connection. Check your network and try again.');
-      if (e instanceof TlsException)
-        throw new TowingException('A secure connection to the server could not be made.');
-      if (e instanceof FormatException)
-        throw new TowingException('The server returned invalid towing data.');
-      if (e instanceof HttpClientException)
-        throw new TowingException('The towing service could not be reached. Please try again.');
-      throw e;
+      throw wordFailure(e, TOWING_WORDING, (m) => new TowingException(m));
     }
-  }
-
-  /** The answer's own "message" when it gives a non-blank one, else the fallback. */
-  _serverMessage(response: ApiResponse, fallback: string): string {
-    let decoded: unknown;
-    try {
-      decoded = ApiClient.decodeJson(response);
-    } catch (e) {
-      // An error page that is not JSON (an HTML 502 from a proxy) says nothing to the customer.
-      if (e instanceof FormatException) return fallback;
-      throw e;
-    }
-    if (!isJsonObject(decoded)) return fallback;
-    const message = valueAt(decoded, 'message');
-    if (message === null || message === undefined) return fallback;
-    const text = textOf(message).trim();
-    return text === '' ? fallback : text;
   }
 }

@@ -1,9 +1,9 @@
 // Writes the customer's own account data: the profile fields and the password.
 import { AppConfig } from '@/core/config/app-config';
-import { isJsonObject, textOf } from '@/models/json-readers';
 import { ApiClient } from '@/services/api/api-client';
 import type { ApiResponse } from '@/services/api/http-request';
-import { GenericException, isTransportFailure } from '@/services/api/failures';
+import { portalMessage, portalMessageOr, wordFailure } from '@/services/api/customer-failure';
+import { GenericException } from '@/services/api/failures';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 export const PASSWORD_FALLBACK_MESSAGE = 'Could not change your password. Please try again.';
@@ -19,8 +19,13 @@ async function _send(
   try {
     return await request();
   } catch (error) {
-    if (isTransportFailure(error)) throw new GenericException(unreachable, error);
-    throw error;
+    const all = {
+      timeout: unreachable,
+      noConnection: unreachable,
+      tls: unreachable,
+      client: unreachable,
+    };
+    throw wordFailure(error, all, (m, cause) => new GenericException(m, cause));
   }
 }
 
@@ -40,17 +45,17 @@ export interface PasswordChange {
   newPassword: string;
 }
 
-function _message(res: ApiResponse): unknown {
+function _message(res: ApiResponse): string | undefined {
   try {
-    const json = ApiClient.decodeJson(res);
-    return isJsonObject(json) ? json.message : undefined;
+    return portalMessage(ApiClient.decodeJson(res));
   } catch {
     return undefined;
   }
 }
 
 export class UserController {
-  constructor(readonly baseUrl: string) {}
+  /** `baseUrl`: another portal than the configured one (tests, scripts). */
+  constructor(readonly baseUrl?: string) {}
 
   /** Sends only the fields that are not blank, trimmed. */
   async updateProfile(fields: ProfileUpdate): Promise<void> {
@@ -72,16 +77,14 @@ export class UserController {
 
     const res = await _send(
       () =>
-        ApiClient.put(`${this.baseUrl}/user/update`, JSON.stringify(body), {
+        ApiClient.put(AppConfig.userUpdateUri(this.baseUrl), JSON.stringify(body), {
           headers: JSON_HEADERS,
         }),
       UPDATE_UNREACHABLE_MESSAGE,
     );
     if (res.status === 200) return;
-    const message = _message(res);
     // Without a message the status is the most useful thing left to show.
-    const detail =
-      message === undefined || message === null ? `status ${res.status}` : textOf(message);
+    const detail = _message(res) ?? `status ${res.status}`;
     throw new GenericException(`Failed to update: ${detail}`);
   }
 
@@ -102,8 +105,8 @@ export class UserController {
       PASSWORD_FALLBACK_MESSAGE,
     );
     if (res.status >= 200 && res.status <= 299) return;
-    const message = _message(res);
-    const text = message === undefined || message === null ? '' : textOf(message).trim();
-    throw new GenericException(text !== '' ? text : PASSWORD_FALLBACK_MESSAGE);
+    throw new GenericException(
+      portalMessageOr(res, ApiClient.decodeJson, PASSWORD_FALLBACK_MESSAGE),
+    );
   }
 }

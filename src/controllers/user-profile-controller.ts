@@ -1,16 +1,18 @@
 // Reads the signed-in customer's profile. Every problem yields null: the screens that ask
 // for it have their own fallback, and a 401 has already signed the customer out.
+import { AppConfig } from '@/core/config/app-config';
 import { log } from '@/core/log';
 import { isJsonObject } from '@/models/json-readers';
 import { UserProfileModel } from '@/models/user-profile-model';
 import { ApiClient } from '@/services/api/api-client';
 
 export class UserProfileController {
-  constructor(readonly baseUrl: string) {}
+  /** `baseUrl`: another portal than the configured one (tests, scripts). */
+  constructor(readonly baseUrl?: string) {}
 
   async fetchProfile(): Promise<UserProfileModel | null> {
     try {
-      const res = await ApiClient.get(`${this.baseUrl}/user-profile`, {
+      const res = await ApiClient.get(AppConfig.userProfileUri(this.baseUrl), {
         headers: { Accept: 'application/json' },
       });
       if (res.status !== 200) {

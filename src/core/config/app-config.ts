@@ -7,8 +7,10 @@ function _component(value: string): string {
   return encodeURIComponent(value.trim());
 }
 
-function _uri(path: string, query?: [string, string][]): URL {
-  const uri = new URL(AppConfig.apiUrl + path);
+/** `path` on the portal's base, or on `base` where a caller (a test, a script) names another. */
+function _uri(path: string, query?: [string, string][], base?: string): URL {
+  const root = base === undefined ? AppConfig.apiUrl : base.replace(/\/$/, '');
+  const uri = new URL(root + path);
   if (query) {
     // Replaces any query the base may carry: exactly these parameters, in this order.
     uri.search = new URLSearchParams(query).toString();
@@ -34,6 +36,23 @@ export class AppConfig {
 
   static get passwordUri(): URL {
     return _uri('/password');
+  }
+
+  /** The profile; also the session check at start-up. */
+  static userProfileUri(base?: string): URL {
+    return _uri('/user-profile', undefined, base);
+  }
+
+  static userUpdateUri(base?: string): URL {
+    return _uri('/user/update', undefined, base);
+  }
+
+  static statusDashboardUri(base?: string): URL {
+    return _uri('/dashboard', [['type', 'statuses']], base);
+  }
+
+  static adsSliderUri(base?: string): URL {
+    return _uri('/dashboard/ads-slider', undefined, base);
   }
 
   static get inventoryUrl(): string {

@@ -16,7 +16,6 @@ import {
 type MD3Colors = MD3Theme['colors'];
 type MD3Typescale = MD3Theme['fonts'];
 
-
 // Android and browsers without the face fall back along this list instead of to a serif.
 const FONT_FAMILY = Platform.select({
   web: '"SF Pro Display", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif',

@@ -6,7 +6,6 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AndroidBottomNavigationBar } from '@/components/android-bottom-navigation-bar';
 import type { InventoryType } from '@/components/inventory-type-tabs';
-import { AppConfig } from '@/core/config/app-config';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserProfileController } from '@/controllers/user-profile-controller';
@@ -66,7 +65,7 @@ export function HomePageScreen() {
   stateRef.current = state;
 
   useEffect(() => {
-    void new UserProfileController(AppConfig.apiUrl).fetchProfile().then((p) => {
+    void new UserProfileController().fetchProfile().then((p) => {
       if (isMounted()) setProfile(p);
     });
   }, [isMounted]);

@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { CustomButton } from '@/core/components/custom-button';
 import { CustomTextField } from '@/core/components/custom-text-field';
-import { AppConfig } from '@/core/config/app-config';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -57,7 +56,7 @@ export function ChangePasswordPage() {
     setSubmitting(true);
     setError(null);
     try {
-      await new UserController(AppConfig.apiUrl).changePassword({
+      await new UserController().changePassword({
         currentPassword: c,
         newPassword: n,
         confirmPassword: k,

@@ -11,7 +11,6 @@ import {
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { CustomButton } from '@/core/components/custom-button';
 import { CustomTextField } from '@/core/components/custom-text-field';
-import { AppConfig } from '@/core/config/app-config';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserController } from '@/controllers/user-controller';
@@ -75,7 +74,7 @@ export function EditProfilePage() {
   const _onSubmit = async () => {
     if (submitting) return;
     setSubmitting(true);
-    const controller = new UserController(AppConfig.apiUrl);
+    const controller = new UserController();
     try {
       await controller.updateProfile({
         company: fields.company,

@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { IconName } from '@/core/components/custom-app-bar';
-import { AppConfig } from '@/core/config/app-config';
 import { Settings } from '@/core/config/settings';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
@@ -205,7 +204,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
     loadingRef.current = true;
     setLoading(true);
     setFailed(false);
-    const fetched = await new UserProfileController(AppConfig.apiUrl).fetchProfile();
+    const fetched = await new UserProfileController().fetchProfile();
     loadingRef.current = false;
     if (!isMounted()) return;
     if (fetched) setProfile(fetched);

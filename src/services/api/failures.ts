@@ -1,7 +1,7 @@
 // Failure kinds of the network layer and of reading answers. Controllers word their own
 // customer message per kind, so each kind is its own class with a distinct `name`.
 
-abstract class AppFailure extends Error {
+export abstract class AppFailure extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message);
     if (options && 'cause' in options) (this as { cause?: unknown }).cause = options.cause;
@@ -82,10 +82,30 @@ export class StateError extends AppFailure {
   }
 }
 
-/** A failure with a customer-readable message; its text form is "Exception: " + message. */
-export class GenericException extends AppFailure {
+/** A failure whose message is shown to the customer as it is. */
+export class CustomerFailure extends AppFailure {
   constructor(message: string, cause?: unknown) {
     super(message, { cause });
+    this.name = 'CustomerFailure';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The portal refused (a status or a "status" field other than success), in its own words. */
+export class PortalRefusal extends AppFailure {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PortalRefusal';
+  }
+}
+
+/** A failure with a customer-readable message; its text form is "Exception: " + message. */
+export class GenericException extends CustomerFailure {
+  constructor(message: string, cause?: unknown) {
+    super(message, cause);
     this.name = 'GenericException';
   }
 

@@ -219,7 +219,7 @@ export class AuthService {
     if (!AuthService.isAuthenticated) return false;
     try {
       const response = await timedFetch(
-        `${AppConfig.apiUrl}/user-profile`,
+        AppConfig.userProfileUri(),
         { method: 'GET', headers: AuthService.authenticatedHeaders() },
         VALIDATE_TIMEOUT_MS,
       );
