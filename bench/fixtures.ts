@@ -7,9 +7,17 @@ export const ORIGIN = 'http://127.0.0.1:8080';
 
 /** One answer body holding `count` items of the main demo shape, with its paging block. */
 export function inventoryBody(count: number, seed = 4242): string {
-  const vehicles = generateVehicles(seed, { origin: Math.floor(count / 3), forwarding: count - Math.floor(count / 3) });
-  const data = vehicles.map((v, i) => inventoryItem(v, i % 4 === 3 ? 'b' : 'a', ORIGIN, i % 9 === 0));
-  return JSON.stringify({ data, meta: { current_page: 1, last_page: 1, per_page: count, total: count } });
+  const vehicles = generateVehicles(seed, {
+    origin: Math.floor(count / 3),
+    forwarding: count - Math.floor(count / 3),
+  });
+  const data = vehicles.map((v, i) =>
+    inventoryItem(v, i % 4 === 3 ? 'b' : 'a', ORIGIN, i % 9 === 0),
+  );
+  return JSON.stringify({
+    data,
+    meta: { current_page: 1, last_page: 1, per_page: count, total: count },
+  });
 }
 
 export function median(values: number[]): number {

@@ -11,7 +11,9 @@ const files = readdirSync(__dirname)
 let failed = 0;
 for (const f of files) {
   console.log(`\n# ${f.replace('.bench.ts', '')}`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', '--expose-gc', join(__dirname, f)], { stdio: 'inherit' });
+  const r = spawnSync(process.execPath, ['--import', 'tsx', '--expose-gc', join(__dirname, f)], {
+    stdio: 'inherit',
+  });
   if (r.status !== 0) failed += 1;
 }
 if (files.length === 0) console.log('No benchmarks found under bench/.');

@@ -1,6 +1,10 @@
 import { sandboxVehicles } from '../data/inventory';
 import { pageTexts, readPdfText } from '@/core/utils/__tests__/invoice-pdf-read';
-import { type Answer, type SignedInSandbox, startSignedInSandbox } from './balance-test-client';
+import {
+  type Answer,
+  type SignedInSandbox,
+  startSignedInSandbox,
+} from '@/test-support/sandbox-client';
 
 let client: SignedInSandbox;
 let sandbox: SignedInSandbox['sandbox'];

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startStaticServer } from '../server';
-import { rawRequest } from './raw-http';
+import { rawRequest } from '@/test-support/raw-http';
 
 let base: string;
 let site: { url: string; close(): Promise<void> };

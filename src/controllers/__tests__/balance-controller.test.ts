@@ -1,4 +1,4 @@
-import type { ScriptedServer } from '@/services/api/__tests__/scripted-server';
+import type { ScriptedServer } from '@/test-support/scripted-server';
 import { ArgumentError, GenericException, SessionExpiredException } from '@/services/api/failures';
 import { BalanceController } from '@/controllers/balance-controller';
 import {
@@ -10,7 +10,7 @@ import {
   shortTimeouts,
   signedIn,
   startPortal,
-} from './balance-test-support';
+} from '@/test-support/scripted-portal';
 
 let server: ScriptedServer;
 const controller = new BalanceController();

@@ -2,7 +2,7 @@ import { sandboxVehicles } from '../../../sandbox/data/inventory';
 import type { SandboxHandle } from '../../../sandbox/server';
 import { DashboardModel } from '@/models/dashboard-model';
 import { Vehicles } from '@/models/vehicles';
-import type { ScriptedServer } from '@/services/api/__tests__/scripted-server';
+import type { ScriptedServer } from '@/test-support/scripted-server';
 import { GenericException, SessionExpiredException } from '@/services/api/failures';
 import {
   DASHBOARD_CACHE_KEY,
@@ -17,8 +17,8 @@ import {
   shortTimeouts,
   signedIn,
   startPortal,
-} from './balance-test-support';
-import { signIn, startInventorySandbox } from './inventory-sandbox';
+} from '@/test-support/scripted-portal';
+import { signIn, startInventorySandbox } from '@/test-support/inventory-sandbox';
 
 describe('against the sandbox', () => {
   let sandbox: SandboxHandle;

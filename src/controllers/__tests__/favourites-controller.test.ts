@@ -9,7 +9,7 @@ import {
   type ScriptedServer,
   reply,
   startScriptedServer,
-} from '@/services/api/__tests__/scripted-server';
+} from '@/test-support/scripted-server';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
 import {
@@ -18,7 +18,8 @@ import {
   FavouritesException,
   FavouritesState,
 } from '@/controllers/favourites-controller';
-import { ACCOUNTS, signIn, startInventorySandbox } from './inventory-sandbox';
+import { ACCOUNTS, signIn, startInventorySandbox } from '@/test-support/inventory-sandbox';
+import { pointApiAt } from '@/test-support/api-base';
 
 const vehicle = (uuid: string, extra: Record<string, unknown> = {}) =>
   Vehicles.fromJson({ uuid, ...extra });
@@ -151,7 +152,7 @@ describe('against a scripted server', () => {
   let server: ScriptedServer;
   beforeAll(async () => {
     server = await startScriptedServer();
-    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+    pointApiAt(server.url);
   });
   afterAll(() => server.close());
   beforeEach(async () => {

@@ -2,17 +2,19 @@ import { sandboxInventory } from '../../../sandbox/data/inventory';
 import type { SandboxHandle } from '../../../sandbox/server';
 import { setLogSink } from '@/core/log';
 import { createMemoryPlatform, installPlatform } from '@/platform';
-import {
-  type ScriptedServer,
-  reply,
-  startScriptedServer,
-} from '@/services/api/__tests__/scripted-server';
+import { type ScriptedServer, reply, startScriptedServer } from '@/test-support/scripted-server';
 import { FormatException, SessionExpiredException } from '@/services/api/failures';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
 import { VehiclesControllerForwarding } from '@/controllers/vehicles-controller-forwarding';
 import { VehiclesControllerShipping } from '@/controllers/vehicles-controller-shipping';
-import { ACCOUNTS, setFaults, signIn, startInventorySandbox } from './inventory-sandbox';
+import {
+  ACCOUNTS,
+  setFaults,
+  signIn,
+  startInventorySandbox,
+} from '@/test-support/inventory-sandbox';
+import { pointApiAt } from '@/test-support/api-base';
 
 const FORWARDING_KEY = 'inventory_vehicles_forwarding';
 const ORIGIN_KEY = 'inventory_vehicles_origin';
@@ -156,7 +158,7 @@ describe('against a scripted server', () => {
   let mem: ReturnType<typeof createMemoryPlatform>;
   beforeAll(async () => {
     server = await startScriptedServer();
-    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+    pointApiAt(server.url);
   });
   afterAll(() => server.close());
   beforeEach(async () => {

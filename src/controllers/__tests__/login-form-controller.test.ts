@@ -9,16 +9,17 @@ import {
   reply,
   startScriptedServer,
   type ScriptedServer,
-} from '@/services/api/__tests__/scripted-server';
+} from '@/test-support/scripted-server';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginFormController } from '@/controllers/login-form-controller';
+import { pointApiAt, restoreApiBase, savedApiBase } from '@/test-support/api-base';
 
 const PASSWORD = 'velmora-demo-2024';
 
 let mem: MemoryPlatform;
 let lines: { level: LogLevel; line: string }[];
 let previousSink: ReturnType<typeof setLogSink>;
-const savedBase = process.env.EXPO_PUBLIC_API_BASE_URL;
+const savedBase = savedApiBase();
 
 beforeEach(() => {
   mem = installPlatform(createMemoryPlatform());
@@ -30,8 +31,7 @@ afterEach(() => {
   setLogSink(previousSink);
 });
 afterAll(() => {
-  if (savedBase === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = savedBase;
+  restoreApiBase(savedBase);
 });
 
 async function failureOf(p: Promise<unknown>): Promise<GenericException> {
@@ -50,7 +50,7 @@ describe('LoginFormController against a scripted portal', () => {
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+    pointApiAt(server.url);
   });
 
   const okAnswer = JSON.stringify({
@@ -142,13 +142,13 @@ describe('LoginFormController against a scripted portal', () => {
   });
 
   it('maps a refused connection to "No Internet connection: "', async () => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${await refusedPort()}`;
+    pointApiAt(`http://127.0.0.1:${await refusedPort()}`);
     const failure = await failureOf(new LoginFormController().login('a', 'b'));
     expect(failure.message).toMatch(/^No Internet connection: SocketException: .*ECONNREFUSED/);
   });
 
   it('maps an unusable address to "Invalid argument: "', async () => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://[not-an-address';
+    pointApiAt('http://[not-an-address');
     const failure = await failureOf(new LoginFormController().login('a', 'b'));
     expect(failure.message).toMatch(/^Invalid argument: ArgumentError: /);
   });
@@ -180,7 +180,7 @@ describe('secrets through a whole session against the sandbox', () => {
   afterAll(() => sandbox.close());
 
   it('no token, password or bearer header reaches a log line, a message or an error text', async () => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
+    pointApiAt(sandbox.url);
     const texts: string[] = [];
 
     const user = await new LoginFormController().login('demo@velmora.test', PASSWORD);

@@ -1,7 +1,7 @@
 import type { SandboxHandle } from '../../../sandbox/server';
 import { pageTexts, readPdfText } from '@/core/utils/__tests__/invoice-pdf-read';
 import { RateDestination } from '@/models/towing-rate-model';
-import type { ScriptedServer } from '@/services/api/__tests__/scripted-server';
+import type { ScriptedServer } from '@/test-support/scripted-server';
 import { FormatException, SessionExpiredException } from '@/services/api/failures';
 import { TowingController, TowingException } from '@/controllers/towing-controller';
 import {
@@ -13,8 +13,8 @@ import {
   shortTimeouts,
   signedIn,
   startPortal,
-} from './balance-test-support';
-import { signIn, startInventorySandbox } from './inventory-sandbox';
+} from '@/test-support/scripted-portal';
+import { signIn, startInventorySandbox } from '@/test-support/inventory-sandbox';
 
 const controller = new TowingController();
 

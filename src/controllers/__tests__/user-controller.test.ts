@@ -11,7 +11,13 @@ import {
   type ProfileUpdate,
 } from '@/controllers/user-controller';
 import { UserProfileController } from '@/controllers/user-profile-controller';
-import { closedPortUrl, freshPlatform, signIn, startAccountSandbox } from './account-test-support';
+import {
+  closedPortUrl,
+  freshPlatform,
+  signIn,
+  startAccountSandbox,
+} from '@/test-support/account-sandbox';
+import { pointApiAt } from '@/test-support/api-base';
 
 let sandbox: SandboxHandle;
 beforeAll(async () => {
@@ -152,7 +158,7 @@ describe('UserController without a portal to answer', () => {
       new UserController(await closedPortUrl()).updateProfile({ ...blank, company: 'X' }),
     );
     expect(update.message).toBe(UPDATE_UNREACHABLE_MESSAGE);
-    process.env.EXPO_PUBLIC_API_BASE_URL = await closedPortUrl();
+    pointApiAt(await closedPortUrl());
     try {
       const change = await failureOf(
         new UserController('unused').changePassword({
@@ -163,7 +169,7 @@ describe('UserController without a portal to answer', () => {
       );
       expect(change.message).toBe(PASSWORD_FALLBACK_MESSAGE);
     } finally {
-      process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
+      pointApiAt(sandbox.url);
     }
     expect(AuthService.isAuthenticated).toBe(true);
   });
@@ -186,10 +192,10 @@ describe('UserController on refusals the sandbox never gives', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     local = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    process.env.EXPO_PUBLIC_API_BASE_URL = local;
+    pointApiAt(local);
   });
   afterAll(async () => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
+    pointApiAt(sandbox.url);
     await new Promise<void>((resolve) => server.close(() => resolve()));
   });
 

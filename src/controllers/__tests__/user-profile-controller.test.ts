@@ -4,7 +4,12 @@ import type { SandboxHandle } from '../../../sandbox/server';
 import { DEMO_PASSWORD, SECOND_PASSWORD } from '../../../sandbox/data/accounts';
 import { AuthService } from '@/services/auth/auth-service';
 import { UserProfileController } from '@/controllers/user-profile-controller';
-import { closedPortUrl, freshPlatform, signIn, startAccountSandbox } from './account-test-support';
+import {
+  closedPortUrl,
+  freshPlatform,
+  signIn,
+  startAccountSandbox,
+} from '@/test-support/account-sandbox';
 
 let sandbox: SandboxHandle;
 beforeAll(async () => {

@@ -1,16 +1,18 @@
 import { sandboxVehicles } from '../../../sandbox/data/inventory';
 import type { SandboxHandle } from '../../../sandbox/server';
 import { createMemoryPlatform, installPlatform } from '@/platform';
-import {
-  type ScriptedServer,
-  reply,
-  startScriptedServer,
-} from '@/services/api/__tests__/scripted-server';
+import { type ScriptedServer, reply, startScriptedServer } from '@/test-support/scripted-server';
 import { FormatException, SessionExpiredException } from '@/services/api/failures';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
 import { VehicleDetailsController } from '@/controllers/vehicle-details-controller';
-import { ACCOUNTS, setFaults, signIn, startInventorySandbox } from './inventory-sandbox';
+import {
+  ACCOUNTS,
+  setFaults,
+  signIn,
+  startInventorySandbox,
+} from '@/test-support/inventory-sandbox';
+import { pointApiAt } from '@/test-support/api-base';
 
 const V = { uuid: 'v-1', vin: 'VIN1' };
 
@@ -112,7 +114,7 @@ describe('against a scripted server', () => {
   let mem: ReturnType<typeof createMemoryPlatform>;
   beforeAll(async () => {
     server = await startScriptedServer();
-    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+    pointApiAt(server.url);
   });
   afterAll(() => server.close());
   beforeEach(async () => {

@@ -15,6 +15,7 @@ import { LoginUserModel } from '@/services/auth/login-user-model';
 import { AuthGate } from '@/screens/auth/auth-gate';
 import { LoginForm } from '@/screens/auth/login-form';
 import SignedInLayout from '@/screens/auth/signed-in-layout';
+import { pointApiAt, restoreApiBase, savedApiBase } from '@/test-support/api-base';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -25,15 +26,14 @@ const METRICS = {
 // fails the way an unreachable portal does. Real sign-in answers are covered by the browser tests.
 const UNREACHABLE = 'http://127.0.0.1:9';
 let mem: MemoryPlatform;
-const savedBase = process.env.EXPO_PUBLIC_API_BASE_URL;
+const savedBase = savedApiBase();
 
 beforeAll(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = UNREACHABLE;
+  pointApiAt(UNREACHABLE);
   setLogSink(() => undefined);
 });
 afterAll(() => {
-  if (savedBase === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = savedBase;
+  restoreApiBase(savedBase);
   setLogSink(null);
 });
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { DEMO_PASSWORD } from '../../../../sandbox/data/accounts';
 import { AppTheme } from '@/core/theme/app-theme';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
-import { screenSandbox, signInDemoAt } from '@/screens/profile/__tests__/screen-sandbox';
+import { screenSandbox, signInDemoAt } from '@/test-support/screen-sandbox';
 import { UserProfileController } from '@/controllers/user-profile-controller';
 import { HomePageScreen, openInventoryType } from '@/screens/home/home-page-screen';
 

@@ -10,7 +10,7 @@ import { ProfilePage } from '@/screens/profile/profile-page';
 import { AppTheme } from '@/core/theme/app-theme';
 import { PaperProvider } from 'react-native-paper';
 import { useState, type ReactElement } from 'react';
-import { screenSandbox, signInDemoAt } from './screen-sandbox';
+import { screenSandbox, signInDemoAt } from '@/test-support/screen-sandbox';
 
 // The screens talk to a real sandbox on 127.0.0.1; device facilities are the in-memory ports.
 const box = screenSandbox();

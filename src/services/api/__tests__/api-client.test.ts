@@ -10,7 +10,7 @@ import {
   reply,
   startScriptedServer,
   type ScriptedServer,
-} from './scripted-server';
+} from '@/test-support/scripted-server';
 
 const EXPIRED = 'Your session has expired. Please log in again.';
 const TOKEN = 'tok-abc-123';

@@ -8,7 +8,12 @@ import {
   TlsException,
   classifyFetchFailure,
 } from '@/services/api/failures';
-import { hang, refusedPort, startScriptedServer, type ScriptedServer } from './scripted-server';
+import {
+  hang,
+  refusedPort,
+  startScriptedServer,
+  type ScriptedServer,
+} from '@/test-support/scripted-server';
 
 function undiciFailure(code: string, message = `${code} message`): TypeError {
   return new TypeError('fetch failed', { cause: Object.assign(new Error(message), { code }) });

@@ -11,11 +11,12 @@ import {
   refusedPort,
   startScriptedServer,
   type ScriptedServer,
-} from '@/services/api/__tests__/scripted-server';
+} from '@/test-support/scripted-server';
 import { SessionExpiredException } from '@/services/api/failures';
 import { isUserScopedCacheKey } from '@/core/config/stored-keys';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
+import { pointApiAt, restoreApiBase, savedApiBase } from '@/test-support/api-base';
 
 const user = new LoginUserModel({
   token: 'secret-token-1',
@@ -26,15 +27,14 @@ const user = new LoginUserModel({
 const userJson = JSON.stringify(user.toJson());
 
 let mem: MemoryPlatform;
-const savedBase = process.env.EXPO_PUBLIC_API_BASE_URL;
+const savedBase = savedApiBase();
 
 beforeEach(() => {
   mem = installPlatform(createMemoryPlatform());
   AuthService._resetForTests();
 });
 afterAll(() => {
-  if (savedBase === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = savedBase;
+  restoreApiBase(savedBase);
 });
 
 const frame = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -301,7 +301,7 @@ describe('against the portal', () => {
       .status;
 
   it('validateCurrentSession: true for a live token, false (and cleared, no redirect) for a 401', async () => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
+    pointApiAt(sandbox.url);
     await signIn();
     expect(await AuthService.validateCurrentSession()).toBe(true);
     expect(AuthService.isAuthenticated).toBe(true);
@@ -322,7 +322,7 @@ describe('against the portal', () => {
   });
 
   it('validateCurrentSession: false without a session, without asking the portal', async () => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = scripted.url;
+    pointApiAt(scripted.url);
     scripted.script(reply(200, '{}'));
     expect(await AuthService.validateCurrentSession()).toBe(false);
     expect(scripted.requests).toHaveLength(0);
@@ -331,7 +331,7 @@ describe('against the portal', () => {
   it.each([200, 404, 500, 503])(
     'validateCurrentSession: status %i keeps the session',
     async (status) => {
-      process.env.EXPO_PUBLIC_API_BASE_URL = scripted.url;
+      pointApiAt(scripted.url);
       scripted.script(reply(status, ''));
       await AuthService.saveSession(user);
       expect(await AuthService.validateCurrentSession()).toBe(true);
@@ -341,14 +341,14 @@ describe('against the portal', () => {
   );
 
   it('validateCurrentSession: an unreachable portal keeps the session (offline start)', async () => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${await refusedPort()}`;
+    pointApiAt(`http://127.0.0.1:${await refusedPort()}`);
     await AuthService.saveSession(user);
     expect(await AuthService.validateCurrentSession()).toBe(true);
     expect(AuthService.isAuthenticated).toBe(true);
   });
 
   it('sign-out with revokeRemote revokes the token on the portal', async () => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
+    pointApiAt(sandbox.url);
     const token = await signIn();
     expect(await profile(token)).toBe(200);
     await AuthService.logout('You have been signed out.', { revokeRemote: true });
@@ -357,14 +357,14 @@ describe('against the portal', () => {
   });
 
   it('sign-out goes on when the revoke fails', async () => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${await refusedPort()}`;
+    pointApiAt(`http://127.0.0.1:${await refusedPort()}`);
     await AuthService.saveSession(user);
     await AuthService.logout('You have been signed out.', { revokeRemote: true, redirect: false });
     expect(AuthService.isAuthenticated).toBe(false);
   });
 
   it('revoke sends only Accept and the bearer token, with no body', async () => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = scripted.url;
+    pointApiAt(scripted.url);
     scripted.script(reply(500, 'boom'));
     await AuthService.saveSession(user);
     await AuthService.logout('x', { revokeRemote: true, redirect: false });

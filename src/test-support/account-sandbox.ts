@@ -1,14 +1,15 @@
 // Shared set-up for the account controllers' tests: a real sandbox on 127.0.0.1 and a
 // signed-in session against it.
-import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
+import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
-import { refusedPort } from '@/services/api/__tests__/scripted-server';
+import { refusedPort } from '@/test-support/scripted-server';
+import { pointApiAt } from '@/test-support/api-base';
 
 export async function startAccountSandbox(): Promise<SandboxHandle> {
   const sandbox = await startSandbox({ port: 0 });
-  process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
+  pointApiAt(sandbox.url);
   return sandbox;
 }
 

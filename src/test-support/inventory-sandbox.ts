@@ -1,10 +1,11 @@
 // Shared set-up of the inventory tests: a real sandbox on 127.0.0.1, a signed-in session and
 // a fresh in-memory platform.
-import { DEMO_PASSWORD, EMPTY_PASSWORD, SECOND_PASSWORD } from '../../../sandbox/data/accounts';
-import { type SandboxHandle, startSandbox } from '../../../sandbox/server';
+import { DEMO_PASSWORD, EMPTY_PASSWORD, SECOND_PASSWORD } from '../../sandbox/data/accounts';
+import { type SandboxHandle, startSandbox } from '../../sandbox/server';
 import { type MemoryPlatform, createMemoryPlatform, installPlatform } from '@/platform';
 import { ApiClient } from '@/services/api/api-client';
-import { signIn as signInAs } from './account-test-support';
+import { signIn as signInAs } from '@/test-support/account-sandbox';
+import { pointApiAt } from '@/test-support/api-base';
 
 export const ACCOUNTS = {
   a: { email: 'demo@velmora.test', password: DEMO_PASSWORD, id: 101 },
@@ -16,7 +17,7 @@ export type AccountShape = keyof typeof ACCOUNTS;
 
 export async function startInventorySandbox(): Promise<SandboxHandle> {
   const sandbox = await startSandbox({ port: 0 });
-  process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.url;
+  pointApiAt(sandbox.url);
   process.env.EXPO_PUBLIC_IMAGE_BASE_URL = `${sandbox.url}/system/file-manager`;
   ApiClient.timeouts = { attemptMs: 5_000, retryPauseMs: 5 };
   return sandbox;

@@ -2,9 +2,10 @@
 // Screen tests that talk to the sandbox put this small fetch over node:http in its place: the
 // requests are real and reach the real server on 127.0.0.1.
 import { request } from 'node:http';
-import { startSandbox, type SandboxHandle } from '../../../../sandbox/server';
+import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
+import { pointApiAt } from '@/test-support/api-base';
 
 interface MiniResponse {
   status: number;
@@ -93,7 +94,7 @@ export function screenSandbox(): { readonly current: SandboxHandle } {
   beforeAll(async () => {
     useNodeHttpFetch();
     ref.current = await startSandbox({ port: 0 });
-    process.env.EXPO_PUBLIC_API_BASE_URL = ref.current.url;
+    pointApiAt(ref.current.url);
   });
   afterAll(() => ref.current.close());
   return ref;

@@ -1,5 +1,5 @@
 // A tiny HTTP server on 127.0.0.1 whose answers each test scripts, recording every request.
-import { freePort } from '../../../../scripts/free-port';
+import { freePort } from '../../scripts/free-port';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 

@@ -11,15 +11,16 @@ import {
   refusedPort,
   reply,
   startScriptedServer,
-} from '@/services/api/__tests__/scripted-server';
+} from '@/test-support/scripted-server';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
+import { pointApiAt } from '@/test-support/api-base';
 
 export { hang, reply };
 
 export async function startPortal(): Promise<ScriptedServer> {
   const server = await startScriptedServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  pointApiAt(server.url);
   return server;
 }
 
@@ -49,10 +50,9 @@ export async function pointAt(
   kind: 'tls' | 'refused' | 'server',
   server: ScriptedServer,
 ): Promise<void> {
-  if (kind === 'tls') process.env.EXPO_PUBLIC_API_BASE_URL = `https://127.0.0.1:${server.port}`;
-  else if (kind === 'refused')
-    process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${await refusedPort()}`;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  if (kind === 'tls') pointApiAt(`https://127.0.0.1:${server.port}`);
+  else if (kind === 'refused') pointApiAt(`http://127.0.0.1:${await refusedPort()}`);
+  else pointApiAt(server.url);
 }
 
 export function shortTimeouts(attemptMs = 300): void {
