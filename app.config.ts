@@ -19,7 +19,13 @@ const config: ExpoConfig = {
   plugins: [
     'expo-router',
     'expo-secure-store',
-    ['expo-media-library', { savePhotosPermission: 'Allow Velmora to save vehicle photos.', isAccessMediaLocationEnabled: false }],
+    [
+      'expo-media-library',
+      {
+        savePhotosPermission: 'Allow Velmora to save vehicle photos.',
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
     'expo-notifications',
   ],
   experiments: { typedRoutes: false },

@@ -11,7 +11,9 @@ import { findChromium } from './support';
 async function main(): Promise<number> {
   const chromium = findChromium();
   if (!chromium) {
-    console.log('Browser tests skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
+    console.log(
+      'Browser tests skipped: no Chromium found (install chromium or set CHROMIUM_PATH).',
+    );
     return 0;
   }
   const apiPort = Number(process.env.E2E_SANDBOX_PORT ?? 0) || (await freePort());
@@ -34,10 +36,19 @@ async function main(): Promise<number> {
     .map((f) => join(dir, f));
   try {
     return await new Promise<number>((resolve) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-        stdio: 'inherit',
-        env: { ...process.env, E2E_APP_URL: app.url, E2E_API_URL: sandbox.url, CHROMIUM_PATH: chromium },
-      });
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+        {
+          stdio: 'inherit',
+          env: {
+            ...process.env,
+            E2E_APP_URL: app.url,
+            E2E_API_URL: sandbox.url,
+            CHROMIUM_PATH: chromium,
+          },
+        },
+      );
       child.on('exit', (code) => resolve(code ?? 1));
     });
   } finally {

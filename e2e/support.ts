@@ -49,7 +49,13 @@ export async function browser(): Promise<Browser> {
     executablePath,
     headless: true,
     // The closed network refuses Chromium's background connections; keep them off.
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu', '--disable-sync'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-sync',
+    ],
   });
   return _browser;
 }
@@ -94,11 +100,17 @@ export async function setFaults(faults: Record<string, unknown>): Promise<void> 
 }
 
 /** Saves a screenshot under e2e/artifacts when the test failed. */
-export async function screenshotOnFailure(t: TestContext, page: Page, failed: boolean): Promise<void> {
+export async function screenshotOnFailure(
+  t: TestContext,
+  page: Page,
+  failed: boolean,
+): Promise<void> {
   if (!failed) return;
   mkdirSync(ARTIFACTS, { recursive: true });
   const name = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-  await page.screenshot({ path: join(ARTIFACTS, `failure-${name}.png`), fullPage: true }).catch(() => undefined);
+  await page
+    .screenshot({ path: join(ARTIFACTS, `failure-${name}.png`), fullPage: true })
+    .catch(() => undefined);
 }
 
 /** Runs a test body with a fresh page, capturing a screenshot when it throws. */
@@ -130,7 +142,11 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 // Sign-in helpers shared by the browser tests.
 
 /** The main demo customer. */
-export const DEMO = { email: 'demo@velmora.test', username: 'demo', password: DEMO_PASSWORD } as const;
+export const DEMO = {
+  email: 'demo@velmora.test',
+  username: 'demo',
+  password: DEMO_PASSWORD,
+} as const;
 
 /** Texts the app shows when it sends the customer back to sign-in. */
 export const MESSAGES = {

@@ -41,7 +41,11 @@ test('a demo customer signs in, lands on home, and a reload keeps the session', 
     await expectSignedInHome(page);
     await page.goto('/');
     await page.getByTestId('auth-gate-progress').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('login-form').count(), 0, 'the gate opens home, not sign-in');
+    assert.equal(
+      await page.getByTestId('login-form').count(),
+      0,
+      'the gate opens home, not sign-in',
+    );
   });
 });
 
@@ -52,7 +56,8 @@ test('a wrong password shows the failure dialog and stores nothing', async (t) =
     await page.getByText(MESSAGES.loginFailed, { exact: true }).waitFor();
     assert.ok(page.url().endsWith('/'), `still on the gate, got ${page.url()}`);
     const stored = await localStorageEntries(page);
-    for (const key of SESSION_KEYS) assert.equal(stored[key], undefined, `${key} must not be stored`);
+    for (const key of SESSION_KEYS)
+      assert.equal(stored[key], undefined, `${key} must not be stored`);
 
     await page.getByTestId('login-error-dialog-ok').click();
     await page.getByText(MESSAGES.loginFailed, { exact: true }).waitFor({ state: 'detached' });
@@ -78,7 +83,9 @@ test('an expired token returns to sign-in with the expiry message shown once', a
     for (const key of SESSION_KEYS) assert.equal(stored[key], undefined, `${key} cleared`);
 
     // The message goes after the default four seconds and does not come back.
-    await page.getByText(MESSAGES.sessionExpired, { exact: true }).waitFor({ state: 'detached', timeout: 8_000 });
+    await page
+      .getByText(MESSAGES.sessionExpired, { exact: true })
+      .waitFor({ state: 'detached', timeout: 8_000 });
     await page.waitForTimeout(1_000);
     assert.equal(await page.getByText(MESSAGES.sessionExpired, { exact: true }).count(), 0);
   });
@@ -90,7 +97,10 @@ for (const route of ['/dashboard-home', '/profile', '/balance']) {
       await page.goto(route);
       await waitForSignInForm(page);
       await expectMessageOnce(page, MESSAGES.loginRequired);
-      assert.ok(page.url().endsWith(route), `the form shows in the route's place, got ${page.url()}`);
+      assert.ok(
+        page.url().endsWith(route),
+        `the form shows in the route's place, got ${page.url()}`,
+      );
     });
   });
 }
@@ -112,7 +122,9 @@ test('"Forgot Password?" explains whom to ask, and "Get information" opens the i
     await page.getByText('Notice', { exact: true }).waitFor();
     await page.getByText('You must connect to admin.', { exact: true }).waitFor();
     await page.getByTestId('forgot-password-ok').click();
-    await page.getByText('You must connect to admin.', { exact: true }).waitFor({ state: 'detached' });
+    await page
+      .getByText('You must connect to admin.', { exact: true })
+      .waitFor({ state: 'detached' });
 
     await page.getByTestId('getInformationButton').click();
     await page.waitForURL('**/information');
@@ -129,12 +141,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.goto('/login');
         await waitForSignInForm(page);
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        const logo = page.getByTestId(colorScheme === 'dark' ? 'login-logo-dark' : 'login-logo-light');
+        const logo = page.getByTestId(
+          colorScheme === 'dark' ? 'login-logo-dark' : 'login-logo-light',
+        );
         await logo.waitFor();
         const card = await page.getByTestId('login-card').boundingBox();
         assert.ok(card && card.width <= 430 + 0.5, `card at most 430 wide, got ${card?.width}`);
         assert.ok(card && Math.abs(card.x + card.width / 2 - width / 2) < 2, 'card centred');
-        const background = await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="login-form"]')!).backgroundColor);
+        const background = await page.evaluate(
+          () =>
+            getComputedStyle(document.querySelector('[data-testid="login-form"]')!).backgroundColor,
+        );
         assert.equal(background, colorScheme === 'dark' ? 'rgb(9, 14, 23)' : 'rgb(247, 248, 250)');
         await saveScreenshot(page, `login-${colorScheme}-${device}`);
       });
