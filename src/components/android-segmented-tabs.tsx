@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
-import { withOpacity } from '@/core/theme/palette';
+import { FixedColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { platform } from '@/platform';
 
@@ -64,7 +64,7 @@ function Badge({ selected, icon, color }: { selected: boolean; icon: IconName; c
         <MaterialIcons
           name={selected ? 'check' : icon}
           size={17}
-          color={selected ? '#FFFFFF' : color}
+          color={selected ? FixedColors.onFilled : color}
         />
       </Animated.View>
     </View>
@@ -134,7 +134,7 @@ export function AndroidSegmentedTabs({
                 styles.label,
                 {
                   fontSize: theme.fontSize - 1,
-                  color: selected ? '#FFFFFF' : theme.colors.muted,
+                  color: selected ? FixedColors.onFilled : theme.colors.muted,
                   fontWeight: selected ? '800' : '700',
                 },
               ]}

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { FixedColors } from '@/core/theme/palette';
 
 const TOOLTIP_MS = 1500;
 
@@ -52,12 +53,18 @@ export function AppPageIconButton({ icon, tooltip, onPressed, testID }: AppPageI
       </Pressable>
       {showTip ? (
         <View
-          style={[styles.tip, { backgroundColor: theme.dark ? '#E5EAF1' : '#17202C' }]}
+          style={[
+            styles.tip,
+            { backgroundColor: theme.dark ? FixedColors.tooltipDark : FixedColors.tooltipLight },
+          ]}
           pointerEvents="none"
           testID={testID ? `${testID}-tooltip` : undefined}
         >
           <Text
-            style={[styles.tipText, { color: theme.dark ? '#17202C' : '#FFFFFF' }]}
+            style={[
+              styles.tipText,
+              { color: theme.dark ? FixedColors.tooltipLight : FixedColors.onFilled },
+            ]}
             numberOfLines={1}
           >
             {tooltip}

@@ -1,4 +1,5 @@
 import Svg, { Line, Rect } from 'react-native-svg';
+import { FixedColors } from '@/core/theme/palette';
 
 export interface DashboardGridIconProps {
   size?: number;
@@ -14,7 +15,7 @@ export function dashboardGridStroke(width: number, height: number): number {
 /** A monitor on a stand, drawn as white lines; the dashboard greeting's emblem. */
 export function DashboardGridIcon({
   size = 30,
-  color = '#FFFFFF',
+  color = FixedColors.onFilled,
   testID = 'dashboard-grid-icon',
 }: DashboardGridIconProps) {
   const w = size;

@@ -21,11 +21,6 @@ export function registerSecret(value: string | null | undefined): void {
   if (v && v.length >= 4) _secrets.add(v);
 }
 
-export function forgetSecret(value: string | null | undefined): void {
-  const v = value?.trim();
-  if (v) _secrets.delete(v);
-}
-
 export function redact(text: string): string {
   let out = text;
   for (const s of _secrets) out = out.split(s).join('[redacted]');

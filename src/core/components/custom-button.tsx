@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { FixedColors } from '@/core/theme/palette';
 
 export interface CustomButtonProps {
   label: string;
@@ -51,7 +52,7 @@ export function CustomButton({
     >
       {isLoading ? (
         <ActivityIndicator
-          color="#FFFFFF"
+          color={FixedColors.onFilled}
           size={24}
           testID={testID ? `${testID}-spinner` : undefined}
           accessibilityLabel="Loading"

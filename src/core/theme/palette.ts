@@ -55,3 +55,19 @@ export function withOpacity(hex: string, opacity: number): string {
   const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return `${hex.slice(0, 7)}${a.toString(16).padStart(2, '0').toUpperCase()}`;
 }
+
+/** Colours that stay the same in both modes: text on filled or photo surfaces, status toasts, the tooltip. */
+export const FixedColors = Object.freeze({
+  onFilled: '#FFFFFF',
+  onFilledDisabled: 'rgba(255, 255, 255, 0.1)',
+  toastSuccess: '#4CAF50',
+  toastFailure: '#F44336',
+  tooltipLight: '#17202C',
+  tooltipDark: '#E5EAF1',
+  accentRed: '#F44336',
+  accentBlue: '#2196F3',
+  accentOrange: '#F57C00',
+  /** Secondary texts of the account details in the light mode. */
+  detailLabelLight: '#757575',
+  detailValueLight: '#616161',
+});

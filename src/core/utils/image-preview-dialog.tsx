@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { ImagePreviewPager, type ImagePreviewPagerHandle } from './image-preview-pager';
 import { ZoomablePhoto } from './zoomable-photo';
+import { FixedColors } from '@/core/theme/palette';
 
 export interface ImagePreviewDialogProps {
   urls: readonly string[];
@@ -90,7 +91,7 @@ function ImagePreviewContent({
             <MaterialIcons
               name="broken-image"
               size={100}
-              color="#FFFFFF"
+              color={FixedColors.onFilled}
               testID="imagePreviewEmpty"
             />
           </View>
@@ -163,7 +164,7 @@ function RoundButton({
       <MaterialIcons
         name={icon}
         size={26}
-        color={disabled ? 'rgba(255, 255, 255, 0.1)' : '#FFFFFF'}
+        color={disabled ? FixedColors.onFilledDisabled : FixedColors.onFilled}
       />
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { FixedColors } from '@/core/theme/palette';
 
 const MAX_SCALE = 4;
 
@@ -42,7 +43,12 @@ export function ZoomablePhoto({ url, label, testID }: ZoomablePhotoProps) {
       accessibilityLabel={label}
     >
       {state === 'failed' ? (
-        <MaterialIcons name="broken-image" size={100} color="#FFFFFF" testID={`${testID}-broken`} />
+        <MaterialIcons
+          name="broken-image"
+          size={100}
+          color={FixedColors.onFilled}
+          testID={`${testID}-broken`}
+        />
       ) : (
         <GestureDetector gesture={pinch}>
           <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
@@ -59,7 +65,7 @@ export function ZoomablePhoto({ url, label, testID }: ZoomablePhotoProps) {
       )}
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator color="#FFFFFF" size="large" />
+          <ActivityIndicator color={FixedColors.onFilled} size="large" />
         </View>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { SecureStorePlatformError, type SecureStore } from './secure-store';
+import type { SecureStore } from './secure-store';
 
 export interface MemorySecureStore extends SecureStore {
   readonly data: Map<string, string>;
@@ -26,6 +26,3 @@ export function createMemorySecureStore(): MemorySecureStore {
   } satisfies MemorySecureStore;
   return store;
 }
-
-export const secureStoreFailure = (message = 'Keystore operation failed') =>
-  new SecureStorePlatformError(message);

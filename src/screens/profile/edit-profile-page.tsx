@@ -19,6 +19,7 @@ import { AuthService } from '@/services/auth/auth-service';
 import { FormSection, digitsOnly, failureText } from './account-form-parts';
 import { setPageResult } from './page-results';
 import { ProfileAvatar } from './profile-avatar';
+import { FixedColors } from '@/core/theme/palette';
 
 function toast(message: string, backgroundColor: string) {
   platform().toast.show({
@@ -26,7 +27,7 @@ function toast(message: string, backgroundColor: string) {
     duration: 'long',
     gravity: 'bottom',
     backgroundColor,
-    textColor: '#FFFFFF',
+    textColor: FixedColors.onFilled,
   });
 }
 
@@ -89,16 +90,16 @@ export function EditProfilePage() {
       if (currentPassword !== '' && newPassword !== '' && confirmPassword !== '') {
         if (newPassword !== confirmPassword) {
           if (isMounted()) {
-            toast('New password and confirmation do not match', '#F44336');
+            toast('New password and confirmation do not match', FixedColors.toastFailure);
             setSubmitting(false);
           }
           return;
         }
         await controller.changePassword({ confirmPassword, currentPassword, newPassword });
       }
-      if (isMounted()) toast('Profile updated successfully', '#4CAF50');
+      if (isMounted()) toast('Profile updated successfully', FixedColors.toastSuccess);
     } catch (error) {
-      if (isMounted()) toast(failureText(error), '#F44336');
+      if (isMounted()) toast(failureText(error), FixedColors.toastFailure);
     }
     if (isMounted()) setSubmitting(false);
   };

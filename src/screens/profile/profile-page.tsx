@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Linking from 'expo-linking';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,11 +14,10 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { IconName } from '@/core/components/custom-app-bar';
 import { Settings } from '@/core/config/settings';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
-import { withOpacity } from '@/core/theme/palette';
+import { FixedColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserProfileController } from '@/controllers/user-profile-controller';
 import { UserProfileModel } from '@/models/user-profile-model';
@@ -26,6 +25,7 @@ import { platform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { takePageResult } from './page-results';
 import { ProfileAvatar } from './profile-avatar';
+import { Entrance, InfoRow, MenuTile, SectionTitle } from './profile-parts';
 import { joinedDate, timeAgo } from './time-ago';
 
 export { timeAgo } from './time-ago';
@@ -62,110 +62,6 @@ export async function _loadAppVersionLabel(): Promise<string> {
 export interface ProfilePageProps {
   profile?: UserProfileModel | null;
   showBackButton?: boolean;
-}
-
-/** Fades in over its own fifth of the entrance from `start`; the name block also slides in. */
-function Entrance({
-  progress,
-  start,
-  slide = false,
-  children,
-}: {
-  progress: Animated.Value;
-  start: number;
-  slide?: boolean;
-  children: ReactNode;
-}) {
-  const end = Math.min(1, start + 0.2);
-  const opacity = progress.interpolate({
-    inputRange: [start, end],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-    easing: Easing.in(Easing.ease),
-  });
-  const style: Animated.WithAnimatedObject<object> = { opacity };
-  if (slide) {
-    const translateX = progress.interpolate({
-      inputRange: [0.2, 0.5],
-      outputRange: [60, 0],
-      extrapolate: 'clamp',
-      easing: Easing.out(Easing.ease),
-    });
-    Object.assign(style, { transform: [{ translateX }] });
-  }
-  return <Animated.View style={style}>{children}</Animated.View>;
-}
-
-function InfoRow({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={[theme.cardDecoration({ radius: 16 }), styles.infoRow]} testID={testID}>
-      <View style={[styles.infoIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-        <MaterialIcons name={icon} size={20} color={theme.colors.primary} />
-      </View>
-      <Text
-        style={[styles.infoText, { color: theme.colors.onSurface, fontSize: theme.fontSize }]}
-        numberOfLines={2}
-      >
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-function MenuTile({
-  icon,
-  label,
-  color,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={({ pressed }) => [
-        theme.cardDecoration({ radius: 18 }),
-        styles.tile,
-        { opacity: pressed ? 0.8 : 1 },
-      ]}
-    >
-      <View style={[styles.tileBadge, { backgroundColor: withOpacity(color, 0.14) }]}>
-        <MaterialIcons name={icon} size={22} color={color} />
-      </View>
-      <Text
-        style={[
-          theme.text.bodyLarge,
-          styles.tileLabel,
-          { fontSize: theme.fontSize, color: theme.colors.onSurface },
-        ]}
-        numberOfLines={1}
-      >
-        {label}
-      </Text>
-      <MaterialIcons name="arrow-forward-ios" size={14} color={theme.colors.muted} />
-    </Pressable>
-  );
-}
-
-function SectionTitle({ text }: { text: string }) {
-  const theme = useAppTheme();
-  return (
-    <Text
-      style={[styles.sectionTitle, { fontSize: theme.fontSize + 2, color: theme.colors.onSurface }]}
-    >
-      {text}
-    </Text>
-  );
 }
 
 /** The account section: who is signed in, the account actions, sign-out, version and support. */
@@ -309,8 +205,8 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
   }
 
   const joined = timeAgo(joinedDate(profile.createdAt));
-  const fixedWords = theme.dark ? theme.colors.muted : '#757575';
-  const value = theme.dark ? theme.colors.muted : '#616161';
+  const fixedWords = theme.dark ? theme.colors.muted : FixedColors.detailLabelLight;
+  const value = theme.dark ? theme.colors.muted : FixedColors.detailValueLight;
   const currency =
     profile.currencyCode && profile.currencySymbol
       ? `${profile.currencyCode} (${profile.currencySymbol})`
@@ -403,7 +299,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
             <MenuTile
               icon="manage-accounts"
               label="Manage user"
-              color="#F44336"
+              color={FixedColors.accentRed}
               onPress={() => router.push('/editProfile')}
               testID="profile-manage-user"
             />
@@ -412,7 +308,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
             <MenuTile
               icon="lock-reset"
               label="Change password"
-              color="#2196F3"
+              color={FixedColors.accentBlue}
               onPress={() => router.push('/changePassword')}
               testID="profile-change-password"
             />
@@ -427,7 +323,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
             <MenuTile
               icon="notifications-active"
               label="Notifications"
-              color="#F57C00"
+              color={FixedColors.accentOrange}
               onPress={() => router.push('/notifications')}
               testID="profile-notifications"
             />
@@ -436,7 +332,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
             <MenuTile
               icon="dark-mode"
               label="Theme"
-              color="#2196F3"
+              color={FixedColors.accentBlue}
               onPress={() => router.push('/settings')}
               testID="profile-theme"
             />
@@ -536,25 +432,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: '700' },
   company: { fontWeight: '700', marginTop: 2 },
   rows: { marginTop: 12, gap: 10 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  infoIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  infoText: { flex: 1, marginLeft: 12, fontWeight: '600' },
-  sectionTitle: { fontWeight: '700', marginTop: 24 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  tileBadge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileLabel: { flex: 1, marginLeft: 14, fontWeight: '700' },
   signOut: {
     marginTop: 28,
     alignSelf: 'center',
