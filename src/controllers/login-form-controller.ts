@@ -2,6 +2,7 @@
 // through ApiClient), reads the answer into the session record and stores it.
 import { AppConfig } from '@/core/config/app-config';
 import { log } from '@/core/log';
+import { redactSecret } from '@/core/secret-text';
 import { timedFetch } from '@/services/api/http-request';
 import {
   ArgumentError,
@@ -16,6 +17,44 @@ import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
 
 const LOGIN_TIMEOUT_MS = 15_000;
+
+/** How much of an answer's body a failure text quotes; a 50 MB error page must not become one. */
+export const MAX_QUOTED_BODY = 2_000;
+
+/** What went wrong, as the customer needs to know it. */
+export type LoginFailureReason = 'refused' | 'offline' | 'timeout' | 'unavailable';
+
+/** A failed sign-in: the developer's message (logged) and the reason the screen words. */
+export class LoginException extends GenericException {
+  constructor(
+    message: string,
+    readonly reason: LoginFailureReason,
+  ) {
+    super(message);
+    this.name = 'LoginException';
+  }
+}
+
+/** The sign-in screen's text for each reason. */
+export const LOGIN_FAILURE_TEXTS: Readonly<Record<LoginFailureReason, string>> = {
+  refused: 'Your email or password is wrong!',
+  offline: 'No internet connection. Check your network and try again.',
+  timeout: 'The server took too long to respond. Please try again.',
+  unavailable: 'The portal could not sign you in right now. Please try again.',
+};
+
+/** The customer's text for any failure of `login`. */
+export function loginFailureText(error: unknown): string {
+  return LOGIN_FAILURE_TEXTS[error instanceof LoginException ? error.reason : 'unavailable'];
+}
+
+// Refused credentials; other statuses mean the portal could not handle the sign-in.
+const REFUSED_STATUSES = new Set([401, 422]);
+
+function _quoted(body: string): string {
+  if (body.length <= MAX_QUOTED_BODY) return body;
+  return `${body.slice(0, MAX_QUOTED_BODY)}… (${body.length} characters in all)`;
+}
 
 function _isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,15 +71,19 @@ export class LoginFormController {
     this._timeoutMs = options.timeoutMs ?? LOGIN_TIMEOUT_MS;
   }
 
-  /** Yields the signed-in user once the session is stored; fails with a GenericException. */
+  /** Yields the signed-in user once the session is stored; fails with a LoginException. */
   async login(login: string, password: string): Promise<LoginUserModel> {
     // A portal may echo the submitted fields back (validation answers); the password must not
     // travel on into a log line or a failure message.
-    const scrub = (text: string): string =>
-      password === '' ? text : text.split(password).join('[redacted]');
-    const fail = (kind: string, failure: unknown, message: string): GenericException => {
-      log.error(scrub(`${kind}: ${String(failure)}`));
-      return new GenericException(scrub(message));
+    const scrub = (text: string): string => redactSecret(text, password);
+    const fail = (
+      kind: string,
+      failure: unknown,
+      message: string,
+      reason: LoginFailureReason = 'unavailable',
+    ): LoginException => {
+      log.error(scrub(`${kind}: ${_quoted(String(failure))}`));
+      return new LoginException(scrub(message), reason);
     };
 
     const url = AppConfig.loginUrl;
@@ -58,8 +101,9 @@ export class LoginFormController {
 
       if (response.status !== 200) {
         log.warn(`Login failed with status code: ${response.status}`);
-        throw new GenericException(
-          scrub(`Login failed. Status code: ${response.status}\nBody: ${response.body}`),
+        throw new LoginException(
+          scrub(`Login failed. Status code: ${response.status}\nBody: ${_quoted(response.body)}`),
+          REFUSED_STATUSES.has(response.status) ? 'refused' : 'unavailable',
         );
       }
 
@@ -82,15 +126,21 @@ export class LoginFormController {
       } catch (e) {
         throw fail('TypeError', e, `Type error during JSON parsing: ${String(e)}`);
       }
+      // An answer without a token signs no one in: it is a refusal, whatever its status.
+      if (user.token.trim() === '') {
+        log.warn('Login answer without a token');
+        throw new LoginException('Login failed. The answer carries no token.', 'refused');
+      }
 
       await AuthService.saveSession(user);
       return user;
     } catch (e) {
-      if (e instanceof GenericException) throw e;
+      if (e instanceof LoginException) throw e;
       if (e instanceof SocketException)
-        throw fail(_kind(e), e, `No Internet connection: ${String(e)}`);
+        throw fail(_kind(e), e, `No Internet connection: ${String(e)}`, 'offline');
       if (e instanceof TlsException) throw fail(_kind(e), e, `SSL Handshake failed: ${String(e)}`);
-      if (e instanceof TimeoutException) throw fail(_kind(e), e, `Request timeout: ${String(e)}`);
+      if (e instanceof TimeoutException)
+        throw fail(_kind(e), e, `Request timeout: ${String(e)}`, 'timeout');
       if (e instanceof HttpClientException) throw fail(_kind(e), e, `HTTP error: ${String(e)}`);
       if (e instanceof FormatException)
         throw fail(_kind(e), e, `Bad response format: ${String(e)}`);

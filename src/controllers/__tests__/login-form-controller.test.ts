@@ -11,7 +11,11 @@ import {
   type ScriptedServer,
 } from '@/test-support/scripted-server';
 import { AuthService } from '@/services/auth/auth-service';
-import { LoginFormController } from '@/controllers/login-form-controller';
+import {
+  LoginFormController,
+  MAX_QUOTED_BODY,
+  loginFailureText,
+} from '@/controllers/login-form-controller';
 import { pointApiAt, restoreApiBase, savedApiBase } from '@/test-support/api-base';
 
 const PASSWORD = 'velmora-demo-2024';
@@ -74,11 +78,99 @@ describe('LoginFormController against a scripted portal', () => {
     expect(lines.some((l) => l.line === `Login URL: ${server.url}/login`)).toBe(true);
   });
 
-  it('stores a session with an empty token when the answer has none', async () => {
+  it('an answer without a token is a refusal and stores nothing', async () => {
     server.script(reply(200, '{"message":"ok"}'));
-    const user = await new LoginFormController().login('a', 'b');
-    expect(user.token).toBe('');
-    expect(AuthService.isAuthenticated).toBe(false);
+    const failure = await failureOf(new LoginFormController().login('a', 'b'));
+    expect(loginFailureText(failure)).toBe('Your email or password is wrong!');
+    expect(AuthService.token).toBeNull();
+    expect(mem.secureStore.data.size).toBe(0);
+  });
+
+  it.each<[string, () => Promise<void> | void, string]>([
+    [
+      '401',
+      () => server.script(reply(401, '{"message":"Invalid credentials"}')),
+      'Your email or password is wrong!',
+    ],
+    ['422', () => server.script(reply(422, '{"errors":{}}')), 'Your email or password is wrong!'],
+    [
+      '500',
+      () => server.script(reply(500, 'oops')),
+      'The portal could not sign you in right now. Please try again.',
+    ],
+    [
+      '403',
+      () => server.script(reply(403, '')),
+      'The portal could not sign you in right now. Please try again.',
+    ],
+    [
+      '200 not JSON',
+      () => server.script(reply(200, '<html>')),
+      'The portal could not sign you in right now. Please try again.',
+    ],
+    [
+      '200 a list',
+      () => server.script(reply(200, '[]')),
+      'The portal could not sign you in right now. Please try again.',
+    ],
+    [
+      'refused connection',
+      async () => pointApiAt(`http://127.0.0.1:${await refusedPort()}`),
+      'No internet connection. Check your network and try again.',
+    ],
+  ])('the sign-in screen words %s as the customer needs it', async (_n, arrange, text) => {
+    await arrange();
+    const failure = await failureOf(new LoginFormController().login('demo', 'pw-secret'));
+    expect(loginFailureText(failure)).toBe(text);
+  });
+
+  it('words a time-out as one and never an unknown failure as refused credentials', async () => {
+    server.script(hang);
+    const failure = await failureOf(new LoginFormController({ timeoutMs: 150 }).login('a', 'b'));
+    expect(loginFailureText(failure)).toBe(
+      'The server took too long to respond. Please try again.',
+    );
+    expect(loginFailureText(new Error('anything'))).toBe(
+      'The portal could not sign you in right now. Please try again.',
+    );
+  });
+
+  it('quotes at most the first part of a huge answer body', async () => {
+    const body = 'x'.repeat(5_000_000);
+    server.script(reply(500, body));
+    const failure = await failureOf(new LoginFormController().login('a', 'b'));
+    expect(failure.message.length).toBeLessThan(MAX_QUOTED_BODY + 200);
+    expect(failure.message).toContain('(5000000 characters in all)');
+  });
+
+  it.each([
+    ['JSON-escaped', 'pa"ss\\word/1', (p: string) => JSON.stringify({ echo: p })],
+    [
+      'with escaped slashes',
+      'a/b/c/d',
+      (p: string) => JSON.stringify({ echo: p }).replace(/\//g, '\\/'),
+    ],
+    [
+      'as \\u escapes',
+      'Şifre-ğ1',
+      (p: string) =>
+        `{"echo":"${[...p].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join('')}"}`,
+    ],
+  ])('removes a password echoed %s from the message and the log', async (_n, password, echo) => {
+    server.script(reply(422, echo(password)));
+    const failure = await failureOf(new LoginFormController().login('demo', password));
+    expect(failure.message).toContain('[redacted]');
+    for (const text of [failure.message, ...lines.map((l) => l.line)]) {
+      expect(text).not.toContain(echo(password).slice(9, -2));
+      expect(text).not.toContain(password);
+    }
+  });
+
+  it('redacts a one-letter password as a value without mangling the rest of the text', async () => {
+    server.script(reply(422, '{"message":"a is a bad password","echo":"a"}'));
+    const failure = await failureOf(new LoginFormController().login('demo', 'a'));
+    expect(failure.message).toContain('"message":"a is a bad password"');
+    expect(failure.message).toContain('"echo":"[redacted]"');
   });
 
   it.each<[string, ReturnType<typeof reply>, RegExp]>([

@@ -20,7 +20,11 @@ import { CustomTextField } from '@/core/components/custom-text-field';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { LoginFormController } from '@/controllers/login-form-controller';
+import {
+  LOGIN_FAILURE_TEXTS,
+  LoginFormController,
+  loginFailureText,
+} from '@/controllers/login-form-controller';
 import { AuthService } from '@/services/auth/auth-service';
 
 // Metro resolves image requires to asset references; there are no typings for .png imports.
@@ -29,7 +33,7 @@ const LIGHT_LOGO = require('../../../assets/images/logo/lightModeLogo.png');
 const DARK_LOGO = require('../../../assets/images/logo/DarkModeLogo.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export const LOGIN_FAILED_MESSAGE = 'Your email or password is wrong!';
+export const LOGIN_FAILED_MESSAGE = LOGIN_FAILURE_TEXTS.refused;
 const ENTRANCE_MS = 800;
 // Native driver where there is one; the browser animates in JS.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -43,7 +47,7 @@ export function LoginForm() {
   const [password, setPassword] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
-  const [errorOpen, setErrorOpen] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
   const [noticeOpen, setNoticeOpen] = useState(false);
 
   // Entrance: the card rises from a fifth of its height below while fading in.
@@ -90,7 +94,7 @@ export function LoginForm() {
       if (isMounted()) router.replace('/dashboard-home');
     } catch (e) {
       log.debug('Sign-in failed:', e instanceof Error ? e.name : 'unknown');
-      if (isMounted()) setErrorOpen(true);
+      if (isMounted()) setErrorText(loginFailureText(e));
     } finally {
       submittingRef.current = false;
       if (isMounted()) setSubmitting(false);
@@ -202,9 +206,9 @@ export function LoginForm() {
       </KeyboardAvoidingView>
 
       <CustomError
-        message={LOGIN_FAILED_MESSAGE}
-        visible={errorOpen}
-        onDismiss={() => setErrorOpen(false)}
+        message={errorText ?? LOGIN_FAILED_MESSAGE}
+        visible={errorText !== null}
+        onDismiss={() => setErrorText(null)}
         testID="login-error-dialog"
       />
 

@@ -16,6 +16,7 @@ import { AuthGate } from '@/screens/auth/auth-gate';
 import { LoginForm } from '@/screens/auth/login-form';
 import SignedInLayout from '@/screens/auth/signed-in-layout';
 import { pointApiAt, restoreApiBase, savedApiBase } from '@/test-support/api-base';
+import { screenSandbox, useNodeHttpFetch } from '@/test-support/screen-sandbox';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -104,6 +105,10 @@ async function signInDirectly() {
 }
 
 describe('LoginForm', () => {
+  // Real refusals: a sandbox on 127.0.0.1 answers the wrong passwords below.
+  screenSandbox();
+  afterAll(() => pointApiAt(UNREACHABLE));
+
   it('a failed sign-in shows the failure dialog, stores nothing and re-enables the button', async () => {
     const app = renderApp('/login');
     await signInThroughForm('demo@velmora.test', 'wrong');
@@ -116,18 +121,6 @@ describe('LoginForm', () => {
     expect(AuthService.isAuthenticated).toBe(false);
     expect(await mem.preferences.keys()).toEqual([]);
     expect(app.getPathname()).toBe('/login');
-  });
-
-  it('a second press while submitting sends no second request, and the fields go as typed', async () => {
-    const login = jest.spyOn(LoginFormController.prototype, 'login');
-    renderApp('/login');
-    await signInThroughForm('  demo@velmora.test ', 'pw');
-    fireEvent.press(screen.getByTestId('login-button'));
-    fireEvent.press(screen.getByTestId('login-button'));
-    await screen.findByText('Your email or password is wrong!', {}, { timeout: 5000 });
-    expect(login).toHaveBeenCalledTimes(1);
-    expect(login).toHaveBeenCalledWith('  demo@velmora.test ', 'pw');
-    expect(screen.getByTestId('login-button')).toBeEnabled();
   });
 
   it('"Forgot Password?" opens the notice; "Get information" opens the information page', async () => {
@@ -148,6 +141,30 @@ describe('LoginForm', () => {
     act(() => messengerStore.setState({ current: null }));
     AuthService.showPendingLoginMessage();
     expect(messengerStore.getState().current).toBeNull();
+  });
+});
+
+describe('LoginForm without a portal', () => {
+  // Real sockets: nothing listens at the unreachable address, as with no network.
+  beforeAll(() => {
+    useNodeHttpFetch();
+    pointApiAt(UNREACHABLE);
+  });
+
+  it('a second press while submitting sends no second request, and the fields go as typed', async () => {
+    const login = jest.spyOn(LoginFormController.prototype, 'login');
+    renderApp('/login');
+    await signInThroughForm('  demo@velmora.test ', 'pw');
+    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByTestId('login-button'));
+    await screen.findByText(
+      'No internet connection. Check your network and try again.',
+      {},
+      { timeout: 5000 },
+    );
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith('  demo@velmora.test ', 'pw');
+    expect(screen.getByTestId('login-button')).toBeEnabled();
   });
 });
 
