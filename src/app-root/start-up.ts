@@ -30,6 +30,8 @@ async function _run(): Promise<void> {
 
   setThemeMode(await readStoredThemeMode());
 
+  AuthService.startSessionSync();
+
   // An unreadable store must still open the app, signed out, rather than hang on the splash.
   try {
     await AuthService.restoreSession();

@@ -14,6 +14,7 @@ import { createNativePushMessaging } from './push-messaging/native';
 import { createNativeSecureStore } from './secure-store/native';
 import { createNativeToast } from './toast/native';
 import { createNativeUpdatePrompt } from './update-prompt/native';
+import { createNativeSessionSync } from './session-sync/native';
 
 export function createDevicePlatform(): Platform {
   return {
@@ -32,5 +33,6 @@ export function createDevicePlatform(): Platform {
     photoDownloader: createXhrPhotoDownloader(),
     navigation: createRouterNavigation(),
     messenger: createStoreMessenger(),
+    sessionSync: createNativeSessionSync(),
   } satisfies Platform;
 }

@@ -14,6 +14,7 @@ import { createWebPushMessaging } from './push-messaging/web';
 import { createWebSecureStore } from './secure-store/web';
 import { createStoreToast } from './toast/store';
 import { createWebUpdatePrompt } from './update-prompt/web';
+import { createWebSessionSync } from './session-sync/web';
 
 export function createDevicePlatform(): Platform {
   return {
@@ -32,5 +33,6 @@ export function createDevicePlatform(): Platform {
     photoDownloader: createXhrPhotoDownloader(),
     navigation: createRouterNavigation(),
     messenger: createStoreMessenger(),
+    sessionSync: createWebSessionSync(),
   } satisfies Platform;
 }

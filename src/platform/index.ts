@@ -26,6 +26,8 @@ import { createMemoryPushMessaging, type MemoryPushMessaging } from './push-mess
 import type { PushMessaging } from './push-messaging/push-messaging';
 import { createMemorySecureStore, type MemorySecureStore } from './secure-store/memory';
 import type { SecureStore } from './secure-store/secure-store';
+import { createMemorySessionSync, type MemorySessionSync } from './session-sync/memory';
+import type { SessionSync } from './session-sync/session-sync';
 import { createMemoryToast, type MemoryToast } from './toast/memory';
 import type { Toast } from './toast/toast';
 import { createMemoryUpdatePrompt, type MemoryUpdatePrompt } from './update-prompt/memory';
@@ -47,6 +49,7 @@ export interface Platform {
   photoDownloader: PhotoDownloader;
   navigation: Navigation;
   messenger: Messenger;
+  sessionSync: SessionSync;
 }
 
 export interface MemoryPlatform extends Platform {
@@ -65,6 +68,7 @@ export interface MemoryPlatform extends Platform {
   photoDownloader: RecordingPhotoDownloader;
   navigation: MemoryNavigation;
   messenger: MemoryMessenger;
+  sessionSync: MemorySessionSync;
 }
 
 /** A fresh set of in-memory adapters whose recorded state a test can read. */
@@ -85,6 +89,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     photoDownloader: createFetchPhotoDownloader(),
     navigation: createMemoryNavigation(),
     messenger: createMemoryMessenger(),
+    sessionSync: createMemorySessionSync(),
   };
 }
 
@@ -113,3 +118,4 @@ export type { PermissionStatus } from './permissions/permissions';
 export type { DownloadProgress, DownloadResult } from './photo-download/photo-downloader';
 export { DownloadAbortedError, DownloadFailedError } from './photo-download/photo-downloader';
 export type { ToastRequest } from './toast/toast';
+export type { SessionEvent } from './session-sync/session-sync';

@@ -74,6 +74,7 @@ export class ApiClient {
   static async _send(
     request: () => Promise<ApiResponse>,
     retryTransientFailures = false,
+    retriedWithNewSession = false,
   ): Promise<ApiResponse> {
     const attempts = retryTransientFailures ? 2 : 1;
     for (let i = 1; i <= attempts; i++) {
@@ -93,8 +94,11 @@ export class ApiClient {
         if (e instanceof SessionExpiredException) {
           // A late 401 for a session that has already ended (or been replaced by a new
           // sign-in) must not sign out again; one sign-out per session.
-          if (AuthService.signOutInProgress || (AuthService.token?.trim() ?? '') === sentWith) {
-            await AuthService.logout(e.message);
+          // Another tab may have signed in anew: then this tab takes that session over and
+          // the request goes once more with it.
+          if (await AuthService.expireSession(sentWith, e.message)) {
+            if (!retriedWithNewSession)
+              return ApiClient._send(request, retryTransientFailures, true);
           }
           throw e;
         }

@@ -40,6 +40,8 @@ export class AuthService {
   private static _pendingMessage: string | null = null;
   private static _signingOut: Promise<void> | null = null;
   private static readonly _listeners = new Set<() => void>();
+  private static readonly _customerResets = new Set<() => void>();
+  private static _stopSync: (() => void) | null = null;
 
   static get token(): string | null {
     return AuthService._token;
@@ -73,6 +75,96 @@ export class AuthService {
     return () => {
       AuthService._listeners.delete(listener);
     };
+  }
+
+  /**
+   * Registers the reset of a state holder that belongs to the signed-in customer (favourites,
+   * kept lists, results). It runs whenever a session ends or is replaced by another one, whatever
+   * ended it; returns the unregister.
+   */
+  static onSessionEnded(reset: () => void): () => void {
+    AuthService._customerResets.add(reset);
+    return () => {
+      AuthService._customerResets.delete(reset);
+    };
+  }
+
+  private static _resetCustomerState(): void {
+    for (const reset of [...AuthService._customerResets]) {
+      try {
+        reset();
+      } catch (e) {
+        log.warn('A customer state reset failed:', e instanceof Error ? e.name : 'unknown');
+      }
+    }
+  }
+
+  /** Follows sign-ins and sign-outs made by other copies of the app on the same store (tabs). */
+  static startSessionSync(): void {
+    AuthService._stopSync?.();
+    AuthService._stopSync = platform().sessionSync.listen((event) => {
+      const follow =
+        event.kind === 'signed-in'
+          ? AuthService._adoptStoredSession()
+          : AuthService._followSignOut(event.message);
+      follow.catch((e: unknown) =>
+        log.warn('Could not follow another tab:', e instanceof Error ? e.name : 'unknown'),
+      );
+    });
+  }
+
+  /** The token in the stores now, which another tab may have replaced. */
+  static async _storedToken(): Promise<string | null> {
+    const secure = await AuthService._readSecure(TOKEN_KEY);
+    if (!_blank(secure)) return secure;
+    const fallback = await AuthService._readFallback(TOKEN_FALLBACK_KEY);
+    return _blank(fallback) ? null : fallback;
+  }
+
+  /** Takes over the session another tab stored; a different session ends this one's customer state. */
+  static async _adoptStoredSession(): Promise<void> {
+    const stored = await AuthService._storedToken();
+    if ((stored?.trim() ?? '') === (AuthService._token?.trim() ?? '')) return;
+    if (stored === null) return AuthService._followSignOut(LOGIN_REQUIRED_MESSAGE);
+    AuthService._resetCustomerState();
+    await AuthService.restoreSession();
+  }
+
+  /** Another tab signed out: forget the session here too, without touching the shared stores. */
+  static async _followSignOut(message: string): Promise<void> {
+    if (!AuthService.isAuthenticated) return;
+    if ((await AuthService._storedToken()) !== null) return AuthService._adoptStoredSession();
+    AuthService._token = null;
+    AuthService._currentUser = null;
+    AuthService._pendingMessage = message;
+    AuthService._resetCustomerState();
+    AuthService._notify();
+    AuthService._redirectToLogin();
+  }
+
+  /**
+   * A 401 answered a request sent with `sentWith`. Only that session may end: when another tab
+   * has stored a newer one, this tab takes it over instead (true: the caller may try again).
+   */
+  static async expireSession(
+    sentWith: string,
+    message: string,
+    options: { redirect?: boolean } = {},
+  ): Promise<boolean> {
+    if (AuthService._signingOut) {
+      await AuthService._signingOut;
+      return false;
+    }
+    const current = AuthService._token?.trim() ?? '';
+    // A late 401 for a session that has already ended or been replaced here.
+    if (current !== sentWith.trim()) return false;
+    const stored = (await AuthService._storedToken())?.trim() ?? '';
+    if (stored !== '' && stored !== current) {
+      await AuthService._adoptStoredSession();
+      return AuthService.isAuthenticated;
+    }
+    await AuthService.logout(message, { redirect: options.redirect });
+    return false;
   }
 
   private static _notify(): void {
@@ -135,6 +227,8 @@ export class AuthService {
   }
 
   static async saveSession(user: LoginUserModel): Promise<void> {
+    // A new session is a new customer's, even when the old one was never signed out.
+    if ((AuthService._token?.trim() ?? '') !== user.token.trim()) AuthService._resetCustomerState();
     AuthService._setToken(user.token);
     AuthService._currentUser = user;
     const userJson = JSON.stringify(user.toJson());
@@ -148,6 +242,7 @@ export class AuthService {
       await AuthService._writeFallback(USER_FALLBACK_KEY, userJson);
     }
     AuthService._notify();
+    platform().sessionSync.announce({ kind: 'signed-in' });
   }
 
   static async restoreSession(): Promise<void> {
@@ -217,6 +312,7 @@ export class AuthService {
   /** False only when signed out or when the portal answers 401; offline counts as valid. */
   static async validateCurrentSession(): Promise<boolean> {
     if (!AuthService.isAuthenticated) return false;
+    const sentWith = AuthService._token?.trim() ?? '';
     try {
       const response = await timedFetch(
         AppConfig.userProfileUri(),
@@ -231,7 +327,10 @@ export class AuthService {
       );
       return true;
     }
-    await AuthService.logout(SESSION_EXPIRED_MESSAGE, { redirect: false });
+    // A stale 401 must not clear a session another tab stored since: check that one instead.
+    if (await AuthService.expireSession(sentWith, SESSION_EXPIRED_MESSAGE, { redirect: false })) {
+      return AuthService.validateCurrentSession();
+    }
     return false;
   }
 
@@ -278,12 +377,16 @@ export class AuthService {
     } finally {
       AuthService._signingOut = null;
     }
+    AuthService._resetCustomerState();
     AuthService._notify();
-    if (redirect) {
-      const navigation = platform().navigation;
-      if (navigation.isReady()) navigation.resetTo('/login');
-      navigation.afterNextFrame(() => AuthService.showPendingLoginMessage());
-    }
+    platform().sessionSync.announce({ kind: 'signed-out', message });
+    if (redirect) AuthService._redirectToLogin();
+  }
+
+  private static _redirectToLogin(): void {
+    const navigation = platform().navigation;
+    if (navigation.isReady()) navigation.resetTo('/login');
+    navigation.afterNextFrame(() => AuthService.showPendingLoginMessage());
   }
 
   static async _revokeRemoteSession(): Promise<void> {
