@@ -92,7 +92,7 @@ export const BalanceInvoiceCard = memo(function BalanceInvoiceCard({
         <Chip text={t.status.toUpperCase()} color={statusColor} maxWidth={90} />
         <Pressable
           onPress={(e) => {
-            e.stopPropagation?.();
+            e?.stopPropagation?.();
             onPdf(record, t.title);
           }}
           disabled={printing}

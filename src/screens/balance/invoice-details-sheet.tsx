@@ -129,7 +129,7 @@ export function InvoiceDetailsSheet({
       >
         <View
           ref={dialogRef}
-          style={styles.fill}
+          style={styles.dialog}
           role="dialog"
           aria-modal
           aria-label="Invoice details"
@@ -204,10 +204,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 22,
     borderWidth: 1,
     borderBottomWidth: 0,
-    overflow: 'hidden',
     justifyContent: 'flex-start',
   },
   fill: { flex: 1 },
+  dialog: { flex: 1, overflow: 'hidden', borderTopLeftRadius: 22, borderTopRightRadius: 22 },
   handle: { width: 42, height: 5, borderRadius: 3, alignSelf: 'center', marginTop: 10 },
   headerRow: {
     flexDirection: 'row',
