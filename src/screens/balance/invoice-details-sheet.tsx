@@ -43,9 +43,17 @@ function useWebDialogFocus(
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const opener = document.activeElement as HTMLElement | null;
-    const node = dialog.current as unknown as HTMLElement | null;
-    (initial.current as unknown as HTMLElement | null)?.focus?.();
+    // The portal mounts the sheet a frame later, so the first focus waits for it.
+    let tries = 0;
+    let frame = 0;
+    const focusIn = () => {
+      const target = initial.current as unknown as HTMLElement | null;
+      if (target?.focus) target.focus();
+      else if (tries++ < 30) frame = requestAnimationFrame(focusIn);
+    };
+    focusIn();
     const onKey = (e: KeyboardEvent) => {
+      const node = dialog.current as unknown as HTMLElement | null;
       if (e.key === 'Escape') {
         e.preventDefault();
         close.current();
@@ -70,6 +78,7 @@ function useWebDialogFocus(
     };
     document.addEventListener('keydown', onKey, true);
     return () => {
+      cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey, true);
       if (opener && document.contains(opener)) opener.focus();
     };
