@@ -11,6 +11,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserProfileController } from '@/controllers/user-profile-controller';
 import type { UserProfileModel } from '@/models/user-profile-model';
 import { AuthService } from '@/services/auth/auth-service';
+import { BalanceScreen } from '@/screens/balance/balance-screen';
 import { ProfilePage } from '@/screens/profile/profile-page';
 import { InventoryPlaceholder, SectionPlaceholder } from './section-placeholder';
 
@@ -130,13 +131,7 @@ export function HomePageScreen() {
       type={state.inventoryType}
       onTypeChanged={_openInventoryType}
     />,
-    <SectionPlaceholder
-      key="balance"
-      testID="balance-placeholder"
-      icon="wallet-outline"
-      title="Balance"
-      text="What is due, your invoices and your payments will appear here."
-    />,
+    <BalanceScreen key="balance" profile={profile} />,
     <SectionPlaceholder
       key="towing"
       testID="towing-placeholder"

@@ -40,6 +40,9 @@ describe('HomePageScreen', () => {
   let mem: MemoryPlatform;
   beforeEach(async () => {
     box.current.state.reset();
+    // The test renderer has no layout, so a list draws every row: the balance section's
+    // 2,400 invoices would swamp these tests, which are about the sections, not the lists.
+    box.current.state.setFaults({ statusRules: [{ pattern: '/balance/**', status: 503 }] });
     AuthService._resetForTests();
     mem = installPlatform(createMemoryPlatform());
     await signInDemoAt(box.current.url, DEMO_PASSWORD);

@@ -1,0 +1,148 @@
+// One invoice of the balance list: number, status, PDF button, dates and identifiers, and
+// its total, paid and due amounts.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import type { Vehicles } from '@/models/vehicles';
+import { AmountsStrip, Chip, IndexBadge } from './balance-parts';
+import {
+  _firstText,
+  _invoiceStatusColor,
+  _parseMoney,
+  invoiceAmounts,
+  invoiceStatusText,
+} from './balance-values';
+
+export interface InvoiceCardTexts {
+  title: string;
+  status: string;
+  statusColorText: string;
+  date: string;
+  due: string;
+  container: string;
+  vin: string;
+  total: string;
+  paid: string;
+  dueAmount: string;
+}
+
+export function invoiceCardTexts(
+  record: Vehicles,
+  index: number,
+  money: (amount: number) => string,
+): InvoiceCardTexts {
+  const sub = record.invoice;
+  const amounts = invoiceAmounts(record);
+  const dueAmount = money(amounts.due);
+  return {
+    title: _firstText([sub?.number, record.invoiceNumber], `Invoice ${index + 1}`),
+    // The status follows the due amount as the card shows it.
+    status: invoiceStatusText([sub?.status, record.paymentStatus], _parseMoney(dueAmount)),
+    statusColorText: sub?.statusColor ?? '',
+    date: _firstText([sub?.date, record.date], '-'),
+    due: _firstText([sub?.dueDate, record.dueDate], '-'),
+    container: record.container.trim(),
+    vin: record.vin.trim(),
+    total: money(amounts.total),
+    paid: money(amounts.paid),
+    dueAmount,
+  };
+}
+
+export interface BalanceInvoiceCardProps {
+  record: Vehicles;
+  index: number;
+  money: (amount: number) => string;
+  printing: boolean;
+  onOpen: (record: Vehicles) => void;
+  onPdf: (record: Vehicles, title: string) => void;
+}
+
+export const BalanceInvoiceCard = memo(function BalanceInvoiceCard({
+  record,
+  index,
+  money,
+  printing,
+  onOpen,
+  onPdf,
+}: BalanceInvoiceCardProps) {
+  const theme = useAppTheme();
+  const t = invoiceCardTexts(record, index, money);
+  const statusColor = _invoiceStatusColor(t.statusColorText, t.status, theme);
+  return (
+    <Pressable
+      onPress={() => onOpen(record)}
+      accessibilityRole="button"
+      accessibilityLabel={`Invoice ${t.title}, ${t.status}, due ${t.dueAmount}`}
+      testID={`balanceInvoiceCard_${index}`}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: pressed ? theme.colors.cardAlt : theme.colors.card },
+      ]}
+    >
+      <View style={styles.top}>
+        <IndexBadge n={index + 1} />
+        <Text
+          style={[styles.title, { color: theme.colors.balanceAccent, fontSize: theme.fontSize }]}
+          numberOfLines={1}
+        >
+          {t.title}
+        </Text>
+        <Chip text={t.status.toUpperCase()} color={statusColor} maxWidth={90} />
+        <Pressable
+          onPress={(e) => {
+            e?.stopPropagation?.();
+            onPdf(record, t.title);
+          }}
+          disabled={printing}
+          accessibilityRole="button"
+          accessibilityLabel="Open invoice PDF"
+          {...({ title: 'Open invoice PDF' } as object)}
+          testID={`balanceInvoicePdf_${index}`}
+          hitSlop={6}
+          style={({ pressed }) => [
+            styles.pdf,
+            {
+              borderColor: theme.colors.border,
+              backgroundColor: theme.colors.cardAlt,
+              opacity: pressed ? 0.7 : 1,
+            },
+          ]}
+        >
+          {printing ? (
+            <ActivityIndicator size="small" color={theme.colors.negative} />
+          ) : (
+            <MaterialIcons name="picture-as-pdf" size={16} color={theme.colors.negative} />
+          )}
+          <Text style={[styles.pdfText, { color: theme.colors.negative }]}>PDF</Text>
+        </Pressable>
+      </View>
+      <View style={styles.chips}>
+        <Chip icon="event" text={t.date} maxWidth={210} />
+        <Chip icon="event-available" text={`Due ${t.due}`} maxWidth={210} />
+        {t.container !== '' ? <Chip icon="inventory-2" text={t.container} maxWidth={210} /> : null}
+        {t.vin !== '' ? <Chip icon="directions-car" text={t.vin} maxWidth={210} /> : null}
+      </View>
+      <AmountsStrip total={t.total} paid={t.paid} due={t.dueAmount} dueTestIDs />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 14, paddingVertical: 14, gap: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontWeight: '800' },
+  pdf: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    minHeight: 30,
+  },
+  pdfText: { fontSize: 12, fontWeight: '800' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+});
