@@ -8,7 +8,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
-import { nodeHttpFetch, screenSandbox } from '@/screens/profile/__tests__/screen-sandbox';
+import { nodeHttpFetch, screenSandbox } from '@/test-support/screen-sandbox';
 import { BalanceScreen, INVOICE_PDF_FAILED } from '../balance-screen';
 
 // The screen talks to a real sandbox; the dealer account (120 invoices, answer shape "b",
