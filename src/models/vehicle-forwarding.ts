@@ -1,26 +1,19 @@
 // The forwarding leg of a vehicle (shipping to the destination).
 import type { JsonMap } from './json-readers';
 import { type Mutable, firstTextOf as _ft } from './vehicle-field-lookups';
-import { type VehicleLegFields, readVehicleLeg } from './vehicle-leg';
+import { VehicleLeg } from './vehicle-leg';
 
-export class VehicleForwarding implements VehicleLegFields {
+export class VehicleForwarding extends VehicleLeg {
   readonly pickup!: string;
-  readonly destination!: string;
-  readonly port!: string;
-  readonly container!: string;
-  readonly eta!: string;
-  readonly etaFormatted!: string;
-  /** 0..100. */
-  readonly progressPct!: number;
-  readonly progressColor!: string;
-  readonly statusTone!: string;
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   static fromJson(json: JsonMap): VehicleForwarding {
     const f = new VehicleForwarding() as Mutable<VehicleForwarding>;
     f.pickup = _ft(json.pickup);
-    readVehicleLeg(f, json);
+    VehicleLeg.readLeg(f, json);
     return Object.freeze(f);
   }
 }
