@@ -116,7 +116,8 @@ export function seededRandom(seed: number): () => number {
 
 type Rand = () => number;
 const pick = <T>(rand: Rand, list: readonly T[]): T => list[Math.floor(rand() * list.length)];
-const between = (rand: Rand, lo: number, hi: number): number => lo + Math.floor(rand() * (hi - lo + 1));
+const between = (rand: Rand, lo: number, hi: number): number =>
+  lo + Math.floor(rand() * (hi - lo + 1));
 
 interface MakeInfo {
   make: string;
@@ -125,32 +126,216 @@ interface MakeInfo {
 }
 
 const MAKES: readonly MakeInfo[] = [
-  { make: 'Toyota', wmi: ['4T1', 'JTD', '5TD', '2T3'], models: [['Camry', 'sedan'], ['Corolla', 'sedan'], ['RAV4', 'suv'], ['Highlander', 'suv'], ['Tacoma', 'pickup'], ['Land Cruiser', 'suv'], ['Prius', 'hatchback']] },
-  { make: 'Honda', wmi: ['1HG', '2HG', '5J6'], models: [['Accord', 'sedan'], ['Civic', 'sedan'], ['CR-V', 'suv'], ['Pilot', 'suv'], ['Odyssey', 'van']] },
-  { make: 'Ford', wmi: ['1FA', '1FM', '1FT'], models: [['F-150', 'pickup'], ['Explorer', 'suv'], ['Escape', 'suv'], ['Mustang', 'coupe'], ['Fusion', 'sedan'], ['Edge', 'suv']] },
-  { make: 'Chevrolet', wmi: ['1G1', '1GN', '3GC'], models: [['Malibu', 'sedan'], ['Silverado', 'pickup'], ['Tahoe', 'suv'], ['Equinox', 'suv'], ['Camaro', 'coupe']] },
-  { make: 'Nissan', wmi: ['1N4', '5N1', 'JN8'], models: [['Altima', 'sedan'], ['Sentra', 'sedan'], ['Rogue', 'suv'], ['Pathfinder', 'suv'], ['Patrol', 'suv']] },
-  { make: 'Hyundai', wmi: ['KMH', '5NP', '5NM'], models: [['Elantra', 'sedan'], ['Sonata', 'sedan'], ['Tucson', 'suv'], ['Santa Fe', 'suv']] },
-  { make: 'Kia', wmi: ['KNA', '5XY', 'KND'], models: [['Optima', 'sedan'], ['Sorento', 'suv'], ['Sportage', 'suv'], ['Telluride', 'suv'], ['Forte', 'sedan']] },
-  { make: 'Lexus', wmi: ['JTH', '2T2', 'JTJ'], models: [['ES 350', 'sedan'], ['RX 350', 'suv'], ['GX 460', 'suv'], ['LX 570', 'suv'], ['IS 250', 'sedan']] },
-  { make: 'BMW', wmi: ['WBA', '5UX', 'WBS'], models: [['328i', 'sedan'], ['X5', 'suv'], ['X3', 'suv'], ['530i', 'sedan']] },
-  { make: 'Mercedes-Benz', wmi: ['WDD', '4JG', 'W1K'], models: [['C 300', 'sedan'], ['E 350', 'sedan'], ['GLE 350', 'suv'], ['GLC 300', 'suv']] },
-  { make: 'Jeep', wmi: ['1C4', '1J4'], models: [['Grand Cherokee', 'suv'], ['Wrangler', 'suv'], ['Cherokee', 'suv'], ['Compass', 'suv']] },
-  { make: 'Dodge', wmi: ['2C3', '1C3', '2C4'], models: [['Charger', 'sedan'], ['Challenger', 'coupe'], ['Durango', 'suv'], ['Grand Caravan', 'van']] },
-  { make: 'Volkswagen', wmi: ['3VW', '1VW', 'WVW'], models: [['Jetta', 'sedan'], ['Passat', 'sedan'], ['Tiguan', 'suv'], ['Atlas', 'suv']] },
-  { make: 'Tesla', wmi: ['5YJ', '7SA'], models: [['Model 3', 'sedan'], ['Model Y', 'suv'], ['Model S', 'sedan']] },
-  { make: 'GMC', wmi: ['1GT', '1GK', '3GT'], models: [['Sierra', 'pickup'], ['Yukon', 'suv'], ['Acadia', 'suv'], ['Terrain', 'suv']] },
-  { make: 'Mazda', wmi: ['JM1', 'JM3', '3MZ'], models: [['Mazda3', 'sedan'], ['CX-5', 'suv'], ['CX-9', 'suv'], ['Mazda6', 'sedan']] },
+  {
+    make: 'Toyota',
+    wmi: ['4T1', 'JTD', '5TD', '2T3'],
+    models: [
+      ['Camry', 'sedan'],
+      ['Corolla', 'sedan'],
+      ['RAV4', 'suv'],
+      ['Highlander', 'suv'],
+      ['Tacoma', 'pickup'],
+      ['Land Cruiser', 'suv'],
+      ['Prius', 'hatchback'],
+    ],
+  },
+  {
+    make: 'Honda',
+    wmi: ['1HG', '2HG', '5J6'],
+    models: [
+      ['Accord', 'sedan'],
+      ['Civic', 'sedan'],
+      ['CR-V', 'suv'],
+      ['Pilot', 'suv'],
+      ['Odyssey', 'van'],
+    ],
+  },
+  {
+    make: 'Ford',
+    wmi: ['1FA', '1FM', '1FT'],
+    models: [
+      ['F-150', 'pickup'],
+      ['Explorer', 'suv'],
+      ['Escape', 'suv'],
+      ['Mustang', 'coupe'],
+      ['Fusion', 'sedan'],
+      ['Edge', 'suv'],
+    ],
+  },
+  {
+    make: 'Chevrolet',
+    wmi: ['1G1', '1GN', '3GC'],
+    models: [
+      ['Malibu', 'sedan'],
+      ['Silverado', 'pickup'],
+      ['Tahoe', 'suv'],
+      ['Equinox', 'suv'],
+      ['Camaro', 'coupe'],
+    ],
+  },
+  {
+    make: 'Nissan',
+    wmi: ['1N4', '5N1', 'JN8'],
+    models: [
+      ['Altima', 'sedan'],
+      ['Sentra', 'sedan'],
+      ['Rogue', 'suv'],
+      ['Pathfinder', 'suv'],
+      ['Patrol', 'suv'],
+    ],
+  },
+  {
+    make: 'Hyundai',
+    wmi: ['KMH', '5NP', '5NM'],
+    models: [
+      ['Elantra', 'sedan'],
+      ['Sonata', 'sedan'],
+      ['Tucson', 'suv'],
+      ['Santa Fe', 'suv'],
+    ],
+  },
+  {
+    make: 'Kia',
+    wmi: ['KNA', '5XY', 'KND'],
+    models: [
+      ['Optima', 'sedan'],
+      ['Sorento', 'suv'],
+      ['Sportage', 'suv'],
+      ['Telluride', 'suv'],
+      ['Forte', 'sedan'],
+    ],
+  },
+  {
+    make: 'Lexus',
+    wmi: ['JTH', '2T2', 'JTJ'],
+    models: [
+      ['ES 350', 'sedan'],
+      ['RX 350', 'suv'],
+      ['GX 460', 'suv'],
+      ['LX 570', 'suv'],
+      ['IS 250', 'sedan'],
+    ],
+  },
+  {
+    make: 'BMW',
+    wmi: ['WBA', '5UX', 'WBS'],
+    models: [
+      ['328i', 'sedan'],
+      ['X5', 'suv'],
+      ['X3', 'suv'],
+      ['530i', 'sedan'],
+    ],
+  },
+  {
+    make: 'Mercedes-Benz',
+    wmi: ['WDD', '4JG', 'W1K'],
+    models: [
+      ['C 300', 'sedan'],
+      ['E 350', 'sedan'],
+      ['GLE 350', 'suv'],
+      ['GLC 300', 'suv'],
+    ],
+  },
+  {
+    make: 'Jeep',
+    wmi: ['1C4', '1J4'],
+    models: [
+      ['Grand Cherokee', 'suv'],
+      ['Wrangler', 'suv'],
+      ['Cherokee', 'suv'],
+      ['Compass', 'suv'],
+    ],
+  },
+  {
+    make: 'Dodge',
+    wmi: ['2C3', '1C3', '2C4'],
+    models: [
+      ['Charger', 'sedan'],
+      ['Challenger', 'coupe'],
+      ['Durango', 'suv'],
+      ['Grand Caravan', 'van'],
+    ],
+  },
+  {
+    make: 'Volkswagen',
+    wmi: ['3VW', '1VW', 'WVW'],
+    models: [
+      ['Jetta', 'sedan'],
+      ['Passat', 'sedan'],
+      ['Tiguan', 'suv'],
+      ['Atlas', 'suv'],
+    ],
+  },
+  {
+    make: 'Tesla',
+    wmi: ['5YJ', '7SA'],
+    models: [
+      ['Model 3', 'sedan'],
+      ['Model Y', 'suv'],
+      ['Model S', 'sedan'],
+    ],
+  },
+  {
+    make: 'GMC',
+    wmi: ['1GT', '1GK', '3GT'],
+    models: [
+      ['Sierra', 'pickup'],
+      ['Yukon', 'suv'],
+      ['Acadia', 'suv'],
+      ['Terrain', 'suv'],
+    ],
+  },
+  {
+    make: 'Mazda',
+    wmi: ['JM1', 'JM3', '3MZ'],
+    models: [
+      ['Mazda3', 'sedan'],
+      ['CX-5', 'suv'],
+      ['CX-9', 'suv'],
+      ['Mazda6', 'sedan'],
+    ],
+  },
 ];
 
-const COLORS = ['White', 'Black', 'Silver', 'Gray', 'Blue', 'Red', 'Pearl White', 'Dark Gray', 'Beige', 'Green', 'Brown', 'Gold'];
-const AUCTIONS = ['Midwest Auto Auction', 'Coastal Salvage Auction', 'Lone Star Vehicle Auction', 'Pacific Insurance Auto Auction', 'Atlantic Salvage Pool', 'Great Lakes Auto Auction'];
+const COLORS = [
+  'White',
+  'Black',
+  'Silver',
+  'Gray',
+  'Blue',
+  'Red',
+  'Pearl White',
+  'Dark Gray',
+  'Beige',
+  'Green',
+  'Brown',
+  'Gold',
+];
+const AUCTIONS = [
+  'Midwest Auto Auction',
+  'Coastal Salvage Auction',
+  'Lone Star Vehicle Auction',
+  'Pacific Insurance Auto Auction',
+  'Atlantic Salvage Pool',
+  'Great Lakes Auto Auction',
+];
 const YARDS: readonly [string, string][] = [
-  ['Houston, TX', 'Houston'], ['Dallas, TX', 'Houston'], ['San Antonio, TX', 'Houston'],
-  ['Savannah, GA', 'Savannah'], ['Atlanta, GA', 'Savannah'], ['Miami, FL', 'Savannah'], ['Orlando, FL', 'Savannah'],
-  ['Newark, NJ', 'Newark'], ['Philadelphia, PA', 'Newark'], ['Baltimore, MD', 'Baltimore'],
-  ['Los Angeles, CA', 'Los Angeles'], ['Sacramento, CA', 'Los Angeles'], ['Phoenix, AZ', 'Los Angeles'],
-  ['Seattle, WA', 'Seattle'], ['Chicago, IL', 'Newark'], ['Columbus, OH', 'Baltimore'],
+  ['Houston, TX', 'Houston'],
+  ['Dallas, TX', 'Houston'],
+  ['San Antonio, TX', 'Houston'],
+  ['Savannah, GA', 'Savannah'],
+  ['Atlanta, GA', 'Savannah'],
+  ['Miami, FL', 'Savannah'],
+  ['Orlando, FL', 'Savannah'],
+  ['Newark, NJ', 'Newark'],
+  ['Philadelphia, PA', 'Newark'],
+  ['Baltimore, MD', 'Baltimore'],
+  ['Los Angeles, CA', 'Los Angeles'],
+  ['Sacramento, CA', 'Los Angeles'],
+  ['Phoenix, AZ', 'Los Angeles'],
+  ['Seattle, WA', 'Seattle'],
+  ['Chicago, IL', 'Newark'],
+  ['Columbus, OH', 'Baltimore'],
 ];
 const DESTINATIONS: readonly [SandboxVehicle['destination'], string, number][] = [
   // destination, port of discharge, share (out of 10)
@@ -159,20 +344,98 @@ const DESTINATIONS: readonly [SandboxVehicle['destination'], string, number][] =
   ['Afghanistan', 'Jebel Ali', 2],
 ];
 const CONTAINER_OWNERS = ['MSCU', 'MAEU', 'CMAU', 'HLXU', 'OOLU', 'TGHU', 'TCNU', 'SEGU'];
-const TITLE_STATUSES = ['Clean Title', 'Clean Title', 'Salvage', 'Salvage', 'Rebuilt', 'Certificate of Destruction', 'Pending'];
+const TITLE_STATUSES = [
+  'Clean Title',
+  'Clean Title',
+  'Salvage',
+  'Salvage',
+  'Rebuilt',
+  'Certificate of Destruction',
+  'Pending',
+];
 
 /** Stage → status text, quick-status value, inventory, progress and weight in the mix. */
-const STAGES: readonly { stage: VehicleStage; status: string; value: string; type: InventoryType; progress: number; weight: number }[] = [
-  { stage: 'new_purchase', status: 'New Purchase', value: 'new_purchase', type: 'origin', progress: 5, weight: 3 },
-  { stage: 'pending_pickup', status: 'Pending Pickup', value: 'pending_pickup', type: 'origin', progress: 10, weight: 3 },
-  { stage: 'on_hand_origin', status: 'Picked Up - On Hand', value: 'picked_up_on_hand', type: 'origin', progress: 25, weight: 4 },
+const STAGES: readonly {
+  stage: VehicleStage;
+  status: string;
+  value: string;
+  type: InventoryType;
+  progress: number;
+  weight: number;
+}[] = [
+  {
+    stage: 'new_purchase',
+    status: 'New Purchase',
+    value: 'new_purchase',
+    type: 'origin',
+    progress: 5,
+    weight: 3,
+  },
+  {
+    stage: 'pending_pickup',
+    status: 'Pending Pickup',
+    value: 'pending_pickup',
+    type: 'origin',
+    progress: 10,
+    weight: 3,
+  },
+  {
+    stage: 'on_hand_origin',
+    status: 'Picked Up - On Hand',
+    value: 'picked_up_on_hand',
+    type: 'origin',
+    progress: 25,
+    weight: 4,
+  },
   { stage: 'loaded', status: 'Loaded', value: 'loaded', type: 'origin', progress: 40, weight: 3 },
-  { stage: 'on_hold', status: 'On Hold', value: 'on_hold', type: 'origin', progress: 20, weight: 1 },
-  { stage: 'shipped', status: 'Shipped', value: 'shipped', type: 'forwarding', progress: 55, weight: 3 },
-  { stage: 'in_transit', status: 'In Transit', value: 'in_transit', type: 'forwarding', progress: 70, weight: 4 },
-  { stage: 'arrived', status: 'Arrived at Port', value: 'arrived_at_port', type: 'forwarding', progress: 85, weight: 2 },
-  { stage: 'on_hand', status: 'On Hand', value: 'on_hand', type: 'forwarding', progress: 92, weight: 2 },
-  { stage: 'delivered', status: 'Delivered to Customers', value: 'delivered_to_customers', type: 'forwarding', progress: 100, weight: 4 },
+  {
+    stage: 'on_hold',
+    status: 'On Hold',
+    value: 'on_hold',
+    type: 'origin',
+    progress: 20,
+    weight: 1,
+  },
+  {
+    stage: 'shipped',
+    status: 'Shipped',
+    value: 'shipped',
+    type: 'forwarding',
+    progress: 55,
+    weight: 3,
+  },
+  {
+    stage: 'in_transit',
+    status: 'In Transit',
+    value: 'in_transit',
+    type: 'forwarding',
+    progress: 70,
+    weight: 4,
+  },
+  {
+    stage: 'arrived',
+    status: 'Arrived at Port',
+    value: 'arrived_at_port',
+    type: 'forwarding',
+    progress: 85,
+    weight: 2,
+  },
+  {
+    stage: 'on_hand',
+    status: 'On Hand',
+    value: 'on_hand',
+    type: 'forwarding',
+    progress: 92,
+    weight: 2,
+  },
+  {
+    stage: 'delivered',
+    status: 'Delivered to Customers',
+    value: 'delivered_to_customers',
+    type: 'forwarding',
+    progress: 100,
+    weight: 4,
+  },
 ];
 
 export const STAGE_INFO = STAGES;
@@ -180,8 +443,29 @@ export const STAGE_INFO = STAGES;
 const VIN_CHARS: readonly string[] = [...'ABCDEFGHJKLMNPRSTUVWXYZ0123456789'];
 const VIN_YEAR = 'ABCDEFGHJKLMNPRSTVWXY123456789';
 const VIN_VALUES: Record<string, number> = {
-  A: 1, B: 2, C: 3, D: 4, E: 5, F: 6, G: 7, H: 8, J: 1, K: 2, L: 3, M: 4, N: 5, P: 7, R: 9,
-  S: 2, T: 3, U: 4, V: 5, W: 6, X: 7, Y: 8, Z: 9,
+  A: 1,
+  B: 2,
+  C: 3,
+  D: 4,
+  E: 5,
+  F: 6,
+  G: 7,
+  H: 8,
+  J: 1,
+  K: 2,
+  L: 3,
+  M: 4,
+  N: 5,
+  P: 7,
+  R: 9,
+  S: 2,
+  T: 3,
+  U: 4,
+  V: 5,
+  W: 6,
+  X: 7,
+  Y: 8,
+  Z: 9,
 };
 const VIN_WEIGHTS = [8, 7, 6, 5, 4, 3, 2, 10, 0, 9, 8, 7, 6, 5, 4, 3, 2];
 
@@ -251,7 +535,8 @@ function makeVehicle(rand: Rand, id: number, type: InventoryType): SandboxVehicl
   const [originYard, loadingPort] = pick(rand, YARDS);
   const [destination, destinationPort] = pickDestination(rand);
   const order = STAGES.findIndex((s) => s.stage === stage.stage);
-  const reached = (s: VehicleStage) => order >= STAGES.findIndex((x) => x.stage === s) && stage.stage !== 'on_hold';
+  const reached = (s: VehicleStage) =>
+    order >= STAGES.findIndex((x) => x.stage === s) && stage.stage !== 'on_hold';
 
   // Older stages were bought longer ago.
   const ageDays = between(rand, 2, 20) + order * between(rand, 8, 14);
@@ -264,7 +549,14 @@ function makeVehicle(rand: Rand, id: number, type: InventoryType): SandboxVehicl
   const loaded = reached('loaded');
   const booked = loaded || (reached('on_hand_origin') && rand() < 0.4);
   const arrived = reached('arrived');
-  const updatedMs = Math.min(REFERENCE_DAY, (arrived ? arrivalMs : loaded ? loadedMs : pickedUp ? pickupMs : purchaseMs) + between(rand, 0, 3) * DAY) + between(rand, 6, 20) * 3_600_000 + between(rand, 0, 59) * 60_000;
+  const updatedMs =
+    Math.min(
+      REFERENCE_DAY,
+      (arrived ? arrivalMs : loaded ? loadedMs : pickedUp ? pickupMs : purchaseMs) +
+        between(rand, 0, 3) * DAY,
+    ) +
+    between(rand, 6, 20) * 3_600_000 +
+    between(rand, 0, 59) * 60_000;
 
   const price = between(rand, 8, 280) * 100 + pick(rand, [0, 0, 25, 50, 75]);
   const towing = between(rand, 15, 90) * 10;
@@ -276,7 +568,8 @@ function makeVehicle(rand: Rand, id: number, type: InventoryType): SandboxVehicl
   const attest = destination === 'Afghanistan' ? pick(rand, [100, 150]) : 0;
   const total = price + towing + shipping + clearance + storage + suv + attest;
   const payRoll = rand();
-  const paid = payRoll < 0.45 ? total : payRoll < 0.75 ? Math.round(total * between(rand, 20, 80)) / 100 : 0;
+  const paid =
+    payRoll < 0.45 ? total : payRoll < 0.75 ? Math.round(total * between(rand, 20, 80)) / 100 : 0;
   const due = Math.max(0, Math.round((total - paid) * 100) / 100);
 
   const photoCount = stage.stage === 'new_purchase' ? between(rand, 0, 2) : between(rand, 3, 8);
@@ -307,8 +600,12 @@ function makeVehicle(rand: Rand, id: number, type: InventoryType): SandboxVehicl
     loadingPort,
     destination,
     destinationPort,
-    container: loaded ? `${pick(rand, CONTAINER_OWNERS)}${between(rand, 1_000_000, 9_999_999)}` : '',
-    booking: booked ? `${between(rand, 100, 999)}${pick(rand, ['A', 'B', 'C', 'D'])}${between(rand, 10_000, 99_999)}` : '',
+    container: loaded
+      ? `${pick(rand, CONTAINER_OWNERS)}${between(rand, 1_000_000, 9_999_999)}`
+      : '',
+    booking: booked
+      ? `${between(rand, 100, 999)}${pick(rand, ['A', 'B', 'C', 'D'])}${between(rand, 10_000, 99_999)}`
+      : '',
     titleStatus: pick(rand, TITLE_STATUSES),
     hasKeys: rand() < 0.8,
     progressPct: stage.stage === 'on_hold' ? 15 : stage.progress,
@@ -339,7 +636,13 @@ export function generateVehicles(
   for (const type of ['origin', 'forwarding'] as const) {
     const batch: SandboxVehicle[] = [];
     for (let i = 0; i < counts[type]; i++) batch.push(makeVehicle(rand, id++, type));
-    batch.sort((a, b) => (a.dates.updatedAt < b.dates.updatedAt ? 1 : a.dates.updatedAt > b.dates.updatedAt ? -1 : a.id - b.id));
+    batch.sort((a, b) =>
+      a.dates.updatedAt < b.dates.updatedAt
+        ? 1
+        : a.dates.updatedAt > b.dates.updatedAt
+          ? -1
+          : a.id - b.id,
+    );
     out.push(...batch);
   }
   return out;
@@ -367,20 +670,28 @@ export function sandboxVehicles(accountId: number): readonly SandboxVehicle[] {
   let list = _memo.get(accountId);
   if (!list) {
     const counts = ACCOUNT_INVENTORY[accountId] ?? { origin: 0, forwarding: 0 };
-    list = Object.freeze(generateVehicles(accountId * 7919, counts, accountId * 100_000 + 1).map(deepFreeze));
+    list = Object.freeze(
+      generateVehicles(accountId * 7919, counts, accountId * 100_000 + 1).map(deepFreeze),
+    );
     _memo.set(accountId, list);
   }
   return list;
 }
 
 /** The account's vehicles of one inventory, in the order the inventory lists them. */
-export function sandboxInventory(accountId: number, type: InventoryType): readonly SandboxVehicle[] {
+export function sandboxInventory(
+  accountId: number,
+  type: InventoryType,
+): readonly SandboxVehicle[] {
   return sandboxVehicles(accountId).filter((v) => v.inventoryType === type);
 }
 
 /** Replaces an account's inventory for this process (benchmarks that need a bigger one).
  * Not used by the server itself. */
-export function overrideSandboxVehicles(accountId: number, vehicles: readonly SandboxVehicle[]): void {
+export function overrideSandboxVehicles(
+  accountId: number,
+  vehicles: readonly SandboxVehicle[],
+): void {
   _memo.set(accountId, Object.freeze(vehicles.map(deepFreeze)));
 }
 
@@ -396,36 +707,4 @@ export function findSandboxVehicle(accountId: number, key: string): SandboxVehic
     list.find((v) => v.lot === k) ??
     list.find((v) => v.vin === k.toUpperCase())
   );
-}
-
-// Favourites per sandbox instance (several servers may run in one test process) and account.
-const _favourites = new WeakMap<object, Map<number, Set<string>>>();
-
-/** Seeded favourites: a few vehicles of each inventory, none for an empty account. */
-function seedFavourites(accountId: number): Set<string> {
-  const list = sandboxVehicles(accountId);
-  const wanted = accountId === 101 ? 8 : 3;
-  const out = new Set<string>();
-  for (let i = 3; i < list.length && out.size < wanted; i += 97) out.add(list[i].uuid);
-  return out;
-}
-
-/** The mutable favourite uuids of an account on one sandbox (`owner` is its state). */
-export function favouriteUuids(owner: object, accountId: number): Set<string> {
-  let byAccount = _favourites.get(owner);
-  if (!byAccount) {
-    byAccount = new Map();
-    _favourites.set(owner, byAccount);
-  }
-  let set = byAccount.get(accountId);
-  if (!set) {
-    set = seedFavourites(accountId);
-    byAccount.set(accountId, set);
-  }
-  return set;
-}
-
-/** Back to the seeded favourites on that sandbox. */
-export function resetFavourites(owner: object): void {
-  _favourites.delete(owner);
 }

@@ -1,7 +1,8 @@
 // Each account's favourite vehicles, added and removed by uuid. Shape "a" wraps the list as
 // data.favourites with the uuid beside a nested vehicle that lacks its own; shape "b" sends a
 // bare list whose nested vehicles carry their uuid.
-import { favouriteUuids, findSandboxVehicle, resetFavourites, sandboxVehicles } from '../data/inventory';
+import { favouriteUuids, resetFavourites } from '../data/favourites';
+import { findSandboxVehicle, sandboxVehicles } from '../data/inventory';
 import type { RegisterRoutes, SandboxContext } from '../lib/context';
 import { fail } from '../lib/reply';
 import { inventoryItem } from './inventory';
@@ -26,7 +27,11 @@ export const register: RegisterRoutes = (app, ctx) => {
     const vehicles = sandboxVehicles(account.id).filter((v) => favourites.has(v.uuid));
     if (account.shape === 'b') {
       return c.json(
-        vehicles.map((v, i) => ({ id: i + 1, vehicle_uuid: v.uuid, vehicle: inventoryItem(v, 'b', origin, true) })),
+        vehicles.map((v, i) => ({
+          id: i + 1,
+          vehicle_uuid: v.uuid,
+          vehicle: inventoryItem(v, 'b', origin, true),
+        })),
       );
     }
     return c.json({
@@ -43,7 +48,10 @@ export const register: RegisterRoutes = (app, ctx) => {
     const account = ctx.account(c);
     const vehicle = vehicleOf(c, account.id);
     favouriteUuids(ctx.state, account.id).add(vehicle.uuid);
-    return c.json({ message: 'Vehicle added to favourites.', data: { vehicle_uuid: vehicle.uuid } }, 201);
+    return c.json(
+      { message: 'Vehicle added to favourites.', data: { vehicle_uuid: vehicle.uuid } },
+      201,
+    );
   });
 
   app.delete('/favourites/:uuid', (c) => {

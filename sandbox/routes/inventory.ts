@@ -8,13 +8,13 @@
 // A vehicle is listed twice at some page boundaries, as a live portal does when a record
 // moves while the customer pages.
 import type { Account, AnswerShape } from '../data/accounts';
+import { favouriteUuids } from '../data/favourites';
 import {
   type InventoryType,
   PHOTO_FOLDER,
   REFERENCE_DAY,
   STAGE_INFO,
   type SandboxVehicle,
-  favouriteUuids,
   findSandboxVehicle,
   sandboxVehicles,
 } from '../data/inventory';
@@ -73,7 +73,12 @@ export function absolutePhoto(origin: string, file: string): string {
 }
 
 /** One inventory item in the account's shape. `origin` is the sandbox's own address. */
-export function inventoryItem(v: SandboxVehicle, shape: AnswerShape, origin: string, favourite: boolean): Record<string, unknown> {
+export function inventoryItem(
+  v: SandboxVehicle,
+  shape: AnswerShape,
+  origin: string,
+  favourite: boolean,
+): Record<string, unknown> {
   const t = tone(v);
   if (shape === 'b') {
     return {
@@ -187,13 +192,20 @@ export function inventoryItem(v: SandboxVehicle, shape: AnswerShape, origin: str
 }
 
 /** The richer record of the details endpoint: invoice and expense lines added. */
-export function detailsItem(v: SandboxVehicle, shape: AnswerShape, origin: string, favourite: boolean, customer: string): Record<string, unknown> {
+export function detailsItem(
+  v: SandboxVehicle,
+  shape: AnswerShape,
+  origin: string,
+  favourite: boolean,
+  customer: string,
+): Record<string, unknown> {
   const item = inventoryItem(v, shape, origin, favourite);
   const expenses = [
     { title: 'Towing', amount: money(v.amounts.towing) },
     { title: 'Shipping', amount: money(v.amounts.shipping) },
   ];
-  if (v.amounts.clearance > 0) expenses.push({ title: 'Clearance', amount: money(v.amounts.clearance) });
+  if (v.amounts.clearance > 0)
+    expenses.push({ title: 'Clearance', amount: money(v.amounts.clearance) });
   if (v.amounts.storage > 0) expenses.push({ title: 'Storage', amount: money(v.amounts.storage) });
   item.expenses = expenses;
   // Shape "b" leaves the shipping cost to the expense lines.
@@ -201,14 +213,20 @@ export function detailsItem(v: SandboxVehicle, shape: AnswerShape, origin: strin
   item.shipping_invoice = {
     number: v.invoiceNumber,
     date: v.dates.purchase,
-    due_date: v.dates.purchase === '' ? '' : new Date(Date.parse(`${v.dates.purchase}T00:00:00Z`) + 30 * DAY).toISOString().slice(0, 10),
+    due_date:
+      v.dates.purchase === ''
+        ? ''
+        : new Date(Date.parse(`${v.dates.purchase}T00:00:00Z`) + 30 * DAY)
+            .toISOString()
+            .slice(0, 10),
     customer,
     total: money(v.amounts.total),
     payment: money(v.amounts.paid),
     due_amount: money(v.amounts.due),
     age: humanAge(v.dates.updatedAt),
     status: v.paymentStatus,
-    status_color: v.paymentStatus === 'Paid' ? '#22A06B' : v.paymentStatus === 'Unpaid' ? '#D92D3D' : '#F17700',
+    status_color:
+      v.paymentStatus === 'Paid' ? '#22A06B' : v.paymentStatus === 'Unpaid' ? '#D92D3D' : '#F17700',
     currency_code: 'USD',
     items_count: expenses.length,
   };
@@ -219,7 +237,12 @@ export function detailsItem(v: SandboxVehicle, shape: AnswerShape, origin: strin
 // identity so a replaced inventory is picked up).
 const _listings = new WeakMap<readonly SandboxVehicle[], Map<string, readonly SandboxVehicle[]>>();
 
-function listing(all: readonly SandboxVehicle[], type: InventoryType, shape: AnswerShape, perPage: number): readonly SandboxVehicle[] {
+function listing(
+  all: readonly SandboxVehicle[],
+  type: InventoryType,
+  shape: AnswerShape,
+  perPage: number,
+): readonly SandboxVehicle[] {
   let byKey = _listings.get(all);
   if (!byKey) {
     byKey = new Map();
@@ -266,12 +289,17 @@ function inventoryPage(c: SandboxContext, account: Account, favourites: Readonly
     .map((v) => inventoryItem(v, shape, origin, favourites.has(v.uuid)));
 
   if (shape === 'b') {
-    if (type === 'origin') return { success: true, data: { vehicles: items, total, per_page: perPage } };
+    if (type === 'origin')
+      return { success: true, data: { vehicles: items, total, per_page: perPage } };
     const next = new URL(c.req.url);
     next.searchParams.set('page', String(page + 1));
     return {
       success: true,
-      data: { items, current_page: String(page), next_page_url: page < lastPage ? next.toString() : null },
+      data: {
+        items,
+        current_page: String(page),
+        next_page_url: page < lastPage ? next.toString() : null,
+      },
     };
   }
   const pageUrl = (n: number) => {
@@ -324,7 +352,12 @@ export const register: RegisterRoutes = (app, ctx) => {
     const raw = (c.req.query('type') ?? '').trim().toLowerCase();
     if (raw !== 'origin' && raw !== 'forwarding') fail(422, 'The selected type is invalid.');
     const type: InventoryType = raw === 'origin' ? 'origin' : 'forwarding';
-    return c.json({ data: { type: type === 'origin' ? 'Origin' : 'FORWARDING', quick_status: quickStatus(account, type) } });
+    return c.json({
+      data: {
+        type: type === 'origin' ? 'Origin' : 'FORWARDING',
+        quick_status: quickStatus(account, type),
+      },
+    });
   });
 
   app.get('/inventory/lot/details/:id', (c) => {
