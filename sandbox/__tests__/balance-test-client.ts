@@ -8,7 +8,11 @@ export type Answer = Record<string, any>;
 
 export interface SignedInSandbox {
   sandbox: SandboxHandle;
-  get(path: string, account?: 'a' | 'b' | 'c', accept?: string): Promise<{ status: number; type: string; bytes: Uint8Array; body: Answer }>;
+  get(
+    path: string,
+    account?: 'a' | 'b' | 'c',
+    accept?: string,
+  ): Promise<{ status: number; type: string; bytes: Uint8Array; body: Answer }>;
 }
 
 export async function startSignedInSandbox(): Promise<SignedInSandbox> {
@@ -29,7 +33,9 @@ export async function startSignedInSandbox(): Promise<SignedInSandbox> {
   return {
     sandbox,
     async get(path, account = 'a', accept = 'application/json') {
-      const res = await fetch(sandbox.url + path, { headers: { Authorization: `Bearer ${tokens[account]}`, Accept: accept } });
+      const res = await fetch(sandbox.url + path, {
+        headers: { Authorization: `Bearer ${tokens[account]}`, Accept: accept },
+      });
       const bytes = new Uint8Array(await res.arrayBuffer());
       let body: Answer | undefined;
       try {
@@ -37,7 +43,12 @@ export async function startSignedInSandbox(): Promise<SignedInSandbox> {
       } catch {
         body = undefined;
       }
-      return { status: res.status, type: res.headers.get('content-type') ?? '', bytes, body: body as Answer };
+      return {
+        status: res.status,
+        type: res.headers.get('content-type') ?? '',
+        bytes,
+        body: body as Answer,
+      };
     },
   };
 }

@@ -20,8 +20,14 @@ async function token(email: string, password: string): Promise<string> {
 }
 
 async function get(path: string, bearer?: string) {
-  const res = await fetch(sandbox.url + path, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} });
-  return { status: res.status, headers: res.headers, body: (await res.json()) as Record<string, unknown> & unknown[] };
+  const res = await fetch(sandbox.url + path, {
+    headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
+  });
+  return {
+    status: res.status,
+    headers: res.headers,
+    body: (await res.json()) as Record<string, unknown> & unknown[],
+  };
 }
 
 describe('seeded data', () => {
@@ -33,9 +39,13 @@ describe('seeded data', () => {
     expect(sandboxVehicles(103)).toHaveLength(0);
     expect(new Set(demo.map((v) => v.uuid)).size).toBe(demo.length);
     expect(demo.every((v) => /^[A-HJ-NPR-Z0-9]{17}$/.test(v.vin))).toBe(true);
-    expect(new Set(demo.map((v) => v.destination))).toEqual(new Set(['Dubai', 'Mersin', 'Afghanistan']));
+    expect(new Set(demo.map((v) => v.destination))).toEqual(
+      new Set(['Dubai', 'Mersin', 'Afghanistan']),
+    );
     expect(new Set(demo.map((v) => v.stage)).size).toBe(10);
-    expect(demo.every((v) => Math.abs(v.amounts.total - v.amounts.paid - v.amounts.due) < 0.01)).toBe(true);
+    expect(
+      demo.every((v) => Math.abs(v.amounts.total - v.amounts.paid - v.amounts.due) < 0.01),
+    ).toBe(true);
     expect(sandboxVehicles(101)).toBe(demo);
   });
 });
@@ -61,10 +71,18 @@ describe('inventory routes', () => {
     expect(data.per_page).toBe(20);
     expect(data.total).toBeGreaterThan(sandboxInventory(102, 'origin').length);
     const fwd = await get('/inventory?type=forwarding&page=2', t);
-    const fdata = fwd.body.data as { current_page: string; next_page_url: string | null; items: { photos: string[] }[] };
+    const fdata = fwd.body.data as {
+      current_page: string;
+      next_page_url: string | null;
+      items: { photos: string[] }[];
+    };
     expect(fdata.current_page).toBe('2');
     expect(fdata.next_page_url).toContain('page=3');
-    expect(fdata.items.flatMap((i) => i.photos).every((u) => u.startsWith(`${sandbox.url}/system/file-manager/photos/`))).toBe(true);
+    expect(
+      fdata.items
+        .flatMap((i) => i.photos)
+        .every((u) => u.startsWith(`${sandbox.url}/system/file-manager/photos/`)),
+    ).toBe(true);
   });
 
   test('details: 404 for an unknown vehicle, wrapped by account otherwise', async () => {
@@ -72,7 +90,9 @@ describe('inventory routes', () => {
     expect((await get('/inventory/lot/details/nope', t)).status).toBe(404);
     const uuid = sandboxVehicles(102)[0].uuid;
     const details = await get(`/inventory/lot/details/${uuid}`, t);
-    expect(((details.body.data as unknown as { lot: { vehicle_uuid: string } }[])[0]).lot.vehicle_uuid).toBe(uuid);
+    expect(
+      (details.body.data as unknown as { lot: { vehicle_uuid: string } }[])[0].lot.vehicle_uuid,
+    ).toBe(uuid);
   });
 
   test('needs a session', async () => {
@@ -85,19 +105,26 @@ describe('favourites routes', () => {
   test('422 with a message for an unknown uuid; add and remove otherwise', async () => {
     const t = await token('demo@velmora.test', DEMO_PASSWORD);
     const post = (uuid: string, method = 'POST') =>
-      fetch(`${sandbox.url}/favourites/${uuid}`, { method, headers: { Authorization: `Bearer ${t}` } });
+      fetch(`${sandbox.url}/favourites/${uuid}`, {
+        method,
+        headers: { Authorization: `Bearer ${t}` },
+      });
     const bad = await post('unknown');
     expect(bad.status).toBe(422);
     expect(await bad.json()).toEqual({ message: 'The selected vehicle is invalid.' });
     const uuid = sandboxVehicles(101)[0].uuid;
     expect((await post(uuid)).status).toBe(201);
-    const list = (await get('/favourites', t)).body as unknown as { data: { favourites: { vehicle_uuid: string; vehicle: Record<string, unknown> }[] } };
+    const list = (await get('/favourites', t)).body as unknown as {
+      data: { favourites: { vehicle_uuid: string; vehicle: Record<string, unknown> }[] };
+    };
     const entry = list.data.favourites.find((f) => f.vehicle_uuid === uuid);
     expect(entry?.vehicle).not.toHaveProperty('uuid');
     expect((await post(uuid, 'DELETE')).status).toBe(200);
     sandbox.state.reset();
     const t2 = await token('demo@velmora.test', DEMO_PASSWORD);
-    const seeded = (await get('/favourites', t2)).body as unknown as { data: { favourites: unknown[] } };
+    const seeded = (await get('/favourites', t2)).body as unknown as {
+      data: { favourites: unknown[] };
+    };
     expect(seeded.data.favourites).toHaveLength(8);
   });
 });

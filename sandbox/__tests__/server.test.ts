@@ -396,17 +396,20 @@ describe('every portal endpoint', () => {
     ['GET', '/dashboard/ads-slider'],
   ];
 
-  it.each(endpoints)('%s %s answers 401 without a token and is routed with one', async (method, path) => {
-    expect((await call(path, { method })).status).toBe(401);
-    const res = await call(path, { method, token: await demoToken() });
-    // Made-up ids may be refused ("Vehicle not found."), but the route answers and keeps the session.
-    expect(res.status).not.toBe(401);
-    expect(res.status).toBeLessThan(500);
-    if (res.status >= 400) {
-      expect(typeof res.json.message).toBe('string');
-      expect(res.json.message).not.toMatch(/not available in the sandbox/);
-    }
-  });
+  it.each(endpoints)(
+    '%s %s answers 401 without a token and is routed with one',
+    async (method, path) => {
+      expect((await call(path, { method })).status).toBe(401);
+      const res = await call(path, { method, token: await demoToken() });
+      // Made-up ids may be refused ("Vehicle not found."), but the route answers and keeps the session.
+      expect(res.status).not.toBe(401);
+      expect(res.status).toBeLessThan(500);
+      if (res.status >= 400) {
+        expect(typeof res.json.message).toBe('string');
+        expect(res.json.message).not.toMatch(/not available in the sandbox/);
+      }
+    },
+  );
 
   it('answers 404 JSON for an unknown path', async () => {
     const res = await call('/nothing/here');

@@ -112,7 +112,8 @@ function buildFinance(accountId: number, vehicles: readonly SandboxVehicle[]): S
     const own: SandboxPayment[] = [];
     if (paidCents > 0) {
       // Larger settled invoices are paid in two instalments; the cents always add up.
-      const parts = paidCents === totalCents && totalCents > 800_000 ? [Math.round(paidCents * 0.6)] : [];
+      const parts =
+        paidCents === totalCents && totalCents > 800_000 ? [Math.round(paidCents * 0.6)] : [];
       parts.push(paidCents - parts.reduce((s, c) => s + c, 0));
       parts.forEach((cents, i) => {
         paymentId += 1;
@@ -124,10 +125,13 @@ function buildFinance(accountId: number, vehicles: readonly SandboxVehicle[]): S
           method: METHODS[(index + i) % METHODS.length],
           cents,
           date,
-          note: parts.length > 1 ? `Instalment ${i + 1} of ${parts.length} for ${vehicle.title}` : `Payment for ${vehicle.title}`,
+          note:
+            parts.length > 1
+              ? `Instalment ${i + 1} of ${parts.length} for ${vehicle.title}`
+              : `Payment for ${vehicle.title}`,
           invoiceUuid: uuid,
           invoiceNumber: vehicle.invoiceNumber,
-          updatedAt: `${date}T10:${String((paymentId % 60)).padStart(2, '0')}:00.000000Z`,
+          updatedAt: `${date}T10:${String(paymentId % 60).padStart(2, '0')}:00.000000Z`,
         });
       });
     }

@@ -43,24 +43,54 @@ export function isPublished(month: string): boolean {
 /** "December 2026". */
 export function monthLabel(month: string): string {
   const [y, m] = month.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, 1)).toLocaleString('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+  return new Date(Date.UTC(y, m - 1, 1)).toLocaleString('en-US', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
 }
 
 // Auction yards: city, state, loading port, distance band (1 near a port … 5 far inland).
 const YARDS: readonly (readonly [string, string, string, number])[] = [
-  ['Houston', 'TX', 'Houston', 1], ['Dallas', 'TX', 'Houston', 3], ['San Antonio', 'TX', 'Houston', 2],
-  ['Austin', 'TX', 'Houston', 2], ['El Paso', 'TX', 'Houston', 5], ['Newark', 'NJ', 'Newark', 1],
-  ['Trenton', 'NJ', 'Newark', 1], ['Philadelphia', 'PA', 'Newark', 2], ['Pittsburgh', 'PA', 'Baltimore', 4],
-  ['Baltimore', 'MD', 'Baltimore', 1], ['Richmond', 'VA', 'Baltimore', 2], ['Savannah', 'GA', 'Savannah', 1],
-  ['Atlanta', 'GA', 'Savannah', 3], ['Charlotte', 'NC', 'Savannah', 3], ['Raleigh', 'NC', 'Baltimore', 3],
-  ['Jacksonville', 'FL', 'Savannah', 2], ['Orlando', 'FL', 'Savannah', 3], ['Miami', 'FL', 'Miami', 1],
-  ['Tampa', 'FL', 'Miami', 2], ['Los Angeles', 'CA', 'Los Angeles', 1], ['San Diego', 'CA', 'Los Angeles', 2],
-  ['Sacramento', 'CA', 'Los Angeles', 3], ['Fresno', 'CA', 'Los Angeles', 2], ['Phoenix', 'AZ', 'Los Angeles', 4],
-  ['Las Vegas', 'NV', 'Los Angeles', 3], ['Seattle', 'WA', 'Seattle', 1], ['Portland', 'OR', 'Seattle', 2],
-  ['Chicago', 'IL', 'Baltimore', 5], ['Detroit', 'MI', 'Baltimore', 5], ['Columbus', 'OH', 'Baltimore', 4],
-  ['Indianapolis', 'IN', 'Baltimore', 5], ['Nashville', 'TN', 'Savannah', 4], ['Memphis', 'TN', 'Houston', 4],
-  ['New Orleans', 'LA', 'Houston', 2], ['Oklahoma City', 'OK', 'Houston', 4], ['Denver', 'CO', 'Houston', 5],
-  ['Minneapolis', 'MN', 'Baltimore', 5], ['Kansas City', 'MO', 'Houston', 5], ['Boston', 'MA', 'Newark', 2],
+  ['Houston', 'TX', 'Houston', 1],
+  ['Dallas', 'TX', 'Houston', 3],
+  ['San Antonio', 'TX', 'Houston', 2],
+  ['Austin', 'TX', 'Houston', 2],
+  ['El Paso', 'TX', 'Houston', 5],
+  ['Newark', 'NJ', 'Newark', 1],
+  ['Trenton', 'NJ', 'Newark', 1],
+  ['Philadelphia', 'PA', 'Newark', 2],
+  ['Pittsburgh', 'PA', 'Baltimore', 4],
+  ['Baltimore', 'MD', 'Baltimore', 1],
+  ['Richmond', 'VA', 'Baltimore', 2],
+  ['Savannah', 'GA', 'Savannah', 1],
+  ['Atlanta', 'GA', 'Savannah', 3],
+  ['Charlotte', 'NC', 'Savannah', 3],
+  ['Raleigh', 'NC', 'Baltimore', 3],
+  ['Jacksonville', 'FL', 'Savannah', 2],
+  ['Orlando', 'FL', 'Savannah', 3],
+  ['Miami', 'FL', 'Miami', 1],
+  ['Tampa', 'FL', 'Miami', 2],
+  ['Los Angeles', 'CA', 'Los Angeles', 1],
+  ['San Diego', 'CA', 'Los Angeles', 2],
+  ['Sacramento', 'CA', 'Los Angeles', 3],
+  ['Fresno', 'CA', 'Los Angeles', 2],
+  ['Phoenix', 'AZ', 'Los Angeles', 4],
+  ['Las Vegas', 'NV', 'Los Angeles', 3],
+  ['Seattle', 'WA', 'Seattle', 1],
+  ['Portland', 'OR', 'Seattle', 2],
+  ['Chicago', 'IL', 'Baltimore', 5],
+  ['Detroit', 'MI', 'Baltimore', 5],
+  ['Columbus', 'OH', 'Baltimore', 4],
+  ['Indianapolis', 'IN', 'Baltimore', 5],
+  ['Nashville', 'TN', 'Savannah', 4],
+  ['Memphis', 'TN', 'Houston', 4],
+  ['New Orleans', 'LA', 'Houston', 2],
+  ['Oklahoma City', 'OK', 'Houston', 4],
+  ['Denver', 'CO', 'Houston', 5],
+  ['Minneapolis', 'MN', 'Baltimore', 5],
+  ['Kansas City', 'MO', 'Houston', 5],
+  ['Boston', 'MA', 'Newark', 2],
   ['Hartford', 'CT', 'Newark', 2],
 ];
 const AUCTIONS = ['Copart', 'IAAI', 'Manheim'];

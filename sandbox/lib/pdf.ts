@@ -1,7 +1,14 @@
 // PDF documents the sandbox serves (invoice PDFs, towing-rate lists): real text in the
 // standard fonts, so a viewer can select and search it, and as many A4 pages as the table
 // needs, with the heading row repeated on every page.
-import { PDFDocument, type PDFFont, type PDFPage, PageSizes, StandardFonts, rgb } from '@cantoo/pdf-lib';
+import {
+  PDFDocument,
+  type PDFFont,
+  type PDFPage,
+  PageSizes,
+  StandardFonts,
+  rgb,
+} from '@cantoo/pdf-lib';
 
 export interface PdfColumn {
   header: string;
@@ -70,7 +77,14 @@ export async function writeTablePdf(table: PdfTableDocument): Promise<Uint8Array
   let page!: PDFPage;
   let y = 0;
 
-  const text = (t: string, x: number, yy: number, font: PDFFont, size = SIZE, color = rgb(0, 0, 0)) => {
+  const text = (
+    t: string,
+    x: number,
+    yy: number,
+    font: PDFFont,
+    size = SIZE,
+    color = rgb(0, 0, 0),
+  ) => {
     if (t !== '') page.drawText(enc(t), { x, y: yy, size, font, color });
   };
 
@@ -87,7 +101,8 @@ export async function writeTablePdf(table: PdfTableDocument): Promise<Uint8Array
     let x = MARGIN;
     table.columns.forEach((c, i) => {
       const label = fit(bold, enc(c.header), widths[i] - 8);
-      const tx = c.align === 'right' ? x + widths[i] - 4 - bold.widthOfTextAtSize(label, SIZE) : x + 4;
+      const tx =
+        c.align === 'right' ? x + widths[i] - 4 - bold.widthOfTextAtSize(label, SIZE) : x + 4;
       text(label, tx, y - 8, bold, SIZE, rgb(1, 1, 1));
       x += widths[i];
     });
@@ -112,11 +127,19 @@ export async function writeTablePdf(table: PdfTableDocument): Promise<Uint8Array
       newPage();
       headerRow();
     }
-    if (index % 2 === 1) page.drawRectangle({ x: MARGIN, y: y - ROW + 4, width: tableWidth, height: ROW, color: STRIPE });
+    if (index % 2 === 1)
+      page.drawRectangle({
+        x: MARGIN,
+        y: y - ROW + 4,
+        width: tableWidth,
+        height: ROW,
+        color: STRIPE,
+      });
     let x = MARGIN;
     table.columns.forEach((c, i) => {
       const cell = fit(regular, enc(row[i] ?? ''), widths[i] - 8);
-      const tx = c.align === 'right' ? x + widths[i] - 4 - regular.widthOfTextAtSize(cell, SIZE) : x + 4;
+      const tx =
+        c.align === 'right' ? x + widths[i] - 4 - regular.widthOfTextAtSize(cell, SIZE) : x + 4;
       text(cell, tx, y - 8, regular);
       x += widths[i];
     });
@@ -136,7 +159,14 @@ export async function writeTablePdf(table: PdfTableDocument): Promise<Uint8Array
     page = p;
     if (table.footer) text(table.footer, MARGIN, MARGIN - 10, regular, 8, GREY);
     const label = `Page ${i + 1} of ${pages.length}`;
-    text(label, WIDTH - MARGIN - regular.widthOfTextAtSize(label, 8), MARGIN - 10, regular, 8, GREY);
+    text(
+      label,
+      WIDTH - MARGIN - regular.widthOfTextAtSize(label, 8),
+      MARGIN - 10,
+      regular,
+      8,
+      GREY,
+    );
   });
 
   return doc.save();

@@ -156,8 +156,24 @@ function invoiceDetails(account: Account, inv: SandboxInvoice): Record<string, u
       amount: money(line.cents),
       [b ? 'currency_code' : 'currency']: account.currencyCode,
       vehicle: b
-        ? { vin_number: v.vin, year: String(v.year), make: v.make, model: v.model, lot_number: v.lot, container_number: v.container, vehicleTitle: v.title }
-        : { vin: v.vin, year: v.year, make: v.make, model: v.model, lot: v.lot, container: v.container, vehicle_title: v.title },
+        ? {
+            vin_number: v.vin,
+            year: String(v.year),
+            make: v.make,
+            model: v.model,
+            lot_number: v.lot,
+            container_number: v.container,
+            vehicleTitle: v.title,
+          }
+        : {
+            vin: v.vin,
+            year: v.year,
+            make: v.make,
+            model: v.model,
+            lot: v.lot,
+            container: v.container,
+            vehicle_title: v.title,
+          },
     })),
     payments: inv.payments.map((p) => ({
       date: p.date,
@@ -194,7 +210,10 @@ async function invoicePdf(account: Account, inv: SandboxInvoice): Promise<Uint8A
     rows: [
       ...inv.lines.map((line) => [line.title, amount(line.cents)]),
       ['Total', amount(inv.totalCents)],
-      ...inv.payments.map((p) => [`Payment ${p.voucher} (${p.method}, ${dayFormatted(p.date)})`, `-${amount(p.cents)}`]),
+      ...inv.payments.map((p) => [
+        `Payment ${p.voucher} (${p.method}, ${dayFormatted(p.date)})`,
+        `-${amount(p.cents)}`,
+      ]),
       ['Balance due', amount(inv.dueCents)],
     ],
     notes: ['Payment in full is required upon receipt.', 'Thank you for shipping with Velmora.'],
@@ -206,7 +225,10 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/balance', (c) => {
     const account = ctx.account(c);
     const { balance } = sandboxFinance(account.id);
-    const percent = balance.invoicedCents === 0 ? 0 : Math.round((balance.paidCents / balance.invoicedCents) * 10_000) / 100;
+    const percent =
+      balance.invoicedCents === 0
+        ? 0
+        : Math.round((balance.paidCents / balance.invoicedCents) * 10_000) / 100;
     const data = byShape<Record<string, unknown>>(account, {
       a: () => ({
         customer_name: account.name,

@@ -59,7 +59,10 @@ function statusesAnswer(account: Account): unknown {
       total: summary.total,
     }),
     // A plain map from status name to count.
-    c: () => ({ ...Object.fromEntries(counts.map((c) => [c.status, c.count])), total: summary.total }),
+    c: () => ({
+      ...Object.fromEntries(counts.map((c) => [c.status, c.count])),
+      total: summary.total,
+    }),
   });
 }
 
@@ -73,13 +76,25 @@ function adsAnswer(c: SandboxContext): unknown {
     status: 'success',
     data: {
       ads: [
-        { image: picture(1), title: 'Ship your car to Dubai', description: 'Door-to-port from every US auction yard' },
+        {
+          image: picture(1),
+          title: 'Ship your car to Dubai',
+          description: 'Door-to-port from every US auction yard',
+        },
         // The same picture again: the app keeps the first slide for it.
         { image: picture(1), title: 'Duplicate slide', description: 'Shown only once' },
-        { image: picture(2), title: 'Weekly containers to Mersin', description: 'Consolidated 40 ft loading from Newark and Savannah' },
+        {
+          image: picture(2),
+          title: 'Weekly containers to Mersin',
+          description: 'Consolidated 40 ft loading from Newark and Savannah',
+        },
         { image: picture(4), title: '', description: '' },
         // An address on the placeholder host without an extension.
-        { image: 'https://placehold.co/1200x800?text=Velmora+Logistics', title: 'Forwarding to Afghanistan', description: 'Kabul and Herat by road' },
+        {
+          image: 'https://placehold.co/1200x800?text=Velmora+Logistics',
+          title: 'Forwarding to Afghanistan',
+          description: 'Kabul and Herat by road',
+        },
         { image: '', title: 'No picture', description: 'Skipped by the app' },
       ],
       customAds: [
@@ -102,7 +117,14 @@ function adsAnswer(c: SandboxContext): unknown {
         },
         // Repeats a picture without texts: the earlier slide stays.
         { image: picture(1), title: '', description: '', address: '', time: '', datetime: '' },
-        { image: picture(5), title: '', description: '', address: '', time: '', datetime: '2026-12-24 09:00:00' },
+        {
+          image: picture(5),
+          title: '',
+          description: '',
+          address: '',
+          time: '',
+          datetime: '2026-12-24 09:00:00',
+        },
       ],
     },
   };

@@ -27,7 +27,8 @@ export const register: RegisterRoutes = (app) => {
     const file = c.req.param('file');
     const extension = file.includes('.') ? file.slice(file.lastIndexOf('.') + 1).toLowerCase() : '';
     const type = CONTENT_TYPES[extension];
-    if (!FOLDERS.has(folder) || !FILE_NAME.test(file) || type === undefined) fail(404, 'File not found.');
+    if (!FOLDERS.has(folder) || !FILE_NAME.test(file) || type === undefined)
+      fail(404, 'File not found.');
     const path = join(ASSETS, folder, file);
     let bytes = _cache.get(path);
     if (!bytes) {

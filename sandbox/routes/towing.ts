@@ -36,7 +36,10 @@ async function ratePdf(tab: TowingTab, month: string): Promise<Uint8Array> {
     ],
     columns: table.columns,
     rows: table.rows,
-    notes: ['Rates are valid for vehicles dispatched within the billing month.', 'Velmora Group Tr L.L.C, Dubai'],
+    notes: [
+      'Rates are valid for vehicles dispatched within the billing month.',
+      'Velmora Group Tr L.L.C, Dubai',
+    ],
     footer: `Towing rates ${tab} ${month}`,
   });
   _pdfCache.set(key, bytes);
@@ -64,7 +67,8 @@ export const register: RegisterRoutes = (app, ctx) => {
     const destination = TOWING_DESTINATIONS.find((d) => d.tab === tab);
     if (!destination) fail(422, 'The selected destination is invalid.');
     if (!MONTH_PATTERN.test(month)) fail(422, 'The month must be in the form YYYY-MM.');
-    if (!isPublished(month)) fail(404, `No towing rates have been published for ${monthLabel(month)}.`);
+    if (!isPublished(month))
+      fail(404, `No towing rates have been published for ${monthLabel(month)}.`);
     const bytes = await ratePdf(destination.tab, month);
     return c.body(bytes as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': 'application/pdf',
