@@ -1,7 +1,8 @@
 // The customer's profile as the portal keeps it. Unlike most answers this one is read
 // strictly: every field must be text (or missing / null), and anything else fails the read,
 // so a profile with a mistyped field is treated as no profile at all.
-import { isJsonObject, valueAt, type JsonMap } from './json-readers';
+import { isJsonObject, type JsonMap } from './json-readers';
+import { strictTextOf } from './strict-text-field';
 
 export interface UserProfileFields {
   name: string;
@@ -25,11 +26,10 @@ export class ProfileFieldTypeError extends TypeError {
   }
 }
 
+const _wrongKind = (key: string) => new ProfileFieldTypeError(key);
+
 function _text(json: JsonMap, key: string): string {
-  const value = valueAt(json, key);
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  throw new ProfileFieldTypeError(key);
+  return strictTextOf(json, key, _wrongKind);
 }
 
 export class UserProfileModel implements UserProfileFields {
