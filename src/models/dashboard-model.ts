@@ -1,9 +1,25 @@
 // The status dashboard. The portal sends it as a wrapped summary, as a list or map of
 // per-status counts, or as a single status entry; one model type holds every shape, and
 // also serves as one entry of the per-status list.
-import { type JsonMap, asMap, intOf, isJsonObject, jsonTextOf, realOf, valueAt } from './json-readers';
+import { frozenRecord } from './frozen-record';
+import {
+  type JsonMap,
+  asMap,
+  intOf,
+  isJsonObject,
+  jsonTextOf,
+  realOf,
+  valueAt,
+} from './json-readers';
 
-const LIST_KEYS: readonly string[] = ['data', 'statuses', 'status_counts', 'statusCounts', 'items', 'results'];
+const LIST_KEYS: readonly string[] = [
+  'data',
+  'statuses',
+  'status_counts',
+  'statusCounts',
+  'items',
+  'results',
+];
 const NAME_KEYS: readonly string[] = ['status', 'name', 'label', 'title'];
 const ENTRY_COUNT_KEYS: readonly string[] = ['count', 'total', 'value', 'total_count', 'vehicles'];
 const SINGLE_COUNT_KEYS: readonly string[] = [
@@ -16,7 +32,13 @@ const SINGLE_COUNT_KEYS: readonly string[] = [
   'inventory_total',
   'inventoryTotal',
 ];
-const TOTAL_KEYS: readonly string[] = ['total', 'total_count', 'totalCount', 'inventory_total', 'inventoryTotal'];
+const TOTAL_KEYS: readonly string[] = [
+  'total',
+  'total_count',
+  'totalCount',
+  'inventory_total',
+  'inventoryTotal',
+];
 const RESERVED_KEYS: ReadonlySet<string> = new Set([
   'total',
   'total_count',
@@ -80,34 +102,9 @@ function _sortByCount(entries: DashboardModel[]): DashboardModel[] {
   return entries.sort((a, b) => (b.count ?? 0) - (a.count ?? 0));
 }
 
-export class DashboardModel implements DashboardFields {
-  readonly entries?: readonly DashboardModel[];
-  readonly total?: number;
-  readonly status?: string;
-  readonly count?: number;
-  readonly userName?: string;
-  readonly totalVehicles?: number;
-  readonly originCount?: number;
-  readonly forwardingCount?: number;
-  readonly inTransitCount?: number;
-  readonly totalPrice?: number;
-  readonly totalPaid?: number;
-  readonly totalDue?: number;
-
+export class DashboardModel extends frozenRecord<DashboardFields>() {
   constructor(fields: DashboardFields = {}) {
-    this.entries = fields.entries ? Object.freeze([...fields.entries]) : undefined;
-    this.total = fields.total;
-    this.status = fields.status;
-    this.count = fields.count;
-    this.userName = fields.userName;
-    this.totalVehicles = fields.totalVehicles;
-    this.originCount = fields.originCount;
-    this.forwardingCount = fields.forwardingCount;
-    this.inTransitCount = fields.inTransitCount;
-    this.totalPrice = fields.totalPrice;
-    this.totalPaid = fields.totalPaid;
-    this.totalDue = fields.totalDue;
-    Object.freeze(this);
+    super({ ...fields, entries: fields.entries ? Object.freeze([...fields.entries]) : undefined });
   }
 
   /** Reads any of the answer's shapes; the first that fits wins. Never throws. */
@@ -129,7 +126,9 @@ export class DashboardModel implements DashboardFields {
         originCount: _toInt(valueAt(summary, 'origin_count')),
         forwardingCount: _toInt(valueAt(summary, 'forwarding_count')),
         inTransitCount: _toInt(valueAt(summary, 'in_transit_count')),
-        userName: jsonTextOf(name === null || name === undefined ? valueAt(user, 'customer_name') : name),
+        userName: jsonTextOf(
+          name === null || name === undefined ? valueAt(user, 'customer_name') : name,
+        ),
         totalPrice: _toDouble(valueAt(finance, 'total_price')),
         totalPaid: _toDouble(valueAt(finance, 'total_paid')),
         totalDue: _toDouble(valueAt(finance, 'total_due')),

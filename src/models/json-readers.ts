@@ -108,7 +108,9 @@ function isIntegerText(text: string): boolean {
 }
 
 function isBlank(c: number): boolean {
-  return c === 32 || (c >= 9 && c <= 13) || c === 160 || c === 0xfeff || c === 0x2028 || c === 0x2029;
+  return (
+    c === 32 || (c >= 9 && c <= 13) || c === 160 || c === 0xfeff || c === 0x2028 || c === 0x2029
+  );
 }
 
 /** Whether `text` holds only what a decimal real may: digits, sign, point, exponent, blanks.
@@ -186,7 +188,10 @@ export function firstMap(json: JsonMap, keys: readonly string[]): JsonMap | unde
 
 /** Whether a text means "no value" on screen: "" or "null" (any case, blanks around) or one
  * of the caller's extra words (compared trimmed and lower-cased; pass them lower-cased). */
-export function isPlaceholder(text: string | null | undefined, extraWords: readonly string[] = []): boolean {
+export function isPlaceholder(
+  text: string | null | undefined,
+  extraWords: readonly string[] = [],
+): boolean {
   if (text === null || text === undefined) return true;
   const t = text.trim().toLowerCase();
   return t === '' || t === 'null' || extraWords.includes(t);

@@ -56,7 +56,12 @@ function _unwrapMap(value: unknown): JsonMap {
       if (k === 'data') continue;
       // defineProperty: a "__proto__" key from the answer stays a plain entry.
       if (!Object.prototype.hasOwnProperty.call(merged, k)) {
-        Object.defineProperty(merged, k, { value: v, enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(merged, k, {
+          value: v,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       }
     }
     current = merged;
