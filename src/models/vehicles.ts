@@ -15,7 +15,7 @@ import {
   realOf as _toDouble,
   textOf as _string,
 } from './json-readers';
-import { type Mutable, firstTextOf as _ft, firstValueOf as _fv } from './vehicle-field-lookups';
+import { type Mutable, firstTextOf, firstValueOf } from './vehicle-field-lookups';
 import { VehicleExpense } from './vehicle-expense';
 import { VehicleForwarding } from './vehicle-forwarding';
 import { VehicleInvoice } from './vehicle-invoice';
@@ -26,6 +26,11 @@ export { VehicleExpense } from './vehicle-expense';
 export { VehicleForwarding } from './vehicle-forwarding';
 export { VehicleInvoice } from './vehicle-invoice';
 export { VehicleOrigin } from './vehicle-origin';
+
+// Bound once: the reader makes about a hundred lookups per item, and some module loaders
+// turn every use of an imported name into a getter call.
+const _ft = firstTextOf;
+const _fv = firstValueOf;
 
 /** Whole units: truncated toward zero; -0 becomes 0. */
 function _trunc(value: number): number {
