@@ -1,12 +1,8 @@
 // Each account's favourite vehicles, added and removed by uuid. Shape "a" wraps the list as
 // data.favourites with the uuid beside a nested vehicle that lacks its own; shape "b" sends a
 // bare list whose nested vehicles carry their uuid.
-import {
-  favouriteUuids,
-  findSandboxVehicle,
-  resetFavourites,
-  sandboxVehicles,
-} from '../data/inventory';
+import { favouriteUuids, resetFavourites } from '../data/favourites';
+import { findSandboxVehicle, sandboxVehicles } from '../data/inventory';
 import type { RegisterRoutes, SandboxContext } from '../lib/context';
 import { fail } from '../lib/reply';
 import { inventoryItem } from './inventory';

@@ -8,13 +8,13 @@
 // A vehicle is listed twice at some page boundaries, as a live portal does when a record
 // moves while the customer pages.
 import type { Account, AnswerShape } from '../data/accounts';
+import { favouriteUuids } from '../data/favourites';
 import {
   type InventoryType,
   PHOTO_FOLDER,
   REFERENCE_DAY,
   STAGE_INFO,
   type SandboxVehicle,
-  favouriteUuids,
   findSandboxVehicle,
   sandboxVehicles,
 } from '../data/inventory';

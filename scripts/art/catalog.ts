@@ -1,5 +1,5 @@
 import { ADS, AD_HEIGHT, AD_WIDTH, ad } from './ads';
-import { DEFAULT_VEHICLE_HEIGHT, DEFAULT_VEHICLE_WIDTH, defaultVehicle } from './defaultVehicle';
+import { DEFAULT_VEHICLE_HEIGHT, DEFAULT_VEHICLE_WIDTH, defaultVehicle } from './default-vehicle';
 import { appIcon } from './icon';
 import { LOGO_HEIGHT, LOGO_WIDTH, logo } from './logo';
 import { PHOTOS, PHOTO_HEIGHT, PHOTO_WIDTH, photo } from './scenes';

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
+import { type InventoryType, normalizeInventoryType } from '@/models/inventory-type';
 import { AndroidSegmentedTabs, type AndroidSegmentedTabItem } from './android-segmented-tabs';
 
-export type InventoryType = 'forwarding' | 'origin';
+export type { InventoryType } from '@/models/inventory-type';
 
 const ITEMS: readonly AndroidSegmentedTabItem[] = [
   { value: 'forwarding', label: 'Forwarding', icon: 'alt-route' },
@@ -10,7 +11,7 @@ const ITEMS: readonly AndroidSegmentedTabItem[] = [
 
 /** "origin" (after trimming and lower-casing) selects the second item; anything else the first. */
 export function inventoryTypeIndex(selectedType: string): number {
-  return selectedType.trim().toLowerCase() === 'origin' ? 1 : 0;
+  return normalizeInventoryType(selectedType) === 'origin' ? 1 : 0;
 }
 
 export interface InventoryTypeTabsProps {

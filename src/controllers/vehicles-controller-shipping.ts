@@ -1,19 +1,21 @@
 // The inventory fetcher of the vehicles list and the dashboard: the first page only, every
 // item kept, stored under the same keys as the all-pages fetcher.
 import { AppConfig } from '@/core/config/app-config';
+import type { InventoryQuickStatus } from '@/models/inventory-quick-status';
+import type { InventoryType } from '@/models/inventory-type';
 import type { Vehicles } from '@/models/vehicles';
 import { ApiClient } from '@/services/api/api-client';
 import { GenericException } from '@/services/api/failures';
-import { extractInventoryItems } from './inventory-response-parser';
 import {
-  type InventoryQuickStatus,
-  type InventoryType,
+  ACCEPT_JSON,
   fetchInventoryQuickStatus,
   fetchWithInventoryCache,
   inventoryItemsToVehicles,
-} from './vehicles-controller-forwarding';
+} from './inventory-fetch';
+import { extractInventoryItems } from './inventory-response-parser';
 
-export { InventoryQuickStatus } from './vehicles-controller-forwarding';
+export { InventoryQuickStatus } from '@/models/inventory-quick-status';
+export type { InventoryType } from '@/models/inventory-type';
 
 export class VehiclesControllerShipping {
   /** The vehicles of the first page, in the portal's order, duplicates kept. */
@@ -32,7 +34,7 @@ export class VehiclesControllerShipping {
   /** One request with no page parameter; paging facts are ignored. */
   async _fetchInventoryData(type: InventoryType): Promise<readonly unknown[]> {
     const response = await ApiClient.get(AppConfig.inventoryUri(type), {
-      headers: { Accept: 'application/json' },
+      headers: ACCEPT_JSON,
     });
     if (response.status !== 200) throw new GenericException(`Failed to load ${type} vehicles`);
     return extractInventoryItems(ApiClient.decodeJson(response));

@@ -1,4 +1,5 @@
 // One invoice of the balance with its customer, line items and payments.
+import { frozenRecord } from './frozen-record';
 import { type JsonMap, isJsonObject, realOf, valueAt } from './json-readers';
 
 /** None, an object or a list → ""; anything else its text, trimmed. */
@@ -33,45 +34,41 @@ function _objects(value: unknown): JsonMap[] {
 
 const CURRENCY_KEYS = ['currency', 'currency_code'];
 
-export class BalanceInvoiceCustomerModel {
-  constructor(
-    readonly name: string,
-    readonly phone: string,
-  ) {
-    Object.freeze(this);
-  }
+export interface BalanceInvoiceCustomerFields {
+  name: string;
+  phone: string;
+}
 
+export class BalanceInvoiceCustomerModel extends frozenRecord<BalanceInvoiceCustomerFields>() {
   static fromJson(json: JsonMap): BalanceInvoiceCustomerModel {
-    return new BalanceInvoiceCustomerModel(
-      _string(valueAt(json, 'name')),
-      _string(valueAt(json, 'phone')),
-    );
+    return new BalanceInvoiceCustomerModel({
+      name: _string(valueAt(json, 'name')),
+      phone: _string(valueAt(json, 'phone')),
+    });
   }
 }
 
-export class BalanceInvoiceVehicleModel {
-  constructor(
-    readonly vin: string,
-    readonly year: string,
-    readonly make: string,
-    readonly model: string,
-    readonly lot: string,
-    readonly container: string,
-    readonly vehicleTitle: string,
-  ) {
-    Object.freeze(this);
-  }
+export interface BalanceInvoiceVehicleFields {
+  vin: string;
+  year: string;
+  make: string;
+  model: string;
+  lot: string;
+  container: string;
+  vehicleTitle: string;
+}
 
+export class BalanceInvoiceVehicleModel extends frozenRecord<BalanceInvoiceVehicleFields>() {
   static fromJson(json: JsonMap): BalanceInvoiceVehicleModel {
-    return new BalanceInvoiceVehicleModel(
-      _firstString(json, ['vin', 'vin_number']),
-      _string(valueAt(json, 'year')),
-      _string(valueAt(json, 'make')),
-      _string(valueAt(json, 'model')),
-      _firstString(json, ['lot', 'lot_number']),
-      _firstString(json, ['container', 'container_number']),
-      _firstString(json, ['vehicle_title', 'vehicleTitle']),
-    );
+    return new BalanceInvoiceVehicleModel({
+      vin: _firstString(json, ['vin', 'vin_number']),
+      year: _string(valueAt(json, 'year')),
+      make: _string(valueAt(json, 'make')),
+      model: _string(valueAt(json, 'model')),
+      lot: _firstString(json, ['lot', 'lot_number']),
+      container: _firstString(json, ['container', 'container_number']),
+      vehicleTitle: _firstString(json, ['vehicle_title', 'vehicleTitle']),
+    });
   }
 
   /** The title as sent, else year, make and model; "" when all are blank. */
@@ -81,48 +78,44 @@ export class BalanceInvoiceVehicleModel {
   }
 }
 
-export class BalanceInvoiceItemModel {
-  constructor(
-    readonly amount: number,
-    readonly currency: string,
-    readonly vehicle: BalanceInvoiceVehicleModel | null,
-  ) {
-    Object.freeze(this);
-  }
+export interface BalanceInvoiceItemFields {
+  amount: number;
+  currency: string;
+  vehicle: BalanceInvoiceVehicleModel | null;
+}
 
+export class BalanceInvoiceItemModel extends frozenRecord<BalanceInvoiceItemFields>() {
   static fromJson(json: JsonMap): BalanceInvoiceItemModel {
     const vehicle = _map(valueAt(json, 'vehicle'));
-    return new BalanceInvoiceItemModel(
-      _double(valueAt(json, 'amount')),
-      _firstString(json, CURRENCY_KEYS),
-      vehicle ? BalanceInvoiceVehicleModel.fromJson(vehicle) : null,
-    );
+    return new BalanceInvoiceItemModel({
+      amount: _double(valueAt(json, 'amount')),
+      currency: _firstString(json, CURRENCY_KEYS),
+      vehicle: vehicle ? BalanceInvoiceVehicleModel.fromJson(vehicle) : null,
+    });
   }
 }
 
-export class BalanceInvoicePaymentModel {
-  constructor(
-    readonly date: string,
-    readonly dateFormatted: string,
-    readonly reference: string,
-    readonly method: string,
-    readonly memo: string,
-    readonly amount: number,
-    readonly currency: string,
-  ) {
-    Object.freeze(this);
-  }
+export interface BalanceInvoicePaymentFields {
+  date: string;
+  dateFormatted: string;
+  reference: string;
+  method: string;
+  memo: string;
+  amount: number;
+  currency: string;
+}
 
+export class BalanceInvoicePaymentModel extends frozenRecord<BalanceInvoicePaymentFields>() {
   static fromJson(json: JsonMap): BalanceInvoicePaymentModel {
-    return new BalanceInvoicePaymentModel(
-      _string(valueAt(json, 'date')),
-      _string(valueAt(json, 'date_formatted')),
-      _string(valueAt(json, 'reference')),
-      _string(valueAt(json, 'method')),
-      _string(valueAt(json, 'memo')),
-      _double(valueAt(json, 'amount')),
-      _firstString(json, CURRENCY_KEYS),
-    );
+    return new BalanceInvoicePaymentModel({
+      date: _string(valueAt(json, 'date')),
+      dateFormatted: _string(valueAt(json, 'date_formatted')),
+      reference: _string(valueAt(json, 'reference')),
+      method: _string(valueAt(json, 'method')),
+      memo: _string(valueAt(json, 'memo')),
+      amount: _double(valueAt(json, 'amount')),
+      currency: _firstString(json, CURRENCY_KEYS),
+    });
   }
 }
 
@@ -144,40 +137,13 @@ export interface BalanceInvoiceDetailsFields {
   payments: readonly BalanceInvoicePaymentModel[];
 }
 
-export class BalanceInvoiceDetailsModel implements BalanceInvoiceDetailsFields {
-  readonly number: string;
-  readonly currency: string;
-  readonly total: number;
-  readonly payment: number;
-  readonly balanceDue: number;
-  readonly dueDate: string;
-  readonly dueDateFormatted: string;
-  readonly createdAt: string;
-  readonly createdAtFormatted: string;
-  readonly paymentStatus: string;
-  readonly paymentStatusLabel: string;
-  readonly note: string;
-  readonly customer: BalanceInvoiceCustomerModel | null;
-  readonly items: readonly BalanceInvoiceItemModel[];
-  readonly payments: readonly BalanceInvoicePaymentModel[];
-
+export class BalanceInvoiceDetailsModel extends frozenRecord<BalanceInvoiceDetailsFields>() {
   constructor(fields: BalanceInvoiceDetailsFields) {
-    this.number = fields.number;
-    this.currency = fields.currency;
-    this.total = fields.total;
-    this.payment = fields.payment;
-    this.balanceDue = fields.balanceDue;
-    this.dueDate = fields.dueDate;
-    this.dueDateFormatted = fields.dueDateFormatted;
-    this.createdAt = fields.createdAt;
-    this.createdAtFormatted = fields.createdAtFormatted;
-    this.paymentStatus = fields.paymentStatus;
-    this.paymentStatusLabel = fields.paymentStatusLabel;
-    this.note = fields.note;
-    this.customer = fields.customer;
-    this.items = Object.freeze([...fields.items]);
-    this.payments = Object.freeze([...fields.payments]);
-    Object.freeze(this);
+    super({
+      ...fields,
+      items: Object.freeze([...fields.items]),
+      payments: Object.freeze([...fields.payments]),
+    });
   }
 
   static fromJson(json: JsonMap): BalanceInvoiceDetailsModel {

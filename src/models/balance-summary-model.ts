@@ -1,4 +1,5 @@
 // The customer's balance summary: what was invoiced, what was paid and what is still due.
+import { frozenRecord } from './frozen-record';
 import { type JsonMap, intOf, realOf, textOf, valueAt } from './json-readers';
 
 function _text(json: JsonMap, key: string): string {
@@ -28,30 +29,7 @@ export interface BalanceSummaryFields {
   paymentCount: number;
 }
 
-export class BalanceSummaryModel implements BalanceSummaryFields {
-  readonly customerName: string;
-  readonly currency: string;
-  readonly currencySymbol: string;
-  readonly totalInvoiced: number;
-  readonly totalPaid: number;
-  readonly balanceDue: number;
-  readonly paidPercent: number;
-  readonly invoiceCount: number;
-  readonly paymentCount: number;
-
-  constructor(fields: BalanceSummaryFields) {
-    this.customerName = fields.customerName;
-    this.currency = fields.currency;
-    this.currencySymbol = fields.currencySymbol;
-    this.totalInvoiced = fields.totalInvoiced;
-    this.totalPaid = fields.totalPaid;
-    this.balanceDue = fields.balanceDue;
-    this.paidPercent = fields.paidPercent;
-    this.invoiceCount = fields.invoiceCount;
-    this.paymentCount = fields.paymentCount;
-    Object.freeze(this);
-  }
-
+export class BalanceSummaryModel extends frozenRecord<BalanceSummaryFields>() {
   static fromJson(json: JsonMap): BalanceSummaryModel {
     return new BalanceSummaryModel({
       customerName: _text(json, 'customer_name'),

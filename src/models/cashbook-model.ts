@@ -1,5 +1,6 @@
 // One payment of the customer, read from the row that the balance controller has rewritten
 // into one shape (see BalanceController._normalizePayment).
+import { frozenRecord } from './frozen-record';
 import { type JsonMap, asMap, intOf, realOf, textOf, valueAt } from './json-readers';
 
 /** The value's text form; none for a missing or null value. */
@@ -64,48 +65,7 @@ export type CashbookJson = {
   modify: string;
 };
 
-export class CashbookModel implements CashbookFields {
-  readonly id: number;
-  readonly supplyId: number;
-  readonly uuid: string;
-  readonly transaction: string;
-  readonly voucher: string;
-  readonly amount: number;
-  readonly currency: string;
-  readonly rate: number;
-  readonly total: number;
-  readonly date: string;
-  readonly dateFormatted: string;
-  readonly note: string;
-  readonly invoiceUuid: string;
-  readonly invoiceNumber: string;
-  readonly invoiceCurrency: string;
-  readonly userId: number;
-  readonly deleted: string | null;
-  readonly modify: string;
-
-  constructor(fields: CashbookFields) {
-    this.id = fields.id;
-    this.supplyId = fields.supplyId;
-    this.uuid = fields.uuid;
-    this.transaction = fields.transaction;
-    this.voucher = fields.voucher;
-    this.amount = fields.amount;
-    this.currency = fields.currency;
-    this.rate = fields.rate;
-    this.total = fields.total;
-    this.date = fields.date;
-    this.dateFormatted = fields.dateFormatted;
-    this.note = fields.note;
-    this.invoiceUuid = fields.invoiceUuid;
-    this.invoiceNumber = fields.invoiceNumber;
-    this.invoiceCurrency = fields.invoiceCurrency;
-    this.userId = fields.userId;
-    this.deleted = fields.deleted;
-    this.modify = fields.modify;
-    Object.freeze(this);
-  }
-
+export class CashbookModel extends frozenRecord<CashbookFields>() {
   static fromJson(json: JsonMap): CashbookModel {
     const invoice = asMap(valueAt(json, 'invoice')) ?? {};
     const own = (key: string, nestedKey: string) =>

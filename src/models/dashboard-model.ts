@@ -1,6 +1,7 @@
 // The status dashboard. The portal sends it as a wrapped summary, as a list or map of
 // per-status counts, or as a single status entry; one model type holds every shape, and
 // also serves as one entry of the per-status list.
+import { frozenRecord } from './frozen-record';
 import {
   type JsonMap,
   asMap,
@@ -101,34 +102,9 @@ function _sortByCount(entries: DashboardModel[]): DashboardModel[] {
   return entries.sort((a, b) => (b.count ?? 0) - (a.count ?? 0));
 }
 
-export class DashboardModel implements DashboardFields {
-  readonly entries?: readonly DashboardModel[];
-  readonly total?: number;
-  readonly status?: string;
-  readonly count?: number;
-  readonly userName?: string;
-  readonly totalVehicles?: number;
-  readonly originCount?: number;
-  readonly forwardingCount?: number;
-  readonly inTransitCount?: number;
-  readonly totalPrice?: number;
-  readonly totalPaid?: number;
-  readonly totalDue?: number;
-
+export class DashboardModel extends frozenRecord<DashboardFields>() {
   constructor(fields: DashboardFields = {}) {
-    this.entries = fields.entries ? Object.freeze([...fields.entries]) : undefined;
-    this.total = fields.total;
-    this.status = fields.status;
-    this.count = fields.count;
-    this.userName = fields.userName;
-    this.totalVehicles = fields.totalVehicles;
-    this.originCount = fields.originCount;
-    this.forwardingCount = fields.forwardingCount;
-    this.inTransitCount = fields.inTransitCount;
-    this.totalPrice = fields.totalPrice;
-    this.totalPaid = fields.totalPaid;
-    this.totalDue = fields.totalDue;
-    Object.freeze(this);
+    super({ ...fields, entries: fields.entries ? Object.freeze([...fields.entries]) : undefined });
   }
 
   /** Reads any of the answer's shapes; the first that fits wins. Never throws. */

@@ -1,7 +1,9 @@
 // The customer's profile as the portal keeps it. Unlike most answers this one is read
 // strictly: every field must be text (or missing / null), and anything else fails the read,
 // so a profile with a mistyped field is treated as no profile at all.
-import { isJsonObject, valueAt, type JsonMap } from './json-readers';
+import { frozenRecordWithDefaults } from './frozen-record';
+import { isJsonObject, type JsonMap } from './json-readers';
+import { strictTextOf } from './strict-text-field';
 
 export interface UserProfileFields {
   name: string;
@@ -25,41 +27,28 @@ export class ProfileFieldTypeError extends TypeError {
   }
 }
 
+const _wrongKind = (key: string) => new ProfileFieldTypeError(key);
+
 function _text(json: JsonMap, key: string): string {
-  const value = valueAt(json, key);
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  throw new ProfileFieldTypeError(key);
+  return strictTextOf(json, key, _wrongKind);
 }
 
-export class UserProfileModel implements UserProfileFields {
-  readonly name: string;
-  readonly email: string;
-  readonly img: string;
-  readonly type: string;
-  readonly company: string;
-  readonly currencyCode: string;
-  readonly currencySymbol: string;
-  readonly phone: string;
-  readonly date: string;
-  readonly note: string;
-  readonly createdAt: string;
+const EMPTY_PROFILE: UserProfileFields = {
+  name: '',
+  email: '',
+  img: '',
+  type: '',
+  company: '',
+  currencyCode: '',
+  currencySymbol: '',
+  phone: '',
+  date: '',
+  note: '',
+  createdAt: '',
+};
 
-  constructor(fields: Partial<UserProfileFields> = {}) {
-    this.name = fields.name ?? '';
-    this.email = fields.email ?? '';
-    this.img = fields.img ?? '';
-    this.type = fields.type ?? '';
-    this.company = fields.company ?? '';
-    this.currencyCode = fields.currencyCode ?? '';
-    this.currencySymbol = fields.currencySymbol ?? '';
-    this.phone = fields.phone ?? '';
-    this.date = fields.date ?? '';
-    this.note = fields.note ?? '';
-    this.createdAt = fields.createdAt ?? '';
-    Object.freeze(this);
-  }
-
+/** Every field is text; a missing one is "". */
+export class UserProfileModel extends frozenRecordWithDefaults(EMPTY_PROFILE) {
   /** Throws `ProfileFieldTypeError` when a field is not text. */
   static fromJson(map: unknown): UserProfileModel {
     if (!isJsonObject(map)) throw new TypeError('Profile answer is not an object');

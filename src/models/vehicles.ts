@@ -15,8 +15,22 @@ import {
   realOf as _toDouble,
   textOf as _string,
 } from './json-readers';
+import { type Mutable, firstTextOf, firstValueOf } from './vehicle-field-lookups';
+import { VehicleExpense } from './vehicle-expense';
+import { VehicleForwarding } from './vehicle-forwarding';
+import { VehicleInvoice } from './vehicle-invoice';
+import { VehicleOrigin } from './vehicle-origin';
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+// The sub-records live beside this file; importers keep reaching them here.
+export { VehicleExpense } from './vehicle-expense';
+export { VehicleForwarding } from './vehicle-forwarding';
+export { VehicleInvoice } from './vehicle-invoice';
+export { VehicleOrigin } from './vehicle-origin';
+
+// Bound once: the reader makes about a hundred lookups per item, and some module loaders
+// turn every use of an imported name into a getter call.
+const _ft = firstTextOf;
+const _fv = firstValueOf;
 
 /** Whole units: truncated toward zero; -0 becomes 0. */
 function _trunc(value: number): number {
@@ -26,175 +40,6 @@ function _trunc(value: number): number {
 /** A computed amount (a difference of two finite reals can still overflow). */
 function _finite(value: number): number {
   return Number.isFinite(value) ? value : 0;
-}
-
-// The lookups below take the values themselves (`_ft(json.vin, json.vin_number, …)`), not key
-// lists: named property reads get inline caches per call site, where looking keys up from a
-// list is a megamorphic keyed load on every item. Same rules as firstText / firstValue.
-
-/** Text of a value that is not null or undefined. */
-function _tx(v: unknown): string {
-  return typeof v === 'string' ? v : _string(v);
-}
-
-/** First text: the text of the first value whose text is not empty; "" when none. */
-function _ft(
-  a: unknown,
-  b?: unknown,
-  c?: unknown,
-  d?: unknown,
-  e?: unknown,
-  f?: unknown,
-  g?: unknown,
-  h?: unknown,
-  i?: unknown,
-): string {
-  let t: string;
-  if (a != null && (t = _tx(a)) !== '') return t;
-  if (b != null && (t = _tx(b)) !== '') return t;
-  if (c != null && (t = _tx(c)) !== '') return t;
-  if (d != null && (t = _tx(d)) !== '') return t;
-  if (e != null && (t = _tx(e)) !== '') return t;
-  if (f != null && (t = _tx(f)) !== '') return t;
-  if (g != null && (t = _tx(g)) !== '') return t;
-  if (h != null && (t = _tx(h)) !== '') return t;
-  if (i != null && (t = _tx(i)) !== '') return t;
-  return '';
-}
-
-/** First value: the first that is present and not null (even "" or 0); undefined when none. */
-function _fv(a: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown, f?: unknown): unknown {
-  if (a != null) return a;
-  if (b != null) return b;
-  if (c != null) return c;
-  if (d != null) return d;
-  if (e != null) return e;
-  return f != null ? f : undefined;
-}
-
-function _clampPct(value: unknown): number {
-  const n = _toInt(value) ?? 0;
-  return n < 0 ? 0 : n > 100 ? 100 : n;
-}
-
-/** The origin (US side) leg of a vehicle. */
-export class VehicleOrigin {
-  readonly auctionName!: string;
-  readonly towed!: string;
-  readonly port!: string;
-  readonly destination!: string;
-  readonly container!: string;
-  readonly eta!: string;
-  readonly etaFormatted!: string;
-  /** 0..100. */
-  readonly progressPct!: number;
-  readonly progressColor!: string;
-  readonly statusTone!: string;
-  readonly isDelivered!: boolean;
-  readonly currentStatus!: string;
-
-  private constructor() {}
-
-  static fromJson(json: JsonMap): VehicleOrigin {
-    const o = new VehicleOrigin() as Mutable<VehicleOrigin>;
-    o.auctionName = _ft(json.auction_name, json.auctionName);
-    o.towed = _ft(json.towed, json.pickup, json.pickup_location, json.pickup_address);
-    o.port = _ft(json.port);
-    o.destination = _ft(json.destination);
-    o.container = _ft(json.container);
-    o.eta = _ft(json.eta);
-    o.etaFormatted = _ft(json.eta_formatted, json.etaFormatted);
-    o.progressPct = _clampPct(json.progress_pct);
-    o.progressColor = _ft(json.progress_color, json.progressColor);
-    o.statusTone = _ft(json.status_tone, json.statusTone);
-    o.isDelivered = _toBool(json.is_delivered);
-    o.currentStatus = _ft(
-      json.current_status,
-      json.currentStatus,
-      json.shipping_status,
-      json.status,
-    );
-    return Object.freeze(o);
-  }
-}
-
-/** The forwarding leg (shipping to the destination). */
-export class VehicleForwarding {
-  readonly pickup!: string;
-  readonly destination!: string;
-  readonly port!: string;
-  readonly container!: string;
-  readonly eta!: string;
-  readonly etaFormatted!: string;
-  /** 0..100. */
-  readonly progressPct!: number;
-  readonly progressColor!: string;
-  readonly statusTone!: string;
-
-  private constructor() {}
-
-  static fromJson(json: JsonMap): VehicleForwarding {
-    const f = new VehicleForwarding() as Mutable<VehicleForwarding>;
-    f.pickup = _ft(json.pickup);
-    f.destination = _ft(json.destination);
-    f.port = _ft(json.port);
-    f.container = _ft(json.container);
-    f.eta = _ft(json.eta);
-    f.etaFormatted = _ft(json.eta_formatted, json.etaFormatted);
-    f.progressPct = _clampPct(json.progress_pct);
-    f.progressColor = _ft(json.progress_color, json.progressColor);
-    f.statusTone = _ft(json.status_tone, json.statusTone);
-    return Object.freeze(f);
-  }
-}
-
-/** The vehicle's shipping invoice; every field is text, amounts included (converted where
- * they are used). */
-export class VehicleInvoice {
-  readonly number!: string;
-  readonly date!: string;
-  readonly dueDate!: string;
-  readonly customer!: string;
-  readonly total!: string;
-  readonly payment!: string;
-  readonly dueAmount!: string;
-  readonly age!: string;
-  readonly status!: string;
-  readonly statusColor!: string;
-  readonly currency!: string;
-
-  private constructor() {}
-
-  static fromJson(json: JsonMap): VehicleInvoice {
-    const i = new VehicleInvoice() as Mutable<VehicleInvoice>;
-    i.number = _ft(json.number, json.invoice, json.invoice_number, json.invoice_no, json.code);
-    i.date = _ft(json.date, json.invoice_date);
-    i.dueDate = _ft(json.due_date, json.dueDate);
-    i.customer = _ft(json.customer, json.customer_name, json.buyer);
-    i.total = _ft(json.total, json.grand_total);
-    i.payment = _ft(json.payment, json.payment_amount, json.paid_amount);
-    i.dueAmount = _ft(json.due_amount, json.dueAmount);
-    i.age = _ft(json.age, json.date_human);
-    i.status = _ft(json.status, json.payment_status);
-    i.statusColor = _ft(json.status_color, json.statusColor);
-    i.currency = _ft(json.currency_code, json.currencyCode, json.currency);
-    return Object.freeze(i);
-  }
-}
-
-/** One line of a vehicle's "expenses" list; only used to derive the shipping cost. */
-export class VehicleExpense {
-  readonly title!: string;
-  readonly amount!: number;
-
-  private constructor() {}
-
-  static fromJson(json: JsonMap): VehicleExpense {
-    const e = new VehicleExpense() as Mutable<VehicleExpense>;
-    e.title = _string(json.title);
-    e.amount = _toDouble(json.amount);
-    return Object.freeze(e);
-  }
 }
 
 const K_PHOTO_LISTS = ['get_photos', 'photos', 'images', 'vehicle_photos'];

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
-import { favouriteUuids, sandboxVehicles } from '../../../sandbox/data/inventory';
+import { favouriteUuids } from '../../../sandbox/data/favourites';
+import { sandboxVehicles } from '../../../sandbox/data/inventory';
 import type { SandboxHandle } from '../../../sandbox/server';
 import { Vehicles } from '@/models/vehicles';
 import { createMemoryPlatform, installPlatform } from '@/platform';

@@ -1,5 +1,7 @@
 // The signed-in user. The written form is exactly the sign-in answer's shape, so one reader
 // serves both the answer and the stored session record.
+import { type JsonMap, isJsonObject } from '@/models/json-readers';
+import { strictTextOf } from '@/models/strict-text-field';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -21,19 +23,12 @@ export interface LoginUserFields {
   img: string;
 }
 
-function _isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const _wrongKind = (key: string, kind: string) =>
+  new TypeError(`"${key}" must be text, got ${kind}`);
 
 /** A text field: "" when absent or null; any other kind makes the whole read fail. */
-function _text(map: JsonObject, key: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') {
-    const kind = Array.isArray(value) ? 'list' : typeof value;
-    throw new TypeError(`"${key}" must be text, got ${kind}`);
-  }
-  return value;
+function _text(map: JsonMap, key: string): string {
+  return strictTextOf(map, key, _wrongKind);
 }
 
 export class LoginUserModel implements LoginUserFields {
@@ -73,8 +68,8 @@ export class LoginUserModel implements LoginUserFields {
 
   /** Throws a TypeError when a text field holds a number, list, object or flag. */
   static fromJson(map: JsonObject): LoginUserModel {
-    const user = _isObject(map.user) ? map.user : {};
-    const profile = _isObject(user.customer_profile) ? user.customer_profile : {};
+    const user = isJsonObject(map.user) ? map.user : {};
+    const profile = isJsonObject(user.customer_profile) ? user.customer_profile : {};
     return new LoginUserModel({
       token: _text(map, 'token'),
       message: _text(map, 'message'),
