@@ -58,3 +58,19 @@ export async function pointAt(
 export function shortTimeouts(attemptMs = 300): void {
   ApiClient.timeouts = { attemptMs, retryPauseMs: 5 };
 }
+
+/** A scripted server for the whole test file, the API base on it, a fresh signed-in platform per test. */
+export function scriptedPortalSuite(): {
+  readonly server: ScriptedServer;
+  readonly mem: MemoryPlatform;
+} {
+  const ref = {} as { server: ScriptedServer; mem: MemoryPlatform };
+  beforeAll(async () => {
+    ref.server = await startPortal();
+  });
+  afterAll(() => ref.server.close());
+  beforeEach(async () => {
+    ref.mem = await signedIn();
+  });
+  return ref;
+}

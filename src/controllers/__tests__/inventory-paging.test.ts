@@ -1,11 +1,9 @@
 import { sandboxInventory } from '../../../sandbox/data/inventory';
 import type { SandboxHandle } from '../../../sandbox/server';
 import { setLogSink } from '@/core/log';
-import { createMemoryPlatform, installPlatform } from '@/platform';
-import { type ScriptedServer, reply, startScriptedServer } from '@/test-support/scripted-server';
+import { type MemoryPlatform } from '@/platform';
+import { type ScriptedServer, reply } from '@/test-support/scripted-server';
 import { FormatException, SessionExpiredException } from '@/services/api/failures';
-import { AuthService } from '@/services/auth/auth-service';
-import { LoginUserModel } from '@/services/auth/login-user-model';
 import { VehiclesControllerForwarding } from '@/controllers/vehicles-controller-forwarding';
 import { VehiclesControllerShipping } from '@/controllers/vehicles-controller-shipping';
 import {
@@ -14,7 +12,7 @@ import {
   signIn,
   startInventorySandbox,
 } from '@/test-support/inventory-sandbox';
-import { pointApiAt } from '@/test-support/api-base';
+import { scriptedPortalSuite } from '@/test-support/scripted-portal';
 
 const FORWARDING_KEY = 'inventory_vehicles_forwarding';
 const ORIGIN_KEY = 'inventory_vehicles_origin';
@@ -154,18 +152,11 @@ describe('against the sandbox', () => {
 });
 
 describe('against a scripted server', () => {
+  const portal = scriptedPortalSuite();
   let server: ScriptedServer;
-  let mem: ReturnType<typeof createMemoryPlatform>;
-  beforeAll(async () => {
-    server = await startScriptedServer();
-    pointApiAt(server.url);
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    mem = installPlatform(createMemoryPlatform());
-    await AuthService.saveSession(
-      LoginUserModel.fromJson({ token: 'scripted-token', user: { id: 1 } }),
-    );
+  let mem: MemoryPlatform;
+  beforeEach(() => {
+    ({ server, mem } = portal);
   });
 
   const json = (body: unknown) => reply(200, JSON.stringify(body));

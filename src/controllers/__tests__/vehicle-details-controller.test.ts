@@ -1,10 +1,8 @@
 import { sandboxVehicles } from '../../../sandbox/data/inventory';
 import type { SandboxHandle } from '../../../sandbox/server';
-import { createMemoryPlatform, installPlatform } from '@/platform';
-import { type ScriptedServer, reply, startScriptedServer } from '@/test-support/scripted-server';
+import { type MemoryPlatform } from '@/platform';
+import { type ScriptedServer, reply } from '@/test-support/scripted-server';
 import { FormatException, SessionExpiredException } from '@/services/api/failures';
-import { AuthService } from '@/services/auth/auth-service';
-import { LoginUserModel } from '@/services/auth/login-user-model';
 import { VehicleDetailsController } from '@/controllers/vehicle-details-controller';
 import {
   ACCOUNTS,
@@ -12,7 +10,7 @@ import {
   signIn,
   startInventorySandbox,
 } from '@/test-support/inventory-sandbox';
-import { pointApiAt } from '@/test-support/api-base';
+import { scriptedPortalSuite } from '@/test-support/scripted-portal';
 
 const V = { uuid: 'v-1', vin: 'VIN1' };
 
@@ -110,18 +108,11 @@ describe('against the sandbox', () => {
 });
 
 describe('against a scripted server', () => {
+  const portal = scriptedPortalSuite();
   let server: ScriptedServer;
-  let mem: ReturnType<typeof createMemoryPlatform>;
-  beforeAll(async () => {
-    server = await startScriptedServer();
-    pointApiAt(server.url);
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    mem = installPlatform(createMemoryPlatform());
-    await AuthService.saveSession(
-      LoginUserModel.fromJson({ token: 'scripted-token', user: { id: 1 } }),
-    );
+  let mem: MemoryPlatform;
+  beforeEach(() => {
+    ({ server, mem } = portal);
   });
 
   test('the id is trimmed and escaped in the address; the cache key keeps it as passed', async () => {

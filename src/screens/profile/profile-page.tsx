@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
+import type { IconName } from '@/core/components/custom-app-bar';
 import { Settings } from '@/core/config/settings';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
@@ -58,6 +59,63 @@ export async function _loadAppVersionLabel(): Promise<string> {
     return 'Version unavailable';
   }
 }
+
+interface MenuItem {
+  icon: IconName;
+  label: string;
+  color: string;
+  route: '/editProfile' | '/changePassword' | '/notifications' | '/settings';
+  testID: string;
+  /** Where in the entrance this item fades in. */
+  start: number;
+}
+
+const MENU_SECTIONS: readonly { title: string; start: number; items: readonly MenuItem[] }[] = [
+  {
+    title: 'Profile',
+    start: 0.6,
+    items: [
+      {
+        icon: 'manage-accounts',
+        label: 'Manage user',
+        color: FixedColors.accentRed,
+        route: '/editProfile',
+        testID: 'profile-manage-user',
+        start: 0.65,
+      },
+      {
+        icon: 'lock-reset',
+        label: 'Change password',
+        color: FixedColors.accentBlue,
+        route: '/changePassword',
+        testID: 'profile-change-password',
+        start: 0.68,
+      },
+    ],
+  },
+  {
+    title: 'Settings',
+    start: 0.7,
+    items: [
+      {
+        icon: 'notifications-active',
+        label: 'Notifications',
+        color: FixedColors.accentOrange,
+        route: '/notifications',
+        testID: 'profile-notifications',
+        start: 0.75,
+      },
+      {
+        icon: 'dark-mode',
+        label: 'Theme',
+        color: FixedColors.accentBlue,
+        route: '/settings',
+        testID: 'profile-theme',
+        start: 0.8,
+      },
+    ],
+  },
+];
 
 export interface ProfilePageProps {
   profile?: UserProfileModel | null;
@@ -291,53 +349,26 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
           ) : null}
         </View>
 
-        <Entrance progress={progress} start={0.6}>
-          <SectionTitle text="Profile" />
-        </Entrance>
-        <View style={styles.rows}>
-          <Entrance progress={progress} start={0.65}>
-            <MenuTile
-              icon="manage-accounts"
-              label="Manage user"
-              color={FixedColors.accentRed}
-              onPress={() => router.push('/editProfile')}
-              testID="profile-manage-user"
-            />
-          </Entrance>
-          <Entrance progress={progress} start={0.68}>
-            <MenuTile
-              icon="lock-reset"
-              label="Change password"
-              color={FixedColors.accentBlue}
-              onPress={() => router.push('/changePassword')}
-              testID="profile-change-password"
-            />
-          </Entrance>
-        </View>
-
-        <Entrance progress={progress} start={0.7}>
-          <SectionTitle text="Settings" />
-        </Entrance>
-        <View style={styles.rows}>
-          <Entrance progress={progress} start={0.75}>
-            <MenuTile
-              icon="notifications-active"
-              label="Notifications"
-              color={FixedColors.accentOrange}
-              onPress={() => router.push('/notifications')}
-              testID="profile-notifications"
-            />
-          </Entrance>
-          <Entrance progress={progress} start={0.8}>
-            <MenuTile
-              icon="dark-mode"
-              label="Theme"
-              color={FixedColors.accentBlue}
-              onPress={() => router.push('/settings')}
-              testID="profile-theme"
-            />
-          </Entrance>
-        </View>
+        {MENU_SECTIONS.map((section) => (
+          <View key={section.title}>
+            <Entrance progress={progress} start={section.start}>
+              <SectionTitle text={section.title} />
+            </Entrance>
+            <View style={styles.rows}>
+              {section.items.map((item) => (
+                <Entrance key={item.testID} progress={progress} start={item.start}>
+                  <MenuTile
+                    icon={item.icon}
+                    label={item.label}
+                    color={item.color}
+                    onPress={() => router.push(item.route)}
+                    testID={item.testID}
+                  />
+                </Entrance>
+              ))}
+            </View>
+          </View>
+        ))}
 
         <Pressable
           onPress={() => void _signOut()}
