@@ -24,6 +24,12 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Expo config plugins: plain CommonJS, required as they are by the Expo CLI.
+    files: ['plugins/**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', '**/__tests__/**'],
     rules: { 'no-console': 'off' },
   },
