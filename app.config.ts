@@ -6,8 +6,11 @@ import type { ExpoConfig } from 'expo/config';
 // GOOGLE_SERVICES_JSON (build time only) is the path of the deployment's google-services.json:
 // with it, Firebase's default app is created natively, which a push arriving in a closed app
 // needs; without it, the app creates the app from the EXPO_PUBLIC_FIREBASE_* options at start.
-function googleServicesFile(): string | undefined {
-  const value = process.env.GOOGLE_SERVICES_JSON?.trim();
+/** The build environment (process.env); only GOOGLE_SERVICES_JSON is read here. */
+type BuildEnv = Record<string, string | undefined>;
+
+function googleServicesFile(env: BuildEnv): string | undefined {
+  const value = env.GOOGLE_SERVICES_JSON?.trim();
   if (!value) return undefined;
   const file = path.resolve(__dirname, value);
   if (!existsSync(file)) {
@@ -15,8 +18,6 @@ function googleServicesFile(): string | undefined {
   }
   return file;
 }
-
-const googleServices = googleServicesFile();
 
 // The permissions the app uses. WRITE_EXTERNAL_STORAGE (API 29 and lower, for the gallery) is
 // added by plugins/with-media-write-permission.cjs; what libraries add beyond these is blocked.
@@ -34,40 +35,48 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
 
-const config: ExpoConfig = {
-  name: 'Velmora',
-  slug: 'velmora',
-  version: '1.0.0',
-  orientation: 'default',
-  scheme: 'velmora',
-  userInterfaceStyle: 'automatic',
-  icon: './assets/images/icon.png',
-  android: {
-    package: 'app.velmora.portal',
-    versionCode: 1,
-    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#2F4164' },
-    permissions: PERMISSIONS,
-    blockedPermissions: BLOCKED_PERMISSIONS,
-    ...(googleServices ? { googleServicesFile: googleServices } : {}),
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-  plugins: [
-    'expo-router',
-    // The app's own backup rules keep SecureStore out (plugins/with-backup-rules.cjs).
-    ['expo-secure-store', { configureAndroidBackup: false }],
-    [
-      'expo-media-library',
-      { savePhotosPermission: 'Allow Velmora to save vehicle photos.', isAccessMediaLocationEnabled: false, granularPermissions: [] },
+/** The app's configuration for the given build environment. */
+export function buildConfig(env: BuildEnv): ExpoConfig {
+  const googleServices = googleServicesFile(env);
+  return {
+    name: 'Velmora',
+    slug: 'velmora',
+    version: '1.0.0',
+    orientation: 'default',
+    scheme: 'velmora',
+    userInterfaceStyle: 'automatic',
+    icon: './assets/images/icon.png',
+    android: {
+      package: 'app.velmora.portal',
+      versionCode: 1,
+      adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#2F4164' },
+      permissions: PERMISSIONS,
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      ...(googleServices ? { googleServicesFile: googleServices } : {}),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+    plugins: [
+      'expo-router',
+      // The app's own backup rules keep SecureStore out (plugins/with-backup-rules.cjs).
+      ['expo-secure-store', { configureAndroidBackup: false }],
+      [
+        'expo-media-library',
+        {
+          savePhotosPermission: 'Allow Velmora to save vehicle photos.',
+          isAccessMediaLocationEnabled: false,
+          granularPermissions: [],
+        },
+      ],
+      // Status-bar icons are drawn from their alpha channel: a white mark on transparency.
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#2F4164' }],
+      // Gives Firebase's own notifications (app closed) the same icon and colour.
+      '@react-native-firebase/messaging',
+      ...(googleServices ? ['@react-native-firebase/app'] : []),
+      './plugins/with-media-write-permission.cjs',
+      './plugins/with-backup-rules.cjs',
     ],
-    // Status-bar icons are drawn from their alpha channel: a white mark on transparency.
-    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#2F4164' }],
-    // Gives Firebase's own notifications (app closed) the same icon and colour.
-    '@react-native-firebase/messaging',
-    ...(googleServices ? ['@react-native-firebase/app'] : []),
-    './plugins/with-media-write-permission.cjs',
-    './plugins/with-backup-rules.cjs',
-  ],
-  experiments: { typedRoutes: false },
-};
+    experiments: { typedRoutes: false },
+  };
+}
 
-export default config;
+export default buildConfig(process.env);

@@ -17,7 +17,7 @@ function ruleLines(indent) {
   return [
     '<include domain="sharedpref" path="."/>',
     '<exclude domain="sharedpref" path="SecureStore"/>',
-    '<include domain="file" path="mmkv/"/>',
+    '<include domain="file" path="mmkv"/>',
     `<exclude domain="file" path="mmkv/${PREFERENCES_STORE_ID}"/>`,
     `<exclude domain="file" path="mmkv/${PREFERENCES_STORE_ID}.crc"/>`,
   ].map((line) => indent + line);
