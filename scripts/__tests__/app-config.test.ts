@@ -15,8 +15,12 @@ describe('GOOGLE_SERVICES_JSON in the app configuration', () => {
   });
 
   it('a path relative to the project adds the Firebase plugin and the file', () => {
-    const config = buildConfig({ GOOGLE_SERVICES_JSON: 'scripts/__tests__/fixtures/sample-google-services.json' });
-    expect(config.android?.googleServicesFile).toBe(path.join(ROOT, 'scripts/__tests__/fixtures/sample-google-services.json'));
+    const config = buildConfig({
+      GOOGLE_SERVICES_JSON: 'scripts/__tests__/fixtures/sample-google-services.json',
+    });
+    expect(config.android?.googleServicesFile).toBe(
+      path.join(ROOT, 'scripts/__tests__/fixtures/sample-google-services.json'),
+    );
     expect(config.plugins).toContain(FIREBASE_PLUGIN);
   });
 

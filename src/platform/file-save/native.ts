@@ -10,7 +10,11 @@ type SaveWay = 'folder' | 'share';
 const PICKER_CANCELLED = 'ERR_PICKER_CANCELLED';
 
 export function isPickerCancelled(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === PICKER_CANCELLED;
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === PICKER_CANCELLED
+  );
 }
 
 function asError(error: unknown, fallback: string): Error {
@@ -37,7 +41,10 @@ function chooseWay(fileName: string): Promise<SaveWay | null> {
   });
 }
 
-async function saveToPickedFolder({ mimeType, bytes }: SaveAsRequest, fileName: string): Promise<string | null> {
+async function saveToPickedFolder(
+  { mimeType, bytes }: SaveAsRequest,
+  fileName: string,
+): Promise<string | null> {
   let dir: Directory;
   try {
     dir = await Directory.pickDirectoryAsync();

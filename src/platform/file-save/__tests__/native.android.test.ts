@@ -42,7 +42,10 @@ describe('native save-as', () => {
     expect(device.shared).toHaveLength(1);
     const [{ url, options }] = device.shared;
     expect(url).toMatch(/\/shared-files\/towing-usa-2024-08\.pdf$/);
-    expect(options).toEqual({ mimeType: 'application/pdf', dialogTitle: 'Save towing-usa-2024-08.pdf' });
+    expect(options).toEqual({
+      mimeType: 'application/pdf',
+      dialogTitle: 'Save towing-usa-2024-08.pdf',
+    });
     expect(new File(url).bytesSync()).toEqual(PDF);
   });
 
@@ -67,15 +70,23 @@ describe('native save-as', () => {
   // The preset's picker always answers, so these stand in for the native picker's own errors.
   it('only a cancelled picker is a cancel; any other failure keeps its message', async () => {
     const picker = jest.spyOn(Directory, 'pickDirectoryAsync');
-    picker.mockRejectedValueOnce(new CodedError('ERR_PICKER_CANCELLED', 'The file picker was cancelled by the user'));
+    picker.mockRejectedValueOnce(
+      new CodedError('ERR_PICKER_CANCELLED', 'The file picker was cancelled by the user'),
+    );
     await expect(createNativeFileSaver().saveAs(REQUEST)).resolves.toBeNull();
-    picker.mockRejectedValueOnce(new CodedError('ERR_MISSING_ACTIVITY', 'No activity can open the folder picker'));
-    await expect(createNativeFileSaver().saveAs(REQUEST)).rejects.toThrow('No activity can open the folder picker');
+    picker.mockRejectedValueOnce(
+      new CodedError('ERR_MISSING_ACTIVITY', 'No activity can open the folder picker'),
+    );
+    await expect(createNativeFileSaver().saveAs(REQUEST)).rejects.toThrow(
+      'No activity can open the folder picker',
+    );
   });
 
   it('a failed share keeps its message', async () => {
     device.answer = 'negative';
     device.shareFailure = new Error('No app can receive this file');
-    await expect(createNativeFileSaver().saveAs(REQUEST)).rejects.toThrow('No app can receive this file');
+    await expect(createNativeFileSaver().saveAs(REQUEST)).rejects.toThrow(
+      'No app can receive this file',
+    );
   });
 });

@@ -15,8 +15,16 @@ export const device = {
 };
 
 stubBridgeModule('DialogManagerAndroid', {
-  getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', ...{ buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 } }),
-  showAlert(config: Record<string, unknown>, _onError: unknown, onAction: (action: string, key?: number) => void) {
+  getConstants: () => ({
+    buttonClicked: 'buttonClicked',
+    dismissed: 'dismissed',
+    ...{ buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 },
+  }),
+  showAlert(
+    config: Record<string, unknown>,
+    _onError: unknown,
+    onAction: (action: string, key?: number) => void,
+  ) {
     device.dialogs.push(config);
     if (device.answer === 'dismiss') onAction('dismissed');
     else onAction('buttonClicked', KEYS[device.answer]);

@@ -17,7 +17,9 @@ class NativeAsset {
     if (mediaLibrary.createFailure) throw mediaLibrary.createFailure;
     const file = new File(uri);
     mediaLibrary.created.push({ uri, bytes: file.exists ? file.bytesSync() : null });
-    return new NativeAsset(`content://media/external/images/media/${40 + mediaLibrary.created.length}`);
+    return new NativeAsset(
+      `content://media/external/images/media/${40 + mediaLibrary.created.length}`,
+    );
   }
 }
 

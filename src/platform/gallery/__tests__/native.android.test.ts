@@ -31,7 +31,9 @@ describe('native gallery saver on the media library of this SDK', () => {
       error: 'Missing WRITE_EXTERNAL_STORAGE permission',
     });
     mediaLibrary.createFailure = null;
-    expect((await saver.saveImage(new Uint8Array([0xff, 0xd8, 0xff, 1]), 'photo')).success).toBe(true);
+    expect((await saver.saveImage(new Uint8Array([0xff, 0xd8, 0xff, 1]), 'photo')).success).toBe(
+      true,
+    );
     expect(mediaLibrary.created[0].uri).toMatch(/\/photo\.jpg$/);
     expect(mediaLibrary.created[0].bytes).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1]));
   });

@@ -1,7 +1,12 @@
 import { answers } from './permission-natives';
 import { createNativePermissions } from '../native';
 
-const answer = (status: string, granted: boolean, canAskAgain: boolean, accessPrivileges?: string) => ({
+const answer = (
+  status: string,
+  granted: boolean,
+  canAskAgain: boolean,
+  accessPrivileges?: string,
+) => ({
   status,
   granted,
   canAskAgain,

@@ -4,7 +4,13 @@ import { removeExpoModule, stubExpoModule } from '@/platform/__tests__/native-mo
 
 removeExpoModule('ExpoGo');
 
-type Answer = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never'; accessPrivileges?: string };
+type Answer = {
+  status: string;
+  granted: boolean;
+  canAskAgain: boolean;
+  expires: 'never';
+  accessPrivileges?: string;
+};
 
 export const answers = {
   notifications: null as Answer | null,
@@ -27,7 +33,11 @@ for (const name of [
   'ExpoTopicSubscriptionModule',
   'NotificationsServerRegistrationModule',
 ]) {
-  stubExpoModule(name, { addListener() {}, removeListeners() {}, getRegistrationInfoAsync: async () => null });
+  stubExpoModule(name, {
+    addListener() {},
+    removeListeners() {},
+    getRegistrationInfoAsync: async () => null,
+  });
 }
 
 stubExpoModule('ExpoNotificationPermissionsModule', {

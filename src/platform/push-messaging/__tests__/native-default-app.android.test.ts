@@ -8,11 +8,19 @@ firebase.apps = [DEFAULT_NATIVE_APP];
 
 it('uses the native default app, ignores the options and delivers foreground messages', async () => {
   const push = createNativePushMessaging();
-  await push.initialize({ apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: '' });
+  await push.initialize({
+    apiKey: 'k',
+    appId: 'a',
+    messagingSenderId: 's',
+    projectId: 'p',
+    storageBucket: '',
+  });
   expect(firebase.initialized).toEqual([]);
   const got: PushMessage[] = [];
   const off = push.onForegroundMessage((m) => got.push(m));
-  DeviceEventEmitter.emit('rnfb_messaging_message_received', { notification: { title: 'Arrived' } });
+  DeviceEventEmitter.emit('rnfb_messaging_message_received', {
+    notification: { title: 'Arrived' },
+  });
   off();
   expect(got).toEqual([{ title: 'Arrived', body: null, receivedAt: expect.any(Number) }]);
 });

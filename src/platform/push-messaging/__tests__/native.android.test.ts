@@ -37,7 +37,12 @@ describe('native push messaging on the Firebase library', () => {
 
   it('with options only: creates the default app from them, then delivers until unsubscribed', async () => {
     const push = createNativePushMessaging();
-    const options = { ...NO_OPTIONS, apiKey: 'key-1', appId: '1:2:android:3', messagingSenderId: '2' };
+    const options = {
+      ...NO_OPTIONS,
+      apiKey: 'key-1',
+      appId: '1:2:android:3',
+      messagingSenderId: '2',
+    };
     const got: PushMessage[] = [];
     const init = push.initialize(options);
     // Subscribed while the app is being created: attached once it exists.
@@ -45,12 +50,22 @@ describe('native push messaging on the Firebase library', () => {
     await init;
     await Promise.resolve();
     expect(firebase.initialized).toEqual([
-      { name: '[DEFAULT]', options: expect.objectContaining({ apiKey: 'key-1', appId: '1:2:android:3', messagingSenderId: '2', projectId: 'velmora-portal' }) },
+      {
+        name: '[DEFAULT]',
+        options: expect.objectContaining({
+          apiKey: 'key-1',
+          appId: '1:2:android:3',
+          messagingSenderId: '2',
+          projectId: 'velmora-portal',
+        }),
+      },
     ]);
     deliver('Shipped');
     off();
     deliver('after');
-    expect(got).toEqual([{ title: 'Shipped', body: 'Shipped body', receivedAt: 1_700_000_000_000 }]);
+    expect(got).toEqual([
+      { title: 'Shipped', body: 'Shipped body', receivedAt: 1_700_000_000_000 },
+    ]);
   });
 
   it.each([

@@ -4,7 +4,11 @@ import { createNativeUpdatePrompt } from '../native';
 
 // Play reports install progress with numbers as text.
 const status = (code: number) =>
-  DeviceEventEmitter.emit('in_app_update_status', { status: `${code}`, bytesDownloaded: '1', totalBytesToDownload: '1' });
+  DeviceEventEmitter.emit('in_app_update_status', {
+    status: `${code}`,
+    bytesDownloaded: '1',
+    totalBytesToDownload: '1',
+  });
 const DOWNLOADING = 2;
 const DOWNLOADED = 11;
 
