@@ -87,6 +87,12 @@ export default tseslint.config(
     },
   },
   {
+    // Expo config plugins: plain CommonJS, required as they are by the Expo CLI.
+    files: ['plugins/**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Core sits below the screens and the application root.
     files: ['src/core/**'],
     ignores: ['**/__tests__/**'],

@@ -1,5 +1,10 @@
-// Two projects: the data layer and the sandbox run under plain Node (real fetch, real sockets);
-// components run under the Expo preset.
+// Three projects: the data layer and the sandbox run under plain Node (real fetch, real sockets);
+// components run under the Expo preset; the native adapters (`*.android.test.ts`) run the real
+// library JavaScript for Android with only the native modules underneath stubbed.
+const EXPO_TRANSFORMED = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|sp-react-native-in-app-updates|zustand|@material/material-color-utilities|standard-navigation))',
+];
+
 module.exports = {
   projects: [
     {
@@ -12,6 +17,7 @@ module.exports = {
         '<rootDir>/bench/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.ts$'],
       transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns EXPO_PUBLIC_* reads into imports of expo/virtual/env (ESM), so it is transformed too.
       transformIgnorePatterns: [
@@ -25,9 +31,20 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
       // flash-list's own jestSetup maps FlashList to a RecyclerView export that 2.x no longer has.
       setupFiles: ['react-native-gesture-handler/jestSetup'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|sp-react-native-in-app-updates|zustand|@material/material-color-utilities|standard-navigation))',
-      ],
+      transformIgnorePatterns: EXPO_TRANSFORMED,
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // Reached through the package's exports map, which skips the .android file the app's
+        // bundle gets; without this Jest loads the web SDK fallback.
+        '^@react-native-firebase/app/dist/module/internal/nativeModule$':
+          '<rootDir>/node_modules/@react-native-firebase/app/lib/internal/nativeModule.android.ts',
+      },
+      testMatch: ['<rootDir>/src/**/*.android.test.ts'],
+      transformIgnorePatterns: EXPO_TRANSFORMED,
     },
   ],
 };

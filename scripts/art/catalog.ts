@@ -2,6 +2,7 @@ import { ADS, AD_HEIGHT, AD_WIDTH, ad } from './ads';
 import { DEFAULT_VEHICLE_HEIGHT, DEFAULT_VEHICLE_WIDTH, defaultVehicle } from './default-vehicle';
 import { appIcon } from './icon';
 import { LOGO_HEIGHT, LOGO_WIDTH, logo } from './logo';
+import { NOTIFICATION_ICON_SIZE, notificationIcon } from './notification-icon';
 import { PHOTOS, PHOTO_HEIGHT, PHOTO_WIDTH, photo } from './scenes';
 
 export interface ArtJob {
@@ -30,6 +31,13 @@ export function allJobs(): ArtJob[] {
       svg: logo('dark'),
     },
     { out: 'assets/images/icon.png', width: 1024, height: 1024, format: 'png', svg: appIcon() },
+    {
+      out: 'assets/images/notification-icon.png',
+      width: NOTIFICATION_ICON_SIZE,
+      height: NOTIFICATION_ICON_SIZE,
+      format: 'png',
+      svg: notificationIcon(),
+    },
     {
       out: 'assets/images/default_vehicle.jpg',
       width: DEFAULT_VEHICLE_WIDTH,

@@ -1,11 +1,10 @@
-// Under Node (tests, scripts) the logo is read straight from the repository's assets; the
-// app bundles use the .native / .web variants beside this file.
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
+// The light-mode logo of the invoice PDF. Its bytes are compiled into the bundle (see
+// scripts/generate-logo-module.ts), so no platform reads an asset file for them.
+import { decodeFromBase64 } from '@cantoo/pdf-lib';
+import { LOGO_PNG_BASE64 } from './logo-bytes-data';
 
 export const LOGO_ASSET_PATH = 'assets/images/logo/lightModeLogo.png';
 
 export async function loadLogoBytes(): Promise<Uint8Array> {
-  const file = path.resolve(__dirname, '../../..', LOGO_ASSET_PATH);
-  return new Uint8Array(await readFile(file));
+  return decodeFromBase64(LOGO_PNG_BASE64);
 }

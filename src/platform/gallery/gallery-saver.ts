@@ -2,6 +2,8 @@ export interface GallerySaveResult {
   success: boolean;
   /** Where the saver put the picture, when it says. */
   location?: string;
+  /** The media library's id of the new entry, when the saver has one. */
+  assetId?: string;
   error?: string;
 }
 

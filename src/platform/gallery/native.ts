@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library';
+import { Asset } from 'expo-media-library';
 import type { GallerySaver } from './gallery-saver';
 import { detectImageExtension, safeFileName } from './image-type';
 
@@ -11,9 +11,10 @@ export function createNativeGallerySaver(): GallerySaver {
         if (file.exists) file.delete();
         file.create();
         file.write(bytes);
-        // The media library files images under Pictures; a file of the same name does not block it.
-        const asset = await MediaLibrary.createAssetAsync(file.uri);
-        return { success: true, location: asset.uri };
+        // The media library copies the file under Pictures; a file of the same name does not block it.
+        // Its id is the content:// address of the new entry on Android.
+        const asset = await Asset.create(file.uri);
+        return { success: true, location: asset.id, assetId: asset.id };
       } catch (e) {
         return { success: false, error: e instanceof Error ? e.message : String(e) };
       } finally {

@@ -10,8 +10,10 @@ type ExpoPermission = {
   accessPrivileges?: string;
 };
 
+// `status` is the answer itself; `granted` is derived from it (and, for notifications on some
+// versions, from other fields), so the decision rests on `status`.
 function fromExpo(p: ExpoPermission): PermissionStatus {
-  if (p.granted) return p.accessPrivileges === 'limited' ? 'limited' : 'granted';
+  if (p.status === 'granted') return p.accessPrivileges === 'limited' ? 'limited' : 'granted';
   if (p.status === 'undetermined') return 'undetermined';
   return p.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
