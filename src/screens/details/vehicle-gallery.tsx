@@ -51,6 +51,7 @@ export function VehicleGallery({ vehicle, selected, onSelected }: VehicleGallery
                 url={images[i]}
                 index={i}
                 contain={thumbnailOnly}
+                height={height - 2}
                 brand={vehicle.brand}
                 onPress={() => setPreview(i)}
               />
@@ -88,12 +89,14 @@ function GalleryPage({
   url,
   index,
   contain,
+  height,
   brand,
   onPress,
 }: {
   url: string;
   index: number;
   contain: boolean;
+  height: number;
   brand: string;
   onPress: () => void;
 }) {
@@ -101,7 +104,8 @@ function GalleryPage({
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
     <Pressable
-      style={styles.page}
+      // The web pager does not stretch its pages: each one takes the gallery's height itself.
+      style={[styles.page, { height }]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Open vehicle photo ${index + 1}`}
@@ -154,7 +158,7 @@ function Label({ icon, text, testID }: { icon?: IconName; text: string; testID: 
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 22, overflow: 'hidden', borderWidth: 1 },
-  page: { flex: 1 },
+  page: { width: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   empty: { gap: 8 },
   emptyBadge: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { DetailColors } from '@/core/theme/detail-colors';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { STAGE_ROW_MIN_WIDTH, progressPercent, shipmentStages, type _ShipmentStage } from './origin-values';
@@ -92,7 +93,7 @@ function StageMarker({ stage, color }: { stage: _ShipmentStage; color: string })
   const muted = theme.colors.muted;
   const look =
     stage.state === 'completed'
-      ? { fill: color, border: color, width: 1, icon: 'check' as const, iconColor: theme.colors.onPrimary }
+      ? { fill: color, border: color, width: 1, icon: 'check' as const, iconColor: DetailColors.white }
       : stage.state === 'current'
         ? { fill: withOpacity(color, 0.13), border: color, width: 2, icon: stage.icon, iconColor: color }
         : { fill: withOpacity(muted, 0.08), border: withOpacity(muted, 0.25), width: 1, icon: stage.icon, iconColor: muted };
