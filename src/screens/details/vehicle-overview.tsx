@@ -102,8 +102,8 @@ function OverviewFact({ fact }: { fact: Fact }) {
   const tint = fact.flag === undefined ? c.primary : fact.flag ? c.positive : c.warning;
   return (
     <View style={styles.fact} testID={fact.testID}>
-      <View style={[styles.factIcon, { backgroundColor: withOpacity(tint, 0.12) }]}>
-        <MaterialIcons name={fact.icon} size={18} color={tint} testID={`${fact.testID}-icon`} />
+      <View style={[styles.factIcon, { backgroundColor: withOpacity(tint, 0.12) }]} testID={`${fact.testID}-icon`}>
+        <MaterialIcons name={fact.icon} size={18} color={tint} />
       </View>
       <View style={styles.factText}>
         <Text style={[styles.factLabel, { color: c.muted }]} numberOfLines={1}>
