@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
-import { useFontSize } from '@/app-root/notifiers';
 import { AppPageIconButton } from '@/components/app-page-icon-button';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
@@ -29,7 +28,6 @@ export interface VehicleDetailScreenProps {
 /** The detail page of a forwarding vehicle: the record at once, replaced by the live one. */
 export function VehicleDetailScreen({ vehicle: input, liveLoaded = false }: VehicleDetailScreenProps) {
   const theme = useAppTheme();
-  const fontSize = useFontSize();
   const isMounted = useMounted();
   const controller = useRef(new VehicleDetailsController()).current;
   const [vehicle, setVehicle] = useState(input);
@@ -126,7 +124,8 @@ export function VehicleDetailScreen({ vehicle: input, liveLoaded = false }: Vehi
         <View style={styles.column} testID="vehicle-details-content">
           {notice !== null ? <DetailsNotice onRetry={() => void _loadVehicleDetails()} /> : null}
           <VehicleGallery key={galleryKey} vehicle={vehicle} selected={selected} onSelected={setSelected} />
-          <VehicleOverview vehicle={vehicle} fontSize={fontSize} />
+          {/* The theme carries the app-wide font size and rebuilds the page when it changes. */}
+          <VehicleOverview vehicle={vehicle} fontSize={theme.fontSize} />
           {vehicle.forwarding ? <ForwardingCard forwarding={vehicle.forwarding} vehicle={vehicle} /> : null}
           {VehicleInvoiceCard.hasInvoice(vehicle) ? <VehicleInvoiceCard vehicle={vehicle} /> : null}
         </View>
