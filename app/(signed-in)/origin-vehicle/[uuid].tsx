@@ -1,0 +1,1 @@
+export { default } from '@/screens/origin-details/origin-vehicle-detail-route';

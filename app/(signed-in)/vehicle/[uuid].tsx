@@ -1,0 +1,1 @@
+export { default } from '@/screens/details/vehicle-detail-route';

@@ -1,0 +1,14 @@
+import { useLocalSearchParams } from 'expo-router';
+import { RouteVehicleFailed, RouteVehicleLoading } from '@/screens/vehicle/route-vehicle-states';
+import { useRouteVehicle } from '@/screens/vehicle/use-route-vehicle';
+import { OriginVehicleDetailScreen } from './origin-vehicle-detail-screen';
+
+/** "/origin-vehicle/[uuid]": the origin page with the record handed over, or loaded by its uuid. */
+export default function OriginVehicleDetailRoute() {
+  const { uuid } = useLocalSearchParams<{ uuid: string }>();
+  const id = typeof uuid === 'string' ? uuid : '';
+  const { state, retry } = useRouteVehicle(id);
+  if (state.status === 'loading') return <RouteVehicleLoading title="Origin details" />;
+  if (state.status === 'failed') return <RouteVehicleFailed title="Origin details" onRetry={retry} />;
+  return <OriginVehicleDetailScreen key={id} vehicle={state.vehicle} />;
+}

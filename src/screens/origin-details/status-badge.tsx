@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { withOpacity } from '@/core/theme/palette';
+
+/** A pill with a dot and up to two centred lines, in `color` on a 12 % tint. */
+export function StatusBadge({ text, color, testID }: { text: string; color: string; testID?: string }) {
+  return (
+    <View
+      style={[styles.pill, { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.3) }]}
+      testID={testID}
+    >
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text style={[styles.text, { color }]} numberOfLines={2}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    maxWidth: 170,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  text: { fontSize: 12, fontWeight: '800', textAlign: 'center', flexShrink: 1 },
+});

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { log } from '@/core/log';
+import { VehicleDetailsController } from '@/controllers/vehicle-details-controller';
+import { VehicleHandOver } from '@/controllers/vehicle-hand-over';
+import type { Vehicles } from '@/models/vehicles';
+
+export type RouteVehicle =
+  | { status: 'loading' }
+  | { status: 'ready'; vehicle: Vehicles; /** fetched by address rather than handed over */ live: boolean }
+  | { status: 'failed' };
+
+/**
+ * The record of a vehicle page: the one the list handed over, or, for a page opened by its
+ * address (a reload, a shared link), the live record by uuid (the stored copy when the portal fails).
+ */
+export function useRouteVehicle(uuid: string): { state: RouteVehicle; retry: () => void } {
+  const isMounted = useMounted();
+  const [state, setState] = useState<RouteVehicle>(() => {
+    const handed = VehicleHandOver.take(uuid);
+    return handed ? { status: 'ready', vehicle: handed, live: false } : { status: 'loading' };
+  });
+
+  const load = useCallback(async () => {
+    setState({ status: 'loading' });
+    try {
+      const vehicle = await new VehicleDetailsController().fetchVehicleDetails(uuid.trim());
+      if (isMounted()) setState({ status: 'ready', vehicle, live: true });
+    } catch (e) {
+      log.warn('Vehicle page could not load its record:', e);
+      if (isMounted()) setState({ status: 'failed' });
+    }
+  }, [uuid, isMounted]);
+
+  const needsLoad = state.status === 'loading';
+  useEffect(() => {
+    if (needsLoad) void load();
+    // Only on opening: later loads come from retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { state, retry: () => void load() };
+}
