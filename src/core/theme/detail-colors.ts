@@ -1,6 +1,8 @@
 // Fixed colours of the vehicle detail pages that are not theme roles: the invoice card's accent,
 // the neutral payment status, the fallback route tone and the dark scrims over photos.
 
+import { FixedColors } from './palette';
+
 export const DetailColors = Object.freeze({
   invoiceAccentDark: '#FFBC5E',
   invoiceAccentLight: '#8A6718',
@@ -9,7 +11,7 @@ export const DetailColors = Object.freeze({
   /** Route colour of an unknown tone. */
   fallbackTone: '#E53935',
   black: '#000000',
-  white: '#FFFFFF',
+  white: FixedColors.onFilled,
   /** Photo labels: 62 % black. */
   labelScrim: 'rgba(0, 0, 0, 0.62)',
   /** The bottom of the gradient over photos: 70 % black. */

@@ -16,7 +16,10 @@ export function _hasAssignedValue(text: string | null | undefined): boolean {
 }
 
 /** The trimmed text, or the fallback when that is empty or "null". */
-export function _display(text: string | null | undefined, fallback: string = NOT_AVAILABLE): string {
+export function _display(
+  text: string | null | undefined,
+  fallback: string = NOT_AVAILABLE,
+): string {
   const t = (text ?? '').trim();
   return t === '' || t.toLowerCase() === 'null' ? fallback : t;
 }
@@ -48,7 +51,11 @@ export function _money(currency: string, amount: number): string {
 }
 
 /** The amount text as sent, with the currency added unless it already names it. */
-export function _invoiceMoney(value: string | null | undefined, currency: string, fallback: string): string {
+export function _invoiceMoney(
+  value: string | null | undefined,
+  currency: string,
+  fallback: string,
+): string {
   const v = (value ?? '').trim();
   if (v === '' || v.toLowerCase() === 'null') return fallback;
   if (currency === '' || v.toUpperCase().includes(currency.toUpperCase())) return v;
@@ -129,7 +136,8 @@ export function _paymentStatus(v: Vehicles): string {
 export function _paymentStatusColor(v: Vehicles, colors: ToneColors): string {
   const status = _paymentStatus(v).toLowerCase();
   let color: string = DetailColors.neutralStatus;
-  if (status.includes('unpaid') || status.includes('un paid') || status.includes('overdue')) color = colors.negative;
+  if (status.includes('unpaid') || status.includes('un paid') || status.includes('overdue'))
+    color = colors.negative;
   else if (status.includes('partial')) color = colors.warning;
   else if (status.includes('paid')) color = colors.positive;
   const sent = (v.invoice?.statusColor ?? '').trim();

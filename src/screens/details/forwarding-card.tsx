@@ -13,7 +13,13 @@ export function routeColor(forwarding: VehicleForwarding, colors: ToneColors): s
 }
 
 /** The forwarding route: status, progress and pickup → destination. */
-export function ForwardingCard({ forwarding, vehicle }: { forwarding: VehicleForwarding; vehicle: Vehicles }) {
+export function ForwardingCard({
+  forwarding,
+  vehicle,
+}: {
+  forwarding: VehicleForwarding;
+  vehicle: Vehicles;
+}) {
   const theme = useAppTheme();
   const c = theme.colors;
   const color = routeColor(forwarding, c);
@@ -22,10 +28,16 @@ export function ForwardingCard({ forwarding, vehicle }: { forwarding: VehicleFor
   return (
     <SectionCard icon="route" testID="vehicle-forwarding-card">
       <View style={styles.header}>
-        <Text style={[styles.title, { color: c.onSurface, fontSize: theme.fontSize }]} numberOfLines={2}>
+        <Text
+          style={[styles.title, { color: c.onSurface, fontSize: theme.fontSize }]}
+          numberOfLines={2}
+        >
           {vehicle.status}
         </Text>
-        <Text style={[styles.pct, { color }]} testID="vehicle-forwarding-progress">{`${pct}%`}</Text>
+        <Text
+          style={[styles.pct, { color }]}
+          testID="vehicle-forwarding-progress"
+        >{`${pct}%`}</Text>
       </View>
       <View
         style={[styles.track, { backgroundColor: withOpacity(color, 0.14) }]}
@@ -35,7 +47,12 @@ export function ForwardingCard({ forwarding, vehicle }: { forwarding: VehicleFor
         <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: color }]} />
       </View>
       <View style={styles.route}>
-        <RoutePoint label="PICKUP" value={_display(forwarding.pickup)} align="left" testID="vehicle-forwarding-pickup" />
+        <RoutePoint
+          label="PICKUP"
+          value={_display(forwarding.pickup)}
+          align="left"
+          testID="vehicle-forwarding-pickup"
+        />
         <View style={styles.middle}>
           <StatusPill text={_display(vehicle.status, 'In transit')} color={color} />
           <View style={styles.arrow}>
@@ -55,11 +72,21 @@ export function ForwardingCard({ forwarding, vehicle }: { forwarding: VehicleFor
   );
 }
 
-function SectionCard({ icon, children, testID }: { icon: IconName; children: ReactNode; testID: string }) {
+function SectionCard({
+  icon,
+  children,
+  testID,
+}: {
+  icon: IconName;
+  children: ReactNode;
+  testID: string;
+}) {
   const theme = useAppTheme();
   return (
     <View style={[theme.cardDecoration(), styles.section]} testID={testID}>
-      <View style={[styles.sectionIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
+      <View
+        style={[styles.sectionIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
+      >
         <MaterialIcons name={icon} size={18} color={theme.colors.primary} />
       </View>
       <View style={styles.sectionBody}>{children}</View>
@@ -67,13 +94,29 @@ function SectionCard({ icon, children, testID }: { icon: IconName; children: Rea
   );
 }
 
-function RoutePoint({ label, value, align, testID }: { label: string; value: string; align: 'left' | 'right'; testID: string }) {
+function RoutePoint({
+  label,
+  value,
+  align,
+  testID,
+}: {
+  label: string;
+  value: string;
+  align: 'left' | 'right';
+  testID: string;
+}) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.point, { alignItems: align === 'left' ? 'flex-start' : 'flex-end' }]} testID={testID}>
+    <View
+      style={[styles.point, { alignItems: align === 'left' ? 'flex-start' : 'flex-end' }]}
+      testID={testID}
+    >
       <Text style={[styles.pointLabel, { color: theme.colors.muted }]}>{label}</Text>
       <Text
-        style={[styles.pointValue, { color: theme.colors.onSurface, textAlign: align, fontSize: theme.fontSize - 2 }]}
+        style={[
+          styles.pointValue,
+          { color: theme.colors.onSurface, textAlign: align, fontSize: theme.fontSize - 2 },
+        ]}
         numberOfLines={2}
       >
         {value}
@@ -84,8 +127,17 @@ function RoutePoint({ label, value, align, testID }: { label: string; value: str
 
 function StatusPill({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.3) }]}>
-      <Text style={[styles.pillText, { color }]} numberOfLines={2} testID="vehicle-forwarding-status">
+    <View
+      style={[
+        styles.pill,
+        { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.3) },
+      ]}
+    >
+      <Text
+        style={[styles.pillText, { color }]}
+        numberOfLines={2}
+        testID="vehicle-forwarding-status"
+      >
         {text}
       </Text>
     </View>
@@ -94,9 +146,21 @@ function StatusPill({ text, color }: { text: string; color: string }) {
 
 const styles = StyleSheet.create({
   section: { flexDirection: 'row', gap: 12, padding: 16 },
-  sectionIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  sectionIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sectionBody: { flex: 1, gap: 12, minWidth: 0 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, minHeight: 34 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+    minHeight: 34,
+  },
   title: { flex: 1, fontWeight: '900' },
   pct: { fontSize: 15, fontWeight: '900' },
   track: { height: 9, borderRadius: 5, overflow: 'hidden' },
@@ -106,7 +170,13 @@ const styles = StyleSheet.create({
   pointLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 1.1 },
   pointValue: { fontWeight: '700' },
   middle: { alignItems: 'center', gap: 4 },
-  pill: { maxWidth: 130, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, borderWidth: 1 },
+  pill: {
+    maxWidth: 130,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
   pillText: { fontSize: 12, fontWeight: '800', textAlign: 'center' },
   arrow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   arrowLine: { width: 14, height: 2, borderRadius: 1 },

@@ -14,7 +14,9 @@ export function shownGalleryImages(v: Pick<Vehicles, 'photoUrls' | 'thumbnail'>)
   const photos = _galleryImages(v);
   if (photos.length > 0) return { images: photos, thumbnailOnly: false };
   const thumb = v.thumbnail.trim();
-  return thumb.startsWith('http') ? { images: [thumb], thumbnailOnly: true } : { images: [], thumbnailOnly: false };
+  return thumb.startsWith('http')
+    ? { images: [thumb], thumbnailOnly: true }
+    : { images: [], thumbnailOnly: false };
 }
 
 /** "2019_Toyota_Camry_3": the title with every run of other characters as one "_". */

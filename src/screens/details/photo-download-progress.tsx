@@ -15,11 +15,16 @@ export function PhotoDownloadProgress({ state }: { state: PhotoDownloadState }) 
   return (
     <View style={[StyleSheet.absoluteFill, styles.barrier]} accessibilityViewIsModal>
       <ScrollView contentContainerStyle={styles.centre}>
-        <View style={[theme.cardDecoration({ radius: 22 }), styles.card]} testID="photo-download-progress">
+        <View
+          style={[theme.cardDecoration({ radius: 22 }), styles.card]}
+          testID="photo-download-progress"
+        >
           <View style={[styles.icon, { backgroundColor: withOpacity(c.primary, 0.12) }]}>
             <MaterialIcons name="download" size={28} color={c.primary} />
           </View>
-          <Text style={[styles.title, { color: c.onSurface, fontSize: theme.fontSize + 2 }]}>Downloading vehicle photos</Text>
+          <Text style={[styles.title, { color: c.onSurface, fontSize: theme.fontSize + 2 }]}>
+            Downloading vehicle photos
+          </Text>
           <Text style={[styles.line, { color: c.muted }]} testID="photo-download-status">
             {`${state.done} of ${state.total} completed`}
           </Text>
@@ -29,11 +34,21 @@ export function PhotoDownloadProgress({ state }: { state: PhotoDownloadState }) 
             accessibilityValue={{ min: 0, max: 100, now: percent }}
             testID="photo-download-progress-bar"
           >
-            <View style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: c.primary }]} />
+            <View
+              style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: c.primary }]}
+            />
           </View>
-          <Text style={[styles.percent, { color: c.onSurface }]} testID="photo-download-percent">{`${percent}%`}</Text>
+          <Text
+            style={[styles.percent, { color: c.onSurface }]}
+            testID="photo-download-percent"
+          >{`${percent}%`}</Text>
           <View style={styles.counters}>
-            <Counter label="Downloaded" value={state.saved} color={c.positive} testID="photo-download-completed-count" />
+            <Counter
+              label="Downloaded"
+              value={state.saved}
+              color={c.positive}
+              testID="photo-download-completed-count"
+            />
             <Counter
               label="Remaining"
               value={state.total - state.done}
@@ -52,7 +67,17 @@ export function PhotoDownloadProgress({ state }: { state: PhotoDownloadState }) 
   );
 }
 
-function Counter({ label, value, color, testID }: { label: string; value: number; color: string; testID: string }) {
+function Counter({
+  label,
+  value,
+  color,
+  testID,
+}: {
+  label: string;
+  value: number;
+  color: string;
+  testID: string;
+}) {
   const theme = useAppTheme();
   return (
     <View style={[styles.counter, { backgroundColor: theme.colors.cardAlt }]}>

@@ -67,7 +67,12 @@ async function _granted(hooks: PhotoDownloadHooks): Promise<boolean> {
   return true;
 }
 
-async function _saveOne(url: string, position: number, hooks: PhotoDownloadHooks, state: PhotoDownloadState): Promise<boolean> {
+async function _saveOne(
+  url: string,
+  position: number,
+  hooks: PhotoDownloadHooks,
+  state: PhotoDownloadState,
+): Promise<boolean> {
   const { photoDownloader, gallery } = platform();
   // A fresh request without session headers: photos are public files.
   const result = await photoDownloader.download(url, {
@@ -83,7 +88,9 @@ async function _saveOne(url: string, position: number, hooks: PhotoDownloadHooks
   });
   if (result.status < 200 || result.status > 299) throw new Error(`HTTP ${result.status}`);
   if (result.bytes.byteLength === 0) throw new Error(DOWNLOAD_MESSAGES.empty);
-  const saved = await gallery.saveImage(result.bytes, photoFileName(hooks.title(), position), { quality: 100 });
+  const saved = await gallery.saveImage(result.bytes, photoFileName(hooks.title(), position), {
+    quality: 100,
+  });
   if (!saved.success) throw new Error(saved.error ?? 'The gallery did not save the photo.');
   return true;
 }
@@ -92,13 +99,22 @@ async function _saveOne(url: string, position: number, hooks: PhotoDownloadHooks
  * Downloads `photos` one at a time and saves each to the gallery. A failed photo is counted and
  * the next one follows; closing the page stops before the next photo without a message.
  */
-export async function downloadVehiclePhotos(photos: readonly string[], hooks: PhotoDownloadHooks): Promise<void> {
+export async function downloadVehiclePhotos(
+  photos: readonly string[],
+  hooks: PhotoDownloadHooks,
+): Promise<void> {
   if (photos.length === 0) {
     _show(DOWNLOAD_MESSAGES.noPhotos);
     return;
   }
   if (!(await _granted(hooks))) return;
-  const state: PhotoDownloadState = { total: photos.length, done: 0, saved: 0, failed: 0, current: 0 };
+  const state: PhotoDownloadState = {
+    total: photos.length,
+    done: 0,
+    saved: 0,
+    failed: 0,
+    current: 0,
+  };
   hooks.onChange({ ...state });
   for (let i = 0; i < photos.length; i += 1) {
     if (!hooks.isOpen()) return;

@@ -9,6 +9,7 @@ export default function VehicleDetailRoute() {
   const id = typeof uuid === 'string' ? uuid : '';
   const { state, retry } = useRouteVehicle(id);
   if (state.status === 'loading') return <RouteVehicleLoading title="Vehicle details" />;
-  if (state.status === 'failed') return <RouteVehicleFailed title="Vehicle details" onRetry={retry} />;
+  if (state.status === 'failed')
+    return <RouteVehicleFailed title="Vehicle details" onRetry={retry} />;
   return <VehicleDetailScreen key={id} vehicle={state.vehicle} liveLoaded={state.live} />;
 }

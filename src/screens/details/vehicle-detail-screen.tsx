@@ -26,7 +26,10 @@ export interface VehicleDetailScreenProps {
 }
 
 /** The detail page of a forwarding vehicle: the record at once, replaced by the live one. */
-export function VehicleDetailScreen({ vehicle: input, liveLoaded = false }: VehicleDetailScreenProps) {
+export function VehicleDetailScreen({
+  vehicle: input,
+  liveLoaded = false,
+}: VehicleDetailScreenProps) {
   const theme = useAppTheme();
   const isMounted = useMounted();
   const controller = useRef(new VehicleDetailsController()).current;
@@ -96,7 +99,10 @@ export function VehicleDetailScreen({ vehicle: input, liveLoaded = false }: Vehi
   const subtitle = `${vehicle.year.trim()} ${vehicle.model.trim()}`;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="vehicle-detail-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="vehicle-detail-screen"
+    >
       <DetailTopBar
         title="Vehicle details"
         subtitle={subtitle}
@@ -111,7 +117,12 @@ export function VehicleDetailScreen({ vehicle: input, liveLoaded = false }: Vehi
       />
       <View style={styles.bar}>
         {loadingDetails ? (
-          <ProgressBar indeterminate color={theme.colors.primary} style={styles.progress} testID="vehicle-details-loading" />
+          <ProgressBar
+            indeterminate
+            color={theme.colors.primary}
+            style={styles.progress}
+            testID="vehicle-details-loading"
+          />
         ) : null}
       </View>
       <ScrollView
@@ -123,10 +134,17 @@ export function VehicleDetailScreen({ vehicle: input, liveLoaded = false }: Vehi
       >
         <View style={styles.column} testID="vehicle-details-content">
           {notice !== null ? <DetailsNotice onRetry={() => void _loadVehicleDetails()} /> : null}
-          <VehicleGallery key={galleryKey} vehicle={vehicle} selected={selected} onSelected={setSelected} />
+          <VehicleGallery
+            key={galleryKey}
+            vehicle={vehicle}
+            selected={selected}
+            onSelected={setSelected}
+          />
           {/* The theme carries the app-wide font size and rebuilds the page when it changes. */}
           <VehicleOverview vehicle={vehicle} fontSize={theme.fontSize} />
-          {vehicle.forwarding ? <ForwardingCard forwarding={vehicle.forwarding} vehicle={vehicle} /> : null}
+          {vehicle.forwarding ? (
+            <ForwardingCard forwarding={vehicle.forwarding} vehicle={vehicle} />
+          ) : null}
           {VehicleInvoiceCard.hasInvoice(vehicle) ? <VehicleInvoiceCard vehicle={vehicle} /> : null}
         </View>
       </ScrollView>
@@ -140,7 +158,9 @@ function DetailsNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[theme.cardDecoration(), styles.notice]} testID="vehicle-details-notice">
       <MaterialIcons name="cloud-off" size={22} color={theme.colors.warning} />
-      <Text style={[styles.noticeText, { color: theme.colors.onSurface, fontSize: theme.fontSize - 2 }]}>
+      <Text
+        style={[styles.noticeText, { color: theme.colors.onSurface, fontSize: theme.fontSize - 2 }]}
+      >
         {LIVE_DETAILS_NOTICE}
       </Text>
       <Button mode="text" onPress={onRetry} testID="vehicle-details-retry" compact>
@@ -150,14 +170,25 @@ function DetailsNotice({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 3 },
   progress: { height: 3 },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32, alignItems: 'center' },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 32,
+    alignItems: 'center',
+  },
   column: { width: '100%', maxWidth: 920, gap: 16 },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 8 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   noticeText: { flex: 1, fontWeight: '600' },
 });

@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { PhotoScrim } from '@/components/photo-scrim';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { DetailColors } from '@/core/theme/detail-colors';
@@ -34,7 +41,10 @@ export function VehicleGallery({ vehicle, selected, onSelected }: VehicleGallery
 
   return (
     <View
-      style={[styles.frame, { height, backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border }]}
+      style={[
+        styles.frame,
+        { height, backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border },
+      ]}
       onLayout={onLayout}
       testID="vehicle-gallery"
     >
@@ -65,12 +75,19 @@ export function VehicleGallery({ vehicle, selected, onSelected }: VehicleGallery
             {thumbnailOnly ? (
               <Label icon="image" text="Preview image" testID="vehicle-gallery-count" />
             ) : (
-              <Label icon="photo-library" text={photoCountLabel(images.length)} testID="vehicle-gallery-count" />
+              <Label
+                icon="photo-library"
+                text={photoCountLabel(images.length)}
+                testID="vehicle-gallery-count"
+              />
             )}
           </View>
           {images.length > 1 ? (
             <View style={[styles.corner, styles.bottomRight]} pointerEvents="none">
-              <Label text={`${Math.min(selected, images.length - 1) + 1} / ${images.length}`} testID="vehicle-gallery-position" />
+              <Label
+                text={`${Math.min(selected, images.length - 1) + 1} / ${images.length}`}
+                testID="vehicle-gallery-position"
+              />
             </View>
           ) : null}
         </>
@@ -135,13 +152,23 @@ function GalleryPage({
 
 export function EmptyGallery({ brand }: { brand: string }) {
   const theme = useAppTheme();
-  const name = brand.trim() === '' || brand.trim().toLowerCase() === 'null' ? 'Vehicle' : brand.trim();
+  const name =
+    brand.trim() === '' || brand.trim().toLowerCase() === 'null' ? 'Vehicle' : brand.trim();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centre, styles.empty]} testID="vehicle-gallery-empty">
-      <View style={[styles.emptyBadge, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.centre, styles.empty]}
+      testID="vehicle-gallery-empty"
+    >
+      <View
+        style={[styles.emptyBadge, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
+      >
         <MaterialIcons name="directions-car" size={34} color={theme.colors.primary} />
       </View>
-      <Text style={[styles.emptyBrand, { color: theme.colors.onSurface, fontSize: theme.fontSize + 1 }]}>{name}</Text>
+      <Text
+        style={[styles.emptyBrand, { color: theme.colors.onSurface, fontSize: theme.fontSize + 1 }]}
+      >
+        {name}
+      </Text>
       <Text style={[styles.emptyText, { color: theme.colors.muted }]}>No photos available</Text>
     </View>
   );
@@ -161,7 +188,13 @@ const styles = StyleSheet.create({
   page: { width: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   empty: { gap: 8 },
-  emptyBadge: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
+  emptyBadge: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyBrand: { fontWeight: '900' },
   emptyText: { fontSize: 13, fontWeight: '600' },
   corner: { position: 'absolute' },

@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
@@ -53,7 +60,9 @@ export function VehicleInvoiceCard({ vehicle }: { vehicle: Vehicles }) {
     <View style={[theme.cardDecoration(), styles.card]} testID="vehicleInvoiceTable">
       <View style={styles.header}>
         <MaterialIcons name="table-chart" size={20} color={accent} />
-        <Text style={[styles.heading, { color: theme.colors.onSurface, fontSize: theme.fontSize }]}>Shipping invoice</Text>
+        <Text style={[styles.heading, { color: theme.colors.onSurface, fontSize: theme.fontSize }]}>
+          Shipping invoice
+        </Text>
       </View>
       <View style={[styles.line, { backgroundColor: theme.colors.border }]} />
       <View onLayout={onLayout} testID={wide ? 'vehicle-invoice-wide' : 'vehicle-invoice-mobile'}>
@@ -68,7 +77,15 @@ export function VehicleInvoiceCard({ vehicle }: { vehicle: Vehicles }) {
 }
 VehicleInvoiceCard.hasInvoice = hasInvoice;
 
-function MobileInvoiceRecord({ record, width, actions }: { record: InvoiceRecordData; width: number; actions: Actions }) {
+function MobileInvoiceRecord({
+  record,
+  width,
+  actions,
+}: {
+  record: InvoiceRecordData;
+  width: number;
+  actions: Actions;
+}) {
   const theme = useAppTheme();
   const c = theme.colors;
   const tileWidth = width > 0 ? (width - 10) / 2 : undefined;
@@ -80,7 +97,11 @@ function MobileInvoiceRecord({ record, width, actions }: { record: InvoiceRecord
         </View>
         <View style={styles.grow}>
           <Text style={[styles.smallLabel, { color: c.muted }]}>Invoice</Text>
-          <Text style={[styles.strong, { color: c.warning }]} numberOfLines={2} testID="vehicle-invoice-label">
+          <Text
+            style={[styles.strong, { color: c.warning }]}
+            numberOfLines={2}
+            testID="vehicle-invoice-label"
+          >
             {record.invoiceLabel}
           </Text>
         </View>
@@ -90,21 +111,64 @@ function MobileInvoiceRecord({ record, width, actions }: { record: InvoiceRecord
         </View>
       </View>
       <View style={styles.tiles}>
-        <MobileInvoiceInfoTile label="Date" value={record.date} width={tileWidth} testID="vehicle-invoice-date" />
-        <MobileInvoiceInfoTile label="Due date" value={record.dueDate} color={c.positive} width={tileWidth} testID="vehicle-invoice-due-date" />
-        <MobileInvoiceInfoTile label="Age" value={record.age} color={c.warning} width={tileWidth} testID="vehicle-invoice-age" />
-        <MobileInvoiceInfoTile label="Currency" value={record.currency} width={tileWidth} testID="vehicle-invoice-currency" />
+        <MobileInvoiceInfoTile
+          label="Date"
+          value={record.date}
+          width={tileWidth}
+          testID="vehicle-invoice-date"
+        />
+        <MobileInvoiceInfoTile
+          label="Due date"
+          value={record.dueDate}
+          color={c.positive}
+          width={tileWidth}
+          testID="vehicle-invoice-due-date"
+        />
+        <MobileInvoiceInfoTile
+          label="Age"
+          value={record.age}
+          color={c.warning}
+          width={tileWidth}
+          testID="vehicle-invoice-age"
+        />
+        <MobileInvoiceInfoTile
+          label="Currency"
+          value={record.currency}
+          width={tileWidth}
+          testID="vehicle-invoice-currency"
+        />
       </View>
       <View style={[styles.amounts, { borderColor: c.border }]}>
-        <MobileInvoiceAmountRow label="Total" value={record.total} color={c.onSurface} testID="vehicle-invoice-total" />
+        <MobileInvoiceAmountRow
+          label="Total"
+          value={record.total}
+          color={c.onSurface}
+          testID="vehicle-invoice-total"
+        />
         <View style={[styles.line, { backgroundColor: c.border }]} />
-        <MobileInvoiceAmountRow label="Payment" value={record.payment} color={c.positive} testID="vehicle-invoice-payment" />
+        <MobileInvoiceAmountRow
+          label="Payment"
+          value={record.payment}
+          color={c.positive}
+          testID="vehicle-invoice-payment"
+        />
         <View style={[styles.line, { backgroundColor: c.border }]} />
-        <MobileInvoiceAmountRow label="Due amount" value={record.dueAmount} color={c.negative} testID="vehicle-invoice-due-amount" />
+        <MobileInvoiceAmountRow
+          label="Due amount"
+          value={record.dueAmount}
+          color={c.negative}
+          testID="vehicle-invoice-due-amount"
+        />
       </View>
       <Text style={[styles.smallLabel, { color: c.muted }]}>Actions</Text>
       <View style={styles.buttons}>
-        <ActionButton label="PDF" icon="picture-as-pdf" outlined actions={actions} testID="invoicePdfAction" />
+        <ActionButton
+          label="PDF"
+          icon="picture-as-pdf"
+          outlined
+          actions={actions}
+          testID="invoicePdfAction"
+        />
         <ActionButton label="Print" icon="print" actions={actions} testID="invoicePrintAction" />
       </View>
     </View>
@@ -138,7 +202,17 @@ function MobileInvoiceInfoTile({
   );
 }
 
-function MobileInvoiceAmountRow({ label, value, color, testID }: { label: string; value: string; color: string; testID: string }) {
+function MobileInvoiceAmountRow({
+  label,
+  value,
+  color,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  testID: string;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.amountRow} testID={testID}>
@@ -176,9 +250,7 @@ function ActionButton({
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        outlined
-          ? { borderColor: c.primary, borderWidth: 1.5 }
-          : { backgroundColor: c.primary },
+        outlined ? { borderColor: c.primary, borderWidth: 1.5 } : { backgroundColor: c.primary },
         { opacity: actions.busy ? 0.6 : pressed ? 0.8 : 1 },
       ]}
     >
@@ -188,12 +260,35 @@ function ActionButton({
   );
 }
 
-const COLUMNS = ['#', 'NUMBER', 'DATE', 'DUE DATE', 'CUSTOMER', 'TOTAL', 'PAYMENT', 'DUE AMOUNT', 'AGE', 'STATUS', 'CURRENCY', 'ACTIONS'] as const;
+const COLUMNS = [
+  '#',
+  'NUMBER',
+  'DATE',
+  'DUE DATE',
+  'CUSTOMER',
+  'TOTAL',
+  'PAYMENT',
+  'DUE AMOUNT',
+  'AGE',
+  'STATUS',
+  'CURRENCY',
+  'ACTIONS',
+] as const;
 
-function DesktopInvoiceTable({ record, accent, actions }: { record: InvoiceRecordData; accent: string; actions: Actions }) {
+function DesktopInvoiceTable({
+  record,
+  accent,
+  actions,
+}: {
+  record: InvoiceRecordData;
+  accent: string;
+  actions: Actions;
+}) {
   const theme = useAppTheme();
   const c = theme.colors;
-  const cell = (text: string, color?: string, testID?: string) => <InvoiceCellText text={text} color={color} testID={testID} />;
+  const cell = (text: string, color?: string, testID?: string) => (
+    <InvoiceCellText text={text} color={color} testID={testID} />
+  );
   const cells: Record<(typeof COLUMNS)[number], ReactNode> = {
     '#': cell('1'),
     NUMBER: cell(record.invoiceLabel, c.warning, 'vehicle-invoice-label'),
@@ -208,14 +303,28 @@ function DesktopInvoiceTable({ record, accent, actions }: { record: InvoiceRecor
     CURRENCY: cell(record.currency, undefined, 'vehicle-invoice-currency'),
     ACTIONS: (
       <View style={styles.iconButtons}>
-        <TableIconButton icon="picture-as-pdf" tooltip="Open invoice PDF" actions={actions} testID="invoicePdfAction" />
-        <TableIconButton icon="print" tooltip="Print invoice" actions={actions} testID="invoicePrintAction" />
+        <TableIconButton
+          icon="picture-as-pdf"
+          tooltip="Open invoice PDF"
+          actions={actions}
+          testID="invoicePdfAction"
+        />
+        <TableIconButton
+          icon="print"
+          tooltip="Print invoice"
+          actions={actions}
+          testID="invoicePrintAction"
+        />
       </View>
     ),
   };
   return (
     <View style={styles.tableWrap}>
-      <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.tableScroll}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator
+        contentContainerStyle={styles.tableScroll}
+      >
         <View style={styles.tableRow}>
           {COLUMNS.map((name, i) => (
             <InvoiceColumn
@@ -257,7 +366,13 @@ function InvoiceColumn({
   const grow = last ? { flexGrow: 1 } : null;
   return (
     <View style={grow}>
-      <View style={[styles.headingCellBox, pad, { backgroundColor: withOpacity(accent, 0.06), borderBottomColor: border }]}>
+      <View
+        style={[
+          styles.headingCellBox,
+          pad,
+          { backgroundColor: withOpacity(accent, 0.06), borderBottomColor: border },
+        ]}
+      >
         <Text style={[styles.headingCell, { color: accent }]} numberOfLines={1}>
           {heading}
         </Text>
@@ -267,16 +382,38 @@ function InvoiceColumn({
   );
 }
 
-function InvoiceCellText({ text, color, testID }: { text: string; color?: string; testID?: string }) {
+function InvoiceCellText({
+  text,
+  color,
+  testID,
+}: {
+  text: string;
+  color?: string;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   return (
-    <Text style={[styles.cellText, { color: color ?? theme.colors.onSurface }]} numberOfLines={2} testID={testID}>
+    <Text
+      style={[styles.cellText, { color: color ?? theme.colors.onSurface }]}
+      numberOfLines={2}
+      testID={testID}
+    >
       {text}
     </Text>
   );
 }
 
-function TableIconButton({ icon, tooltip, actions, testID }: { icon: IconName; tooltip: string; actions: Actions; testID: string }) {
+function TableIconButton({
+  icon,
+  tooltip,
+  actions,
+  testID,
+}: {
+  icon: IconName;
+  tooltip: string;
+  actions: Actions;
+  testID: string;
+}) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -299,7 +436,10 @@ function TableIconButton({ icon, tooltip, actions, testID }: { icon: IconName; t
 export function PaymentStatusBadge({ status, color }: { status: string; color: string }) {
   return (
     <View
-      style={[styles.statusPill, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.28) }]}
+      style={[
+        styles.statusPill,
+        { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.28) },
+      ]}
       testID="vehicle-invoice-status"
     >
       <Text style={[styles.statusText, { color }]} numberOfLines={1}>
@@ -317,7 +457,13 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   mobile: { gap: 12 },
   mobileTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { fontWeight: '900', fontSize: 14 },
   statusColumn: { alignItems: 'flex-end', gap: 4 },
   smallLabel: { fontSize: 12, fontWeight: '700' },
@@ -325,9 +471,21 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: { minHeight: 70, borderRadius: 12, padding: 12, gap: 4, justifyContent: 'center' },
   amounts: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, gap: 10 },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    gap: 10,
+  },
   amountLabel: { fontSize: 13, fontWeight: '700' },
-  amount: { fontSize: 15, fontWeight: '900', textAlign: 'right', fontVariant: ['tabular-nums'], flexShrink: 1 },
+  amount: {
+    fontSize: 15,
+    fontWeight: '900',
+    textAlign: 'right',
+    fontVariant: ['tabular-nums'],
+    flexShrink: 1,
+  },
   buttons: { flexDirection: 'row', gap: 10 },
   button: {
     flex: 1,
@@ -342,13 +500,37 @@ const styles = StyleSheet.create({
   tableWrap: { gap: 10 },
   tableScroll: { flexGrow: 1 },
   tableRow: { flexDirection: 'row', alignItems: 'stretch', flexGrow: 1 },
-  headingCellBox: { height: 48, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
-  valueCellBox: { minHeight: 60, maxWidth: 190, justifyContent: 'center', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  headingCellBox: {
+    height: 48,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  valueCellBox: {
+    minHeight: 60,
+    maxWidth: 190,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   showing: { fontSize: 12 },
   headingCell: { fontSize: 12, fontWeight: '900' },
   cellText: { fontSize: 12, fontWeight: '800' },
   iconButtons: { flexDirection: 'row', gap: 6 },
-  iconButton: { width: 34, height: 34, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  statusPill: { maxWidth: 112, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, borderWidth: 1, alignSelf: 'flex-start' },
+  iconButton: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statusPill: {
+    maxWidth: 112,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+    alignSelf: 'flex-start',
+  },
   statusText: { fontSize: 11, fontWeight: '900' },
 });

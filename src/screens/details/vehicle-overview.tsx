@@ -20,10 +20,20 @@ export function overviewFacts(v: Vehicles): Fact[][] {
   return [
     [
       { label: 'Year', value: _display(v.year), icon: 'calendar-today', testID: 'overview-year' },
-      { label: 'Make', value: _display(v.make, _display(v.brand)), icon: 'factory', testID: 'overview-make' },
+      {
+        label: 'Make',
+        value: _display(v.make, _display(v.brand)),
+        icon: 'factory',
+        testID: 'overview-make',
+      },
     ],
     [
-      { label: 'Model', value: _display(v.model), icon: 'directions-car', testID: 'overview-model' },
+      {
+        label: 'Model',
+        value: _display(v.model),
+        icon: 'directions-car',
+        testID: 'overview-model',
+      },
       { label: 'Color', value: _display(v.color), icon: 'palette', testID: 'overview-color' },
     ],
     [
@@ -55,7 +65,11 @@ export function VehicleOverview({ vehicle, fontSize }: { vehicle: Vehicles; font
       <Text
         style={[
           styles.title,
-          { fontSize: fontSize + 6, lineHeight: Math.round((fontSize + 6) * 1.08), color: c.onSurface },
+          {
+            fontSize: fontSize + 6,
+            lineHeight: Math.round((fontSize + 6) * 1.08),
+            color: c.onSurface,
+          },
         ]}
         numberOfLines={2}
         ellipsizeMode="tail"
@@ -86,10 +100,21 @@ export function VehicleOverview({ vehicle, fontSize }: { vehicle: Vehicles; font
   );
 }
 
-function IdentifierText({ label, value, testID }: { label: string; value: string; testID: string }) {
+function IdentifierText({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+}) {
   const theme = useAppTheme();
   return (
-    <Text style={[styles.identifier, { color: theme.colors.onSurface, fontSize: theme.fontSize - 1 }]} testID={testID}>
+    <Text
+      style={[styles.identifier, { color: theme.colors.onSurface, fontSize: theme.fontSize - 1 }]}
+      testID={testID}
+    >
       <Text style={[styles.identifierLabel, { color: theme.colors.muted }]}>{`${label}  `}</Text>
       <Text selectable>{value}</Text>
     </Text>
@@ -102,7 +127,10 @@ function OverviewFact({ fact }: { fact: Fact }) {
   const tint = fact.flag === undefined ? c.primary : fact.flag ? c.positive : c.warning;
   return (
     <View style={styles.fact} testID={fact.testID}>
-      <View style={[styles.factIcon, { backgroundColor: withOpacity(tint, 0.12) }]} testID={`${fact.testID}-icon`}>
+      <View
+        style={[styles.factIcon, { backgroundColor: withOpacity(tint, 0.12) }]}
+        testID={`${fact.testID}-icon`}
+      >
         <MaterialIcons name={fact.icon} size={18} color={tint} />
       </View>
       <View style={styles.factText}>
@@ -133,7 +161,13 @@ const styles = StyleSheet.create({
   rowLine: { height: StyleSheet.hairlineWidth },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginHorizontal: 12 },
   fact: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minWidth: 0 },
-  factIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  factIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   factText: { flex: 1, minWidth: 0 },
   factLabel: { fontSize: 12, fontWeight: '600' },
   factValue: { fontWeight: '800' },

@@ -34,7 +34,9 @@ export function CompactIdentifier({
         style={[
           styles.text,
           { fontSize: theme.fontSize - 2 },
-          has ? { color: theme.colors.onSurface } : { color: theme.colors.muted, fontStyle: 'italic' },
+          has
+            ? { color: theme.colors.onSurface }
+            : { color: theme.colors.muted, fontStyle: 'italic' },
         ]}
         numberOfLines={1}
       >

@@ -11,7 +11,11 @@ export function _showCopiedMessage(label: string): void {
 }
 
 /** Puts `value` on the clipboard and confirms it while the page is still shown. */
-export async function copyValue(value: string, label: string, isMounted: () => boolean): Promise<void> {
+export async function copyValue(
+  value: string,
+  label: string,
+  isMounted: () => boolean,
+): Promise<void> {
   try {
     await platform().clipboard.setString(value);
   } catch (e) {

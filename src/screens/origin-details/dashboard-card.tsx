@@ -5,13 +5,26 @@ import type { IconName } from '@/core/components/custom-app-bar';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 /** A rounded card with an icon and title over its body. */
-export function DashboardCard({ testID, icon, title, children }: { testID: string; icon: IconName; title: string; children: ReactNode }) {
+export function DashboardCard({
+  testID,
+  icon,
+  title,
+  children,
+}: {
+  testID: string;
+  icon: IconName;
+  title: string;
+  children: ReactNode;
+}) {
   const theme = useAppTheme();
   return (
     <View style={[theme.cardDecoration({ radius: 16 }), styles.card]} testID={testID}>
       <View style={styles.heading}>
         <MaterialIcons name={icon} size={20} color={theme.colors.primary} />
-        <Text style={[styles.title, { color: theme.colors.onSurface, fontSize: theme.fontSize }]} numberOfLines={2}>
+        <Text
+          style={[styles.title, { color: theme.colors.onSurface, fontSize: theme.fontSize }]}
+          numberOfLines={2}
+        >
           {title}
         </Text>
       </View>

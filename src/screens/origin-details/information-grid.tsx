@@ -55,7 +55,14 @@ function InformationCell({ item }: { item: _InformationItem }) {
   const has = _hasValue(item.value);
   return (
     <View style={styles.cell}>
-      {item.icon ? <MaterialIcons name={item.icon} size={18} color={item.iconColor ?? c.muted} style={styles.icon} /> : null}
+      {item.icon ? (
+        <MaterialIcons
+          name={item.icon}
+          size={18}
+          color={item.iconColor ?? c.muted}
+          style={styles.icon}
+        />
+      ) : null}
       <View style={styles.texts}>
         {_hasValue(item.label) ? (
           <Text style={[styles.label, { color: c.muted }]} numberOfLines={1}>
@@ -64,13 +71,19 @@ function InformationCell({ item }: { item: _InformationItem }) {
         ) : null}
         <View style={styles.valueRow}>
           {item.badgeColor ? (
-            <StatusBadge text={item.value.trim()} color={item.badgeColor} testID={item.valueTestID} />
+            <StatusBadge
+              text={item.value.trim()}
+              color={item.badgeColor}
+              testID={item.valueTestID}
+            />
           ) : (
             <Text
               style={[
                 styles.value,
                 { fontSize: theme.fontSize - 2 },
-                has ? { color: item.valueColor ?? c.onSurface } : { color: c.muted, fontStyle: 'italic' },
+                has
+                  ? { color: item.valueColor ?? c.onSurface }
+                  : { color: c.muted, fontStyle: 'italic' },
               ]}
               numberOfLines={3}
               testID={item.valueTestID}
@@ -85,7 +98,10 @@ function InformationCell({ item }: { item: _InformationItem }) {
               accessibilityLabel={`Copy ${item.label}`}
               testID={item.copyTestID}
               hitSlop={8}
-              style={({ pressed }) => [styles.copy, { backgroundColor: c.cardAlt, opacity: pressed ? 0.6 : 1 }]}
+              style={({ pressed }) => [
+                styles.copy,
+                { backgroundColor: c.cardAlt, opacity: pressed ? 0.6 : 1 },
+              ]}
             >
               <MaterialIcons name="content-copy" size={14} color={c.primary} />
             </Pressable>

@@ -3,9 +3,23 @@
 import type { AppColors } from '@/core/theme/app-theme';
 import type { Vehicles } from '@/models/vehicles';
 
-export type OriginColors = Pick<AppColors, 'positive' | 'negative' | 'warning' | 'info' | 'primary'>;
+export type OriginColors = Pick<
+  AppColors,
+  'positive' | 'negative' | 'warning' | 'info' | 'primary'
+>;
 
-const PLACEHOLDERS = new Set(['', 'null', 'not assigned', 'not available', 'n/a', 'na', 'none', 'unknown', '-', '--']);
+const PLACEHOLDERS = new Set([
+  '',
+  'null',
+  'not assigned',
+  'not available',
+  'n/a',
+  'na',
+  'none',
+  'unknown',
+  '-',
+  '--',
+]);
 
 export function _hasValue(text: string | null | undefined): boolean {
   return !PLACEHOLDERS.has((text ?? '').trim().toLowerCase());
@@ -35,11 +49,17 @@ export function _yesNoColor(text: string, colors: OriginColors): string {
 export function _parseShippingColor(text: string | null | undefined): string | null {
   const t = (text ?? '').trim().replace(/^#/, '');
   if (/^[0-9A-Fa-f]{6}$/.test(t)) return `#${t.toUpperCase()}`;
-  if (/^[0-9A-Fa-f]{8}$/.test(t)) return `#${t.slice(2).toUpperCase()}${t.slice(0, 2).toUpperCase()}`;
+  if (/^[0-9A-Fa-f]{8}$/.test(t))
+    return `#${t.slice(2).toUpperCase()}${t.slice(0, 2).toUpperCase()}`;
   return null;
 }
 
-export function _progressColor(colorText: string, status: string, tone: string, colors: OriginColors): string {
+export function _progressColor(
+  colorText: string,
+  status: string,
+  tone: string,
+  colors: OriginColors,
+): string {
   const parsed = _parseShippingColor(colorText);
   if (parsed !== null) return parsed;
   switch (tone.trim().toLowerCase()) {
@@ -71,11 +91,18 @@ export function originValues(v: Vehicles) {
   const o = v.origin;
   const titleParts = [v.year, v.make, v.model].filter(_hasValue).map((t) => t.trim());
   const keysWord = v.keys.trim().toLowerCase();
-  const keyValue = YES_WORDS.includes(keysWord) ? 'Yes' : NO_WORDS.includes(keysWord) ? 'No' : v.hasKeys ? 'Yes' : '';
+  const keyValue = YES_WORDS.includes(keysWord)
+    ? 'Yes'
+    : NO_WORDS.includes(keysWord)
+      ? 'No'
+      : v.hasKeys
+        ? 'Yes'
+        : '';
   const titleValue = _firstValue([v.titleStatus, v.exitPaper]) || (v.isExit ? 'Yes' : '');
   const thumb = _hasValue(v.thumbnail) ? v.thumbnail.trim() : _firstValue(v.imageUrls);
   return {
-    title: titleParts.length > 0 ? titleParts.join(' ') : _display(v.vehicleTitle, 'Origin vehicle'),
+    title:
+      titleParts.length > 0 ? titleParts.join(' ') : _display(v.vehicleTitle, 'Origin vehicle'),
     thumbnail: thumb,
     status: _firstValue([o?.currentStatus, v.status]),
     eta: _firstValue([o?.etaFormatted, o?.eta, v.eta]),
@@ -111,7 +138,13 @@ export interface _ShipmentStage {
 const STARTED_WORDS = ['transit', 'shipped', 'container', 'port', 'forwarding', 'en route'];
 
 /** Pickup, status and destination with their states; stages without a label are dropped. */
-export function shipmentStages(pickup: string, destination: string, status: string, progress: number, delivered: boolean): _ShipmentStage[] {
+export function shipmentStages(
+  pickup: string,
+  destination: string,
+  status: string,
+  progress: number,
+  delivered: boolean,
+): _ShipmentStage[] {
   const s = status.toLowerCase();
   let states: [_ShipmentStageState, _ShipmentStageState, _ShipmentStageState];
   if (delivered || progress >= 100 || s.includes('delivered') || s.includes('completed')) {
@@ -126,7 +159,9 @@ export function shipmentStages(pickup: string, destination: string, status: stri
     { label: status, icon: 'local-shipping', state: states[1] },
     { label: destination, icon: 'location-on', state: states[2] },
   ];
-  return stages.filter((stage) => _hasValue(stage.label)).map((stage) => ({ ...stage, label: stage.label.trim() }));
+  return stages
+    .filter((stage) => _hasValue(stage.label))
+    .map((stage) => ({ ...stage, label: stage.label.trim() }));
 }
 
 /** The percentage the tracker shows: the progress within 0..100. */

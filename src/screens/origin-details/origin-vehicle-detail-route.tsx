@@ -9,6 +9,7 @@ export default function OriginVehicleDetailRoute() {
   const id = typeof uuid === 'string' ? uuid : '';
   const { state, retry } = useRouteVehicle(id);
   if (state.status === 'loading') return <RouteVehicleLoading title="Origin details" />;
-  if (state.status === 'failed') return <RouteVehicleFailed title="Origin details" onRetry={retry} />;
+  if (state.status === 'failed')
+    return <RouteVehicleFailed title="Origin details" onRetry={retry} />;
   return <OriginVehicleDetailScreen key={id} vehicle={state.vehicle} />;
 }

@@ -20,7 +20,11 @@ import { ShipmentProgressTracker } from './shipment-progress-tracker';
 import { VehicleHero } from './vehicle-hero';
 import { VehicleIdentityHeader } from './vehicle-identity-header';
 
-export function vehicleInformationItems(v: Vehicles, d: OriginValues, colors: OriginColors): _InformationItem[] {
+export function vehicleInformationItems(
+  v: Vehicles,
+  d: OriginValues,
+  colors: OriginColors,
+): _InformationItem[] {
   const keyColor = _yesNoColor(d.keyValue, colors);
   const titleColor = _yesNoColor(d.titleValue, colors);
   return [
@@ -28,7 +32,14 @@ export function vehicleInformationItems(v: Vehicles, d: OriginValues, colors: Or
     { label: 'Make', value: _firstValue([v.make, v.brand]), icon: 'factory' },
     { label: 'Model', value: _display(v.model), icon: 'directions-car' },
     { label: 'Color', value: _display(v.color), icon: 'palette' },
-    { label: 'Key', value: d.keyValue, icon: 'vpn-key', iconColor: keyColor, valueColor: keyColor, valueTestID: 'origin-key-value' },
+    {
+      label: 'Key',
+      value: d.keyValue,
+      icon: 'vpn-key',
+      iconColor: keyColor,
+      valueColor: keyColor,
+      valueTestID: 'origin-key-value',
+    },
     {
       label: 'Title',
       value: d.titleValue,
@@ -40,7 +51,10 @@ export function vehicleInformationItems(v: Vehicles, d: OriginValues, colors: Or
   ];
 }
 
-export function salesGroups(d: OriginValues, statusColor: string): { a: _InformationItem[]; b: _InformationItem[] } {
+export function salesGroups(
+  d: OriginValues,
+  statusColor: string,
+): { a: _InformationItem[]; b: _InformationItem[] } {
   return {
     a: [
       { label: 'Date', value: d.date },
@@ -51,7 +65,12 @@ export function salesGroups(d: OriginValues, statusColor: string): { a: _Informa
       { label: 'Buyer', value: d.buyer },
     ],
     b: [
-      { label: 'Container', value: d.container, copyable: _hasValue(d.container), copyTestID: 'origin-copy-container' },
+      {
+        label: 'Container',
+        value: d.container,
+        copyable: _hasValue(d.container),
+        copyTestID: 'origin-copy-container',
+      },
       { label: 'ETA', value: d.eta },
       { label: '', value: d.status, badgeColor: statusColor, valueTestID: 'origin-current-status' },
     ],
@@ -59,7 +78,13 @@ export function salesGroups(d: OriginValues, statusColor: string): { a: _Informa
 }
 
 export function trackerWanted(d: OriginValues): boolean {
-  return d.progress > 0 || d.delivered || _hasValue(d.pickup) || _hasValue(d.destination) || _hasValue(d.status);
+  return (
+    d.progress > 0 ||
+    d.delivered ||
+    _hasValue(d.pickup) ||
+    _hasValue(d.destination) ||
+    _hasValue(d.status)
+  );
 }
 
 /** The detail page of a vehicle on the US side; shows the record it was opened with. */
@@ -75,11 +100,23 @@ export function OriginVehicleDetailScreen({ vehicle }: { vehicle: Vehicles }) {
   const tracker = trackerWanted(d);
 
   return (
-    <View style={[styles.page, { backgroundColor: c.background }]} testID="origin-vehicle-detail-screen">
+    <View
+      style={[styles.page, { backgroundColor: c.background }]}
+      testID="origin-vehicle-detail-screen"
+    >
       <DetailTopBar title="Origin details" subtitle={d.title} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="origin-details-scroll">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="origin-details-scroll"
+      >
         <View style={styles.column}>
-          <VehicleHero picture={d.thumbnail} status={d.status} photoCount={vehicle.imagesCount} statusColor={statusColor} />
+          <VehicleHero
+            picture={d.thumbnail}
+            status={d.status}
+            photoCount={vehicle.imagesCount}
+            statusColor={statusColor}
+          />
           <VehicleIdentityHeader
             title={d.title}
             vin={vehicle.vin}
@@ -89,14 +126,22 @@ export function OriginVehicleDetailScreen({ vehicle }: { vehicle: Vehicles }) {
           />
           {_hasVisibleItems(info) ? (
             <View testID="origin-vehicle-information-card">
-              <DashboardCard testID="origin-summary-card" icon="directions-car" title="Vehicle Information">
+              <DashboardCard
+                testID="origin-summary-card"
+                icon="directions-car"
+                title="Vehicle Information"
+              >
                 <InformationGrid items={info} />
               </DashboardCard>
             </View>
           ) : null}
           {showA || showB || tracker ? (
             <View testID="origin-sales-shipping-card">
-              <DashboardCard testID="origin-data-details" icon="local-shipping" title="Sales & Shipping Information">
+              <DashboardCard
+                testID="origin-data-details"
+                icon="local-shipping"
+                title="Sales & Shipping Information"
+              >
                 {showA ? <InformationGrid items={a} /> : null}
                 {showA && showB ? <View style={styles.gap} /> : null}
                 {showB ? <InformationGrid items={b} /> : null}
@@ -128,7 +173,13 @@ export function OriginVehicleDetailScreen({ vehicle }: { vehicle: Vehicles }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32, alignItems: 'center' },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 32,
+    alignItems: 'center',
+  },
   column: { width: '100%', maxWidth: 920, gap: 16 },
   gap: { height: 18 },
   wideGap: { height: 24 },

@@ -5,7 +5,12 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { DetailColors } from '@/core/theme/detail-colors';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { STAGE_ROW_MIN_WIDTH, progressPercent, shipmentStages, type _ShipmentStage } from './origin-values';
+import {
+  STAGE_ROW_MIN_WIDTH,
+  progressPercent,
+  shipmentStages,
+  type _ShipmentStage,
+} from './origin-values';
 
 export interface ShipmentProgressTrackerProps {
   pickup: string;
@@ -20,7 +25,13 @@ export interface ShipmentProgressTrackerProps {
 export function ShipmentProgressTracker(props: ShipmentProgressTrackerProps) {
   const [width, setWidth] = useState(0);
   const { stageColor } = props;
-  const stages = shipmentStages(props.pickup, props.destination, props.status, props.progress, props.delivered);
+  const stages = shipmentStages(
+    props.pickup,
+    props.destination,
+    props.status,
+    props.progress,
+    props.delivered,
+  );
   const percent = progressPercent(props.progress);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const column = width > 0 && width < STAGE_ROW_MIN_WIDTH;
@@ -34,7 +45,13 @@ export function ShipmentProgressTracker(props: ShipmentProgressTrackerProps) {
           </Text>
         </View>
         <View
-          style={[styles.badge, { backgroundColor: withOpacity(stageColor, 0.1), borderColor: withOpacity(stageColor, 0.25) }]}
+          style={[
+            styles.badge,
+            {
+              backgroundColor: withOpacity(stageColor, 0.1),
+              borderColor: withOpacity(stageColor, 0.25),
+            },
+          ]}
         >
           <Text style={[styles.badgeText, { color: stageColor }]} testID="origin-progress-percent">
             {percent}
@@ -93,13 +110,34 @@ function StageMarker({ stage, color }: { stage: _ShipmentStage; color: string })
   const muted = theme.colors.muted;
   const look =
     stage.state === 'completed'
-      ? { fill: color, border: color, width: 1, icon: 'check' as const, iconColor: DetailColors.white }
+      ? {
+          fill: color,
+          border: color,
+          width: 1,
+          icon: 'check' as const,
+          iconColor: DetailColors.white,
+        }
       : stage.state === 'current'
-        ? { fill: withOpacity(color, 0.13), border: color, width: 2, icon: stage.icon, iconColor: color }
-        : { fill: withOpacity(muted, 0.08), border: withOpacity(muted, 0.25), width: 1, icon: stage.icon, iconColor: muted };
+        ? {
+            fill: withOpacity(color, 0.13),
+            border: color,
+            width: 2,
+            icon: stage.icon,
+            iconColor: color,
+          }
+        : {
+            fill: withOpacity(muted, 0.08),
+            border: withOpacity(muted, 0.25),
+            width: 1,
+            icon: stage.icon,
+            iconColor: muted,
+          };
   return (
     <View
-      style={[styles.marker, { backgroundColor: look.fill, borderColor: look.border, borderWidth: look.width }]}
+      style={[
+        styles.marker,
+        { backgroundColor: look.fill, borderColor: look.border, borderWidth: look.width },
+      ]}
       accessibilityLabel={stage.state}
       testID={`origin-stage-marker-${stage.state}`}
     >
@@ -122,11 +160,18 @@ function HorizontalProgress({ stages, color }: { stages: _ShipmentStage[]; color
     <View style={styles.row}>
       {stages.map((stage, i) => (
         <View key={stage.icon} style={styles.rowItem}>
-          {i > 0 ? <ProgressConnector active={stages[i - 1].state === 'completed'} color={color} /> : null}
+          {i > 0 ? (
+            <ProgressConnector active={stages[i - 1].state === 'completed'} color={color} />
+          ) : null}
           <View style={styles.horizontalStage} testID={`origin-stage-${i}`}>
             <StageMarker stage={stage} color={color} />
             <Text
-              style={[styles.stageLabel, styles.centred, _stageLabelStyle(stage, c.muted, c.onSurface), { lineHeight: 15 }]}
+              style={[
+                styles.stageLabel,
+                styles.centred,
+                _stageLabelStyle(stage, c.muted, c.onSurface),
+                { lineHeight: 15 },
+              ]}
               numberOfLines={2}
             >
               {stage.label}
@@ -143,7 +188,10 @@ function ProgressConnector({ active, color }: { active: boolean; color: string }
   const line = active ? color : theme.colors.border;
   const chevron = active ? color : theme.colors.muted;
   return (
-    <View style={styles.connector} testID={active ? 'origin-connector-active' : 'origin-connector-inactive'}>
+    <View
+      style={styles.connector}
+      testID={active ? 'origin-connector-active' : 'origin-connector-inactive'}
+    >
       <View style={[styles.connectorLine, { backgroundColor: line }]} />
       <MaterialIcons name="chevron-right" size={12} color={chevron} style={styles.chevron} />
     </View>
@@ -160,10 +208,23 @@ function VerticalProgress({ stages, color }: { stages: _ShipmentStage[]; color: 
           <View style={styles.verticalMarker}>
             <StageMarker stage={stage} color={color} />
             {i < stages.length - 1 ? (
-              <View style={[styles.verticalLine, { backgroundColor: stage.state === 'completed' ? color : c.border }]} />
+              <View
+                style={[
+                  styles.verticalLine,
+                  { backgroundColor: stage.state === 'completed' ? color : c.border },
+                ]}
+              />
             ) : null}
           </View>
-          <Text style={[styles.stageLabel, styles.verticalLabel, _stageLabelStyle(stage, c.muted, c.onSurface)]}>{stage.label}</Text>
+          <Text
+            style={[
+              styles.stageLabel,
+              styles.verticalLabel,
+              _stageLabelStyle(stage, c.muted, c.onSurface),
+            ]}
+          >
+            {stage.label}
+          </Text>
         </View>
       ))}
     </View>
@@ -184,7 +245,13 @@ const styles = StyleSheet.create({
   horizontalStage: { flex: 1, alignItems: 'center', gap: 8 },
   stageLabel: { fontSize: 12 },
   centred: { textAlign: 'center' },
-  marker: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  marker: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   connector: { width: 14, marginTop: 16, flexDirection: 'row', alignItems: 'center', height: 2 },
   connectorLine: { flex: 1, height: 2 },
   chevron: { marginLeft: -6 },

@@ -2,10 +2,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/theme/palette';
 
 /** A pill with a dot and up to two centred lines, in `color` on a 12 % tint. */
-export function StatusBadge({ text, color, testID }: { text: string; color: string; testID?: string }) {
+export function StatusBadge({
+  text,
+  color,
+  testID,
+}: {
+  text: string;
+  color: string;
+  testID?: string;
+}) {
   return (
     <View
-      style={[styles.pill, { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.3) }]}
+      style={[
+        styles.pill,
+        { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.3) },
+      ]}
       testID={testID}
     >
       <View style={[styles.dot, { backgroundColor: color }]} />

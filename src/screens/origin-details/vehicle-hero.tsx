@@ -34,7 +34,14 @@ export function VehicleHero({
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View
-      style={[styles.frame, { height: heroHeight(width), backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border }]}
+      style={[
+        styles.frame,
+        {
+          height: heroHeight(width),
+          backgroundColor: theme.colors.cardAlt,
+          borderColor: theme.colors.border,
+        },
+      ]}
       onLayout={onLayout}
       testID="origin-hero-image"
     >
@@ -70,7 +77,10 @@ export function VehicleHero({
 function ImageLoading({ color }: { color: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: theme.colors.cardAlt }]} pointerEvents="none">
+    <View
+      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: theme.colors.cardAlt }]}
+      pointerEvents="none"
+    >
       <ActivityIndicator color={color} />
     </View>
   );
@@ -79,7 +89,10 @@ function ImageLoading({ color }: { color: string }) {
 function ImageFallback() {
   const theme = useAppTheme();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centre, styles.fallback]} testID="origin-hero-fallback">
+    <View
+      style={[StyleSheet.absoluteFill, styles.centre, styles.fallback]}
+      testID="origin-hero-fallback"
+    >
       <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
         <MaterialIcons name="directions-car" size={32} color={theme.colors.primary} />
       </View>
@@ -101,7 +114,13 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 22, overflow: 'hidden', borderWidth: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   fallback: { gap: 8 },
-  badge: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fallbackText: { fontSize: 13, fontWeight: '700' },
   topRight: { position: 'absolute', top: 14, right: 14 },
   bottomLeft: { position: 'absolute', left: 16, bottom: 15 },

@@ -25,7 +25,10 @@ export function VehicleIdentityHeader({
   return (
     <View style={styles.column}>
       <Text
-        style={[styles.title, { fontSize: size, lineHeight: Math.round(size * 1.08), color: theme.colors.onSurface }]}
+        style={[
+          styles.title,
+          { fontSize: size, lineHeight: Math.round(size * 1.08), color: theme.colors.onSurface },
+        ]}
         numberOfLines={2}
         accessibilityRole="header"
         testID="origin-vehicle-title"
@@ -35,9 +38,23 @@ export function VehicleIdentityHeader({
       {hasVin || hasLot ? (
         <View style={styles.row}>
           <MaterialIcons name="directions-car" size={18} color={theme.colors.muted} />
-          {hasVin ? <CompactIdentifier label="VIN number" value={vin} copyEnabled={vinCopyable} testID="origin-copy-vin" /> : null}
+          {hasVin ? (
+            <CompactIdentifier
+              label="VIN number"
+              value={vin}
+              copyEnabled={vinCopyable}
+              testID="origin-copy-vin"
+            />
+          ) : null}
           {hasVin && hasLot ? <Text style={{ color: theme.colors.muted }}>•</Text> : null}
-          {hasLot ? <CompactIdentifier label="Lot number" value={lot} copyEnabled={lotCopyable} testID="origin-copy-lot" /> : null}
+          {hasLot ? (
+            <CompactIdentifier
+              label="Lot number"
+              value={lot}
+              copyEnabled={lotCopyable}
+              testID="origin-copy-lot"
+            />
+          ) : null}
         </View>
       ) : null}
     </View>

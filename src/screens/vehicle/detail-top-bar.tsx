@@ -6,13 +6,29 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { closeVehiclePage } from './close-vehicle-page';
 
 /** The 64-high bar of the vehicle pages: back, the title over one muted line, actions at the right. */
-export function DetailTopBar({ title, subtitle, actions }: { title: string; subtitle: string; actions?: ReactNode }) {
+export function DetailTopBar({
+  title,
+  subtitle,
+  actions,
+}: {
+  title: string;
+  subtitle: string;
+  actions?: ReactNode;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.background }]} accessibilityRole="header">
+    <View
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}
+      accessibilityRole="header"
+    >
       <View style={styles.row}>
-        <AppPageIconButton icon="arrow-back" tooltip="Back" onPressed={closeVehiclePage} testID="vehicle-page-back" />
+        <AppPageIconButton
+          icon="arrow-back"
+          tooltip="Back"
+          onPressed={closeVehiclePage}
+          testID="vehicle-page-back"
+        />
         <View style={styles.titles}>
           <Text style={[theme.text.appBarTitle, styles.title]} numberOfLines={1}>
             {title}

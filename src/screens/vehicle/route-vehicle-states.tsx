@@ -7,13 +7,17 @@ import { HOME_ROUTE } from './close-vehicle-page';
 import { DetailTopBar } from './detail-top-bar';
 
 export const VEHICLE_NOT_LOADED = 'This vehicle could not be loaded.';
-export const VEHICLE_NOT_LOADED_HINT = 'Check your connection and try again, or go back to the dashboard.';
+export const VEHICLE_NOT_LOADED_HINT =
+  'Check your connection and try again, or go back to the dashboard.';
 
 /** A vehicle page opened by address while its record loads. */
 export function RouteVehicleLoading({ title }: { title: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="vehicle-page-loading">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="vehicle-page-loading"
+    >
       <DetailTopBar title={title} subtitle="Loading…" />
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Loading" />
@@ -26,18 +30,27 @@ export function RouteVehicleLoading({ title }: { title: string }) {
 export function RouteVehicleFailed({ title, onRetry }: { title: string; onRetry: () => void }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="vehicle-page-error">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="vehicle-page-error"
+    >
       <DetailTopBar title={title} subtitle="" />
       <View style={styles.centre}>
         <View style={[theme.cardDecoration({ radius: 22 }), styles.card]}>
           <MaterialIcons name="error-outline" size={40} color={theme.colors.negative} />
           <Text style={[theme.text.titleMedium, styles.text]}>{VEHICLE_NOT_LOADED}</Text>
-          <Text style={[theme.text.bodyMedium, styles.text, { color: theme.colors.muted }]}>{VEHICLE_NOT_LOADED_HINT}</Text>
+          <Text style={[theme.text.bodyMedium, styles.text, { color: theme.colors.muted }]}>
+            {VEHICLE_NOT_LOADED_HINT}
+          </Text>
           <View style={styles.buttons}>
             <Button mode="contained" onPress={onRetry} testID="vehicle-page-retry">
               Retry
             </Button>
-            <Button mode="outlined" onPress={() => router.replace(HOME_ROUTE)} testID="vehicle-page-home">
+            <Button
+              mode="outlined"
+              onPress={() => router.replace(HOME_ROUTE)}
+              testID="vehicle-page-home"
+            >
               Go home
             </Button>
           </View>

@@ -7,7 +7,11 @@ import type { Vehicles } from '@/models/vehicles';
 
 export type RouteVehicle =
   | { status: 'loading' }
-  | { status: 'ready'; vehicle: Vehicles; /** fetched by address rather than handed over */ live: boolean }
+  | {
+      status: 'ready';
+      vehicle: Vehicles;
+      /** fetched by address rather than handed over */ live: boolean;
+    }
   | { status: 'failed' };
 
 /**

@@ -10,7 +10,12 @@ import {
   hasInvoice,
   shortenMobileAmount,
 } from '../detail-values';
-import { photoFileName, shownGalleryImages, _galleryImages, _overallDownloadProgress } from '../gallery-values';
+import {
+  photoFileName,
+  shownGalleryImages,
+  _galleryImages,
+  _overallDownloadProgress,
+} from '../gallery-values';
 
 const COLORS = { positive: 'POS', negative: 'NEG', warning: 'WARN', info: 'INFO' };
 const vehicle = (json: Record<string, unknown>) => Vehicles.fromJson({ uuid: 'u-1', ...json });
@@ -96,7 +101,11 @@ describe('text helpers', () => {
 describe('invoice values', () => {
   test.each<[string, Record<string, unknown>, boolean]>([
     ['invoice total with a comma', { shipping_invoice: { total: '1,250.00' } }, true],
-    ['invoice total that is not a number, record total above 0', { total: 900, shipping_invoice: { total: 'abc' } }, false],
+    [
+      'invoice total that is not a number, record total above 0',
+      { total: 900, shipping_invoice: { total: 'abc' } },
+      false,
+    ],
     ['no invoice, total and price 0', { total: 0, price: 0 }, false],
     ['no invoice, price only', { total: 0, price: 300 }, true],
     ['negative invoice total', { shipping_invoice: { total: '-20' } }, true],
@@ -111,8 +120,18 @@ describe('invoice values', () => {
     ['nothing owed or priced', { total: 0, price: 0 }, 'No data', '#667085'],
     ['"Not paid" contains paid', { total: 10, payment_status: 'Not paid' }, 'Not paid', 'POS'],
     ['overdue', { total: 10, payment_status: 'Overdue since May' }, 'Overdue since May', 'NEG'],
-    ['status colour sent', { total: 10, shipping_invoice: { total: '10', status: 'Paid', status_color: '#22A06B' } }, 'Paid', '#22A06B'],
-    ['status colour that does not read', { total: 10, shipping_invoice: { total: '10', status: 'Paid', status_color: 'green' } }, 'Paid', 'POS'],
+    [
+      'status colour sent',
+      { total: 10, shipping_invoice: { total: '10', status: 'Paid', status_color: '#22A06B' } },
+      'Paid',
+      '#22A06B',
+    ],
+    [
+      'status colour that does not read',
+      { total: 10, shipping_invoice: { total: '10', status: 'Paid', status_color: 'green' } },
+      'Paid',
+      'POS',
+    ],
   ])('payment status: %s', (_name, json, status, color) => {
     const row = buildInvoiceRecord(vehicle(json), COLORS);
     expect([row.paymentStatus, row.statusColor]).toEqual([status, color]);
@@ -129,11 +148,20 @@ describe('invoice values', () => {
   });
 
   test('amounts: as sent, with the currency added, or formatted from the record', () => {
-    const sent = buildInvoiceRecord(vehicle({ total: 1250, shipping_invoice: { total: '1,250.00 usd', currency_code: 'USD' } }), COLORS);
+    const sent = buildInvoiceRecord(
+      vehicle({ total: 1250, shipping_invoice: { total: '1,250.00 usd', currency_code: 'USD' } }),
+      COLORS,
+    );
     expect(sent.total).toBe('1,250.00 usd');
-    const bare = buildInvoiceRecord(vehicle({ total: 1250, shipping_invoice: { total: '1,250.00' } }), COLORS);
+    const bare = buildInvoiceRecord(
+      vehicle({ total: 1250, shipping_invoice: { total: '1,250.00' } }),
+      COLORS,
+    );
     expect(bare.total).toBe('1,250.00 USD');
-    const none = buildInvoiceRecord(vehicle({ total: 1250, paid: 250, currency_code: 'AED' }), COLORS);
+    const none = buildInvoiceRecord(
+      vehicle({ total: 1250, paid: 250, currency_code: 'AED' }),
+      COLORS,
+    );
     expect([none.total, none.payment, none.dueAmount, none.currency]).toEqual([
       '1,250.00 AED',
       '250.00 AED',
@@ -144,7 +172,12 @@ describe('invoice values', () => {
 
   test('dates and age fall back from the invoice to the record', () => {
     const row = buildInvoiceRecord(
-      vehicle({ total: 5, date: '2024-03-05T10:00:00', due_date: '2024-04-04', updated_at_human: '3 days ago' }),
+      vehicle({
+        total: 5,
+        date: '2024-03-05T10:00:00',
+        due_date: '2024-04-04',
+        updated_at_human: '3 days ago',
+      }),
       COLORS,
     );
     expect([row.date, row.dueDate, row.age]).toEqual(['2024-03-05', '2024-04-04', '3 days ago']);
@@ -154,7 +187,16 @@ describe('invoice values', () => {
 
 describe('gallery and photo names', () => {
   test('only web addresses are photos; they are kept untrimmed', () => {
-    const photos = _galleryImages({ photoUrls: ['', '   ', 'file:///local.jpg', ' http://x/a.jpg', 'https://x/b.jpg', '/relative.jpg'] });
+    const photos = _galleryImages({
+      photoUrls: [
+        '',
+        '   ',
+        'file:///local.jpg',
+        ' http://x/a.jpg',
+        'https://x/b.jpg',
+        '/relative.jpg',
+      ],
+    });
     expect(photos).toEqual([' http://x/a.jpg', 'https://x/b.jpg']);
   });
 
@@ -163,7 +205,10 @@ describe('gallery and photo names', () => {
       images: ['https://x/t.jpg'],
       thumbnailOnly: true,
     });
-    expect(shownGalleryImages({ photoUrls: ['relative.jpg'], thumbnail: 'n/a' })).toEqual({ images: [], thumbnailOnly: false });
+    expect(shownGalleryImages({ photoUrls: ['relative.jpg'], thumbnail: 'n/a' })).toEqual({
+      images: [],
+      thumbnailOnly: false,
+    });
   });
 
   test.each([

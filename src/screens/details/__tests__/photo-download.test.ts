@@ -2,15 +2,18 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServerResponse } from 'node:http';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
-import { type ScriptedServer, reply, startScriptedServer } from '@/services/api/__tests__/scripted-server';
-import { DOWNLOAD_MESSAGES, downloadVehiclePhotos, type PhotoDownloadState } from '../photo-download';
+import { type ScriptedServer, reply, startScriptedServer } from '@/test-support/scripted-server';
+import {
+  DOWNLOAD_MESSAGES,
+  downloadVehiclePhotos,
+  type PhotoDownloadState,
+} from '../photo-download';
 
 const JPEG = readFileSync(join(__dirname, '../../../../sandbox/assets/photos/vehicle-01.jpg'));
 
 /** Sends the photo in `chunks` pieces, with or without its length. */
 const chunked =
-  (chunks: number, withLength: boolean) =>
-  async (_req: unknown, res: ServerResponse) => {
+  (chunks: number, withLength: boolean) => async (_req: unknown, res: ServerResponse) => {
     const headers: Record<string, string> = { 'Content-Type': 'image/jpeg' };
     if (withLength) headers['Content-Length'] = String(JPEG.length);
     res.writeHead(200, headers);
@@ -49,13 +52,18 @@ function run(urls: string[], options: { title?: string; openFor?: number } = {})
   return { states, done };
 }
 
-const urls = (n: number) => Array.from({ length: n }, (_, i) => `${server.url}/photos/${i + 1}.jpg`);
+const urls = (n: number) =>
+  Array.from({ length: n }, (_, i) => `${server.url}/photos/${i + 1}.jpg`);
 
 test('a photo that 404s in the middle is counted and the download goes on', async () => {
   server.script(photo, reply(404, '{"message":"missing"}'), photo);
   const { states, done } = run(urls(3));
   await done;
-  expect(server.requests.map((r) => r.url)).toEqual(['/photos/1.jpg', '/photos/2.jpg', '/photos/3.jpg']);
+  expect(server.requests.map((r) => r.url)).toEqual([
+    '/photos/1.jpg',
+    '/photos/2.jpg',
+    '/photos/3.jpg',
+  ]);
   // No session header goes to the photo host.
   expect(server.requests.every((r) => r.headers.authorization === undefined)).toBe(true);
   expect(p.gallery.saved.map((s) => [s.fileName, s.quality])).toEqual([
@@ -65,7 +73,9 @@ test('a photo that 404s in the middle is counted and the download goes on', asyn
   const afterSecond = states.find((s) => s?.done === 2);
   expect(afterSecond).toMatchObject({ total: 3, saved: 1, failed: 1, current: 0 });
   expect(states[states.length - 1]).toBeNull();
-  expect(p.messenger.shown.map((m) => m.text)).toEqual(['2 photo(s) saved. 1 photo(s) could not be saved.']);
+  expect(p.messenger.shown.map((m) => m.text)).toEqual([
+    '2 photo(s) saved. 1 photo(s) could not be saved.',
+  ]);
 });
 
 test('all saved: the plain message; empty answers and refused saves count as failures', async () => {
@@ -83,7 +93,9 @@ test('progress moves in steps of at least 1 % and reaches 100 %; without a lengt
   server.script(chunked(400, true));
   const { states, done } = run(urls(1));
   await done;
-  const currents = states.filter((s): s is PhotoDownloadState => s !== null && s.done === 0).map((s) => s.current);
+  const currents = states
+    .filter((s): s is PhotoDownloadState => s !== null && s.done === 0)
+    .map((s) => s.current);
   expect(currents[0]).toBe(0);
   const steps = currents.slice(1);
   expect(steps.length).toBeGreaterThan(10);
@@ -97,7 +109,9 @@ test('progress moves in steps of at least 1 % and reaches 100 %; without a lengt
   server.script(chunked(20, false));
   const unknown = run(urls(1));
   await unknown.done;
-  expect(unknown.states.filter((s) => s !== null && s.done === 0).map((s) => s?.current)).toEqual([0]);
+  expect(unknown.states.filter((s) => s !== null && s.done === 0).map((s) => s?.current)).toEqual([
+    0,
+  ]);
   expect(p.gallery.saved).toHaveLength(2);
 });
 
@@ -113,12 +127,48 @@ test('closing the page stops before the next photo, without a message', async ()
 
 describe('before any photo is fetched', () => {
   test.each<[string, (p: MemoryPlatform) => void, string[], string, number]>([
-    ['SDK 32 asks for storage', (m) => (m.appInfo.sdkLevel = 32), ['storage'], '1 photo(s) saved to your gallery.', 1],
-    ['SDK 33 asks for photos', (m) => (m.appInfo.sdkLevel = 33), ['photos'], '1 photo(s) saved to your gallery.', 1],
-    ['a refusal', (m) => (m.permissions.photos = 'permanentlyDenied'), ['photos'], DOWNLOAD_MESSAGES.permissionRequired, 0],
-    ['a limited grant', (m) => (m.permissions.photos = 'limited'), ['photos'], DOWNLOAD_MESSAGES.permissionRequired, 0],
-    ['a failing permission facility', (m) => (m.permissions.failWith = new Error('boom')), [], DOWNLOAD_MESSAGES.permissionFailed, 0],
-    ['an unreadable SDK level', (m) => (m.appInfo.failSdkLevel = new Error('boom')), [], DOWNLOAD_MESSAGES.permissionFailed, 0],
+    [
+      'SDK 32 asks for storage',
+      (m) => (m.appInfo.sdkLevel = 32),
+      ['storage'],
+      '1 photo(s) saved to your gallery.',
+      1,
+    ],
+    [
+      'SDK 33 asks for photos',
+      (m) => (m.appInfo.sdkLevel = 33),
+      ['photos'],
+      '1 photo(s) saved to your gallery.',
+      1,
+    ],
+    [
+      'a refusal',
+      (m) => (m.permissions.photos = 'permanentlyDenied'),
+      ['photos'],
+      DOWNLOAD_MESSAGES.permissionRequired,
+      0,
+    ],
+    [
+      'a limited grant',
+      (m) => (m.permissions.photos = 'limited'),
+      ['photos'],
+      DOWNLOAD_MESSAGES.permissionRequired,
+      0,
+    ],
+    [
+      'a failing permission facility',
+      (m) => (m.permissions.failWith = new Error('boom')),
+      [],
+      DOWNLOAD_MESSAGES.permissionFailed,
+      0,
+    ],
+    [
+      'an unreadable SDK level',
+      (m) => (m.appInfo.failSdkLevel = new Error('boom')),
+      [],
+      DOWNLOAD_MESSAGES.permissionFailed,
+      0,
+    ],
   ])('%s', async (_name, arrange, requests, message, fetched) => {
     arrange(p);
     server.script(photo);

@@ -9,17 +9,15 @@ import { withOpacity } from '@/core/theme/palette';
 import { Vehicles } from '@/models/vehicles';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
-import { screenSandbox, signInDemoAt } from '@/screens/profile/__tests__/screen-sandbox';
+import { screenSandbox, signInDemoAt } from '@/test-support/screen-sandbox';
 import { LIVE_DETAILS_NOTICE, VehicleDetailScreen } from '../vehicle-detail-screen';
 import { VehicleInvoiceCard } from '../vehicle-invoice-card';
 
-// The app's asset system does not exist under Jest: the logo is read from the repository, as
-// the Node build of the same loader does.
-jest.mock('@/core/utils/logo-bytes', () => jest.requireActual('../../../core/utils/logo-bytes.ts'));
-
 const box = screenSandbox();
 let mem: MemoryPlatform;
-const forwarding = sandboxVehicles(101).find((v) => v.inventoryType === 'forwarding' && v.photos.length >= 2)!;
+const forwarding = sandboxVehicles(101).find(
+  (v) => v.inventoryType === 'forwarding' && v.photos.length >= 2,
+)!;
 
 beforeEach(async () => {
   box.current.state.reset();
@@ -29,7 +27,10 @@ beforeEach(async () => {
 });
 
 function show(ui: ReactElement) {
-  return renderRouter({ page: () => <PaperProvider theme={AppTheme.light()}>{ui}</PaperProvider> }, { initialUrl: '/page' });
+  return renderRouter(
+    { page: () => <PaperProvider theme={AppTheme.light()}>{ui}</PaperProvider> },
+    { initialUrl: '/page' },
+  );
 }
 
 async function setFaults(faults: Record<string, unknown>): Promise<void> {
@@ -49,11 +50,17 @@ describe('VehicleDetailScreen', () => {
     show(<VehicleDetailScreen vehicle={listRecord(forwarding.uuid)} />);
     expect(screen.getByTestId('vehicle-overview-title')).toHaveTextContent('From the list');
     expect(screen.getByTestId('vehicle-details-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('vehicle-overview-title')).toHaveTextContent(forwarding.title));
+    await waitFor(() =>
+      expect(screen.getByTestId('vehicle-overview-title')).toHaveTextContent(forwarding.title),
+    );
     expect(screen.queryByTestId('vehicle-details-loading')).toBeNull();
     expect(screen.queryByTestId('vehicle-details-notice')).toBeNull();
-    expect(screen.getByTestId('vehicle-gallery-count')).toHaveTextContent(new RegExp(`${forwarding.photos.length} photos$`));
-    expect(await mem.preferences.getString(`inventory_vehicle_details_${forwarding.uuid}`)).not.toBeNull();
+    expect(screen.getByTestId('vehicle-gallery-count')).toHaveTextContent(
+      new RegExp(`${forwarding.photos.length} photos$`),
+    );
+    expect(
+      await mem.preferences.getString(`inventory_vehicle_details_${forwarding.uuid}`),
+    ).not.toBeNull();
   });
 
   it('with the portal down and nothing stored: the notice, the list record kept; Retry replaces it', async () => {
@@ -65,13 +72,17 @@ describe('VehicleDetailScreen', () => {
 
     await setFaults({ dropConnection: [] });
     fireEvent.press(screen.getByTestId('vehicle-details-retry'));
-    await waitFor(() => expect(screen.getByTestId('vehicle-overview-title')).toHaveTextContent(forwarding.title));
+    await waitFor(() =>
+      expect(screen.getByTestId('vehicle-overview-title')).toHaveTextContent(forwarding.title),
+    );
     expect(screen.queryByText(LIVE_DETAILS_NOTICE)).toBeNull();
   }, 30_000);
 
   it('a failed refresh keeps the live record on screen (answered from the stored copy)', async () => {
     show(<VehicleDetailScreen vehicle={listRecord(forwarding.uuid)} />);
-    await waitFor(() => expect(screen.getByTestId('vehicle-overview-title')).toHaveTextContent(forwarding.title));
+    await waitFor(() =>
+      expect(screen.getByTestId('vehicle-overview-title')).toHaveTextContent(forwarding.title),
+    );
     await setFaults({ statusRules: [{ pattern: '/inventory/lot/details/*', status: 500 }] });
     const scroll = screen.getByTestId('vehicle-details-scroll');
     await act(async () => {
@@ -89,32 +100,52 @@ describe('VehicleDetailScreen', () => {
     expect(screen.queryByTestId('vehicle-details-notice')).toBeNull();
     expect(screen.getByTestId('vehicle-overview-title')).toHaveTextContent('From the list');
     // Nothing was fetched, so nothing was stored.
-    expect([...mem.preferences.data.keys()].filter((k) => k.startsWith('inventory_vehicle_details_'))).toEqual([]);
+    expect(
+      [...mem.preferences.data.keys()].filter((k) => k.startsWith('inventory_vehicle_details_')),
+    ).toEqual([]);
   });
 
   it('download without photos says so; a thumbnail alone is a preview, not a photo', async () => {
     show(
       <VehicleDetailScreen
-        vehicle={Vehicles.fromJson({ uuid: '', thumbnail: 'https://img.test/t.jpg', vehicle_title: 'T' })}
+        vehicle={Vehicles.fromJson({
+          uuid: '',
+          thumbnail: 'https://img.test/t.jpg',
+          vehicle_title: 'T',
+        })}
         liveLoaded
       />,
     );
     expect(screen.getByTestId('vehicle-gallery-count')).toHaveTextContent(/Preview image$/);
     expect(screen.queryByTestId('vehicle-gallery-position')).toBeNull();
     fireEvent.press(screen.getByTestId('vehicle-download-photos'));
-    await waitFor(() => expect(mem.messenger.current).toBe('No vehicle photos are available to download.'));
+    await waitFor(() =>
+      expect(mem.messenger.current).toBe('No vehicle photos are available to download.'),
+    );
   });
 
   it('photo labels: one photo has no position, two read 1 / 2; none shows the empty gallery', () => {
-    const one = show(<VehicleDetailScreen vehicle={Vehicles.fromJson({ photos: ['https://x/1.jpg'] })} liveLoaded />);
+    const one = show(
+      <VehicleDetailScreen
+        vehicle={Vehicles.fromJson({ photos: ['https://x/1.jpg'] })}
+        liveLoaded
+      />,
+    );
     expect(screen.getByTestId('vehicle-gallery-count')).toHaveTextContent(/\b1 photo$/);
     expect(screen.queryByTestId('vehicle-gallery-position')).toBeNull();
     one.unmount();
-    const two = show(<VehicleDetailScreen vehicle={Vehicles.fromJson({ photos: ['https://x/1.jpg', 'https://x/2.jpg'] })} liveLoaded />);
+    const two = show(
+      <VehicleDetailScreen
+        vehicle={Vehicles.fromJson({ photos: ['https://x/1.jpg', 'https://x/2.jpg'] })}
+        liveLoaded
+      />,
+    );
     expect(screen.getByTestId('vehicle-gallery-position')).toHaveTextContent('1 / 2');
     two.unmount();
     show(<VehicleDetailScreen vehicle={Vehicles.fromJson({ brand: 'null' })} liveLoaded />);
-    expect(screen.getByTestId('vehicle-gallery-empty')).toHaveTextContent(/Vehicle\s*No photos available$/);
+    expect(screen.getByTestId('vehicle-gallery-empty')).toHaveTextContent(
+      /Vehicle\s*No photos available$/,
+    );
   });
 });
 
@@ -122,7 +153,14 @@ describe('overview and invoice card', () => {
   it('hides the lot when not assigned and shows keys by flag colour', () => {
     show(
       <VehicleDetailScreen
-        vehicle={Vehicles.fromJson({ vin: 'null', lot: ' Not Assigned ', keys: '', has_keys: true, exit_paper: 'Pending', is_exit: false })}
+        vehicle={Vehicles.fromJson({
+          vin: 'null',
+          lot: ' Not Assigned ',
+          keys: '',
+          has_keys: true,
+          exit_paper: 'Pending',
+          is_exit: false,
+        })}
         liveLoaded
       />,
     );
@@ -130,24 +168,43 @@ describe('overview and invoice card', () => {
     expect(screen.queryByTestId('vehicle-overview-lot')).toBeNull();
     expect(screen.getByTestId('overview-keys-value')).toHaveTextContent('Yes');
     const { positive, warning } = AppTheme.light().colors;
-    expect(screen.getByTestId('overview-keys-icon')).toHaveStyle({ backgroundColor: withOpacity(positive, 0.12) });
-    expect(screen.getByTestId('overview-exit-paper-icon')).toHaveStyle({ backgroundColor: withOpacity(warning, 0.12) });
+    expect(screen.getByTestId('overview-keys-icon')).toHaveStyle({
+      backgroundColor: withOpacity(positive, 0.12),
+    });
+    expect(screen.getByTestId('overview-exit-paper-icon')).toHaveStyle({
+      backgroundColor: withOpacity(warning, 0.12),
+    });
   });
 
   it.each([
     [699, 'vehicle-invoice-mobile', '1,234.5 USD'],
     [700, 'vehicle-invoice-wide', '1,234.50 USD'],
   ])('%i wide shows %s with the total %s', (width, layout, total) => {
-    show(<VehicleInvoiceCard vehicle={Vehicles.fromJson({ shipping_invoice: { total: '1,234.50', currency_code: 'USD' } })} />);
-    fireEvent(screen.getByTestId('vehicle-invoice-mobile'), 'layout', { nativeEvent: { layout: { width, height: 300, x: 0, y: 0 } } });
+    show(
+      <VehicleInvoiceCard
+        vehicle={Vehicles.fromJson({
+          shipping_invoice: { total: '1,234.50', currency_code: 'USD' },
+        })}
+      />,
+    );
+    fireEvent(screen.getByTestId('vehicle-invoice-mobile'), 'layout', {
+      nativeEvent: { layout: { width, height: 300, x: 0, y: 0 } },
+    });
     expect(screen.getByTestId(layout)).toBeTruthy();
     expect(screen.getByText(total)).toBeTruthy();
   });
 
   it('"PDF" and "Print" hand a real PDF to the print service named after the manufacturer', async () => {
-    show(<VehicleInvoiceCard vehicle={Vehicles.fromJson({ make: 'Toyota', total: 1500, paid: 1000, due: 500 })} />);
+    show(
+      <VehicleInvoiceCard
+        vehicle={Vehicles.fromJson({ make: 'Toyota', total: 1500, paid: 1000, due: 500 })}
+      />,
+    );
     fireEvent.press(screen.getByTestId('invoicePrintAction'));
-    await waitFor(() => expect([mem.messenger.current, mem.printer.printed.length]).toEqual([null, 1]), { timeout: 10_000 });
+    await waitFor(
+      () => expect([mem.messenger.current, mem.printer.printed.length]).toEqual([null, 1]),
+      { timeout: 10_000 },
+    );
     fireEvent.press(screen.getByTestId('invoicePdfAction'));
     await waitFor(() => expect(mem.printer.printed).toHaveLength(2), { timeout: 10_000 });
     const [first] = mem.printer.printed;
@@ -159,6 +216,9 @@ describe('overview and invoice card', () => {
     mem.printer.failWith = new Error('no printer');
     show(<VehicleInvoiceCard vehicle={Vehicles.fromJson({ total: 5 })} />);
     fireEvent.press(screen.getByTestId('invoicePrintAction'));
-    await waitFor(() => expect(mem.messenger.current).toBe('The invoice PDF could not be created.'), { timeout: 10_000 });
+    await waitFor(
+      () => expect(mem.messenger.current).toBe('The invoice PDF could not be created.'),
+      { timeout: 10_000 },
+    );
   });
 });

@@ -54,7 +54,11 @@ test.each([
 
 describe('derived values', () => {
   test.each<[string, Record<string, unknown>, string]>([
-    ['year, make and model', { year: 2018, make: 'Ford', model: 'Escape', vehicle_title: 'T' }, '2018 Ford Escape'],
+    [
+      'year, make and model',
+      { year: 2018, make: 'Ford', model: 'Escape', vehicle_title: 'T' },
+      '2018 Ford Escape',
+    ],
     ['only the sent title', { vehicle_title: '  Old Truck ' }, 'Old Truck'],
     ['nothing', {}, 'Origin vehicle'],
   ])('title from %s', (_name, json, expected) => {
@@ -83,27 +87,69 @@ describe('derived values', () => {
 
   test('without an origin record every value comes from the record and progress is 0', () => {
     const d = originValues(
-      v({ status: 'On Hand', container_number: 'MSKU1', delivery_address: 'Dubai', port: 'Newark', eta: '2026-01-02' }),
+      v({
+        status: 'On Hand',
+        container_number: 'MSKU1',
+        delivery_address: 'Dubai',
+        port: 'Newark',
+        eta: '2026-01-02',
+      }),
     );
-    expect(d).toMatchObject({ status: 'On Hand', container: 'MSKU1', destination: 'Dubai', port: 'Newark', progress: 0, delivered: false });
+    expect(d).toMatchObject({
+      status: 'On Hand',
+      container: 'MSKU1',
+      destination: 'Dubai',
+      port: 'Newark',
+      progress: 0,
+      delivered: false,
+    });
   });
 
   test('origin fields win over the record', () => {
     const d = originValues(
-      v({ status: 'Record', origin: { current_status: 'Origin', container: 'C-O', eta_formatted: 'Jan 2', progress_pct: 40 } }),
+      v({
+        status: 'Record',
+        origin: {
+          current_status: 'Origin',
+          container: 'C-O',
+          eta_formatted: 'Jan 2',
+          progress_pct: 40,
+        },
+      }),
     );
     expect(d).toMatchObject({ status: 'Origin', container: 'C-O', eta: 'Jan 2', progress: 40 });
   });
 });
 
 describe('shipment stages', () => {
-  const states = (...args: Parameters<typeof shipmentStages>) => shipmentStages(...args).map((s) => `${s.label}:${s.state}`);
+  const states = (...args: Parameters<typeof shipmentStages>) =>
+    shipmentStages(...args).map((s) => `${s.label}:${s.state}`);
   test.each<[string, Parameters<typeof shipmentStages>, string[]]>([
-    ['not started', ['Yard', 'Dubai', 'New purchase', 0, false], ['Yard:current', 'New purchase:upcoming', 'Dubai:upcoming']],
-    ['started by "transit"', ['Yard', 'Dubai', 'In Transit', 0, false], ['Yard:completed', 'In Transit:current', 'Dubai:upcoming']],
-    ['progress over 100', ['Yard', 'Dubai', 'Loaded', 150, false], ['Yard:completed', 'Loaded:completed', 'Dubai:completed']],
-    ['delivered flag', ['Yard', 'Dubai', 'Loaded', 10, true], ['Yard:completed', 'Loaded:completed', 'Dubai:completed']],
-    ['negative progress with "port"', ['Yard', 'Dubai', 'At port', -5, false], ['Yard:completed', 'At port:current', 'Dubai:upcoming']],
+    [
+      'not started',
+      ['Yard', 'Dubai', 'New purchase', 0, false],
+      ['Yard:current', 'New purchase:upcoming', 'Dubai:upcoming'],
+    ],
+    [
+      'started by "transit"',
+      ['Yard', 'Dubai', 'In Transit', 0, false],
+      ['Yard:completed', 'In Transit:current', 'Dubai:upcoming'],
+    ],
+    [
+      'progress over 100',
+      ['Yard', 'Dubai', 'Loaded', 150, false],
+      ['Yard:completed', 'Loaded:completed', 'Dubai:completed'],
+    ],
+    [
+      'delivered flag',
+      ['Yard', 'Dubai', 'Loaded', 10, true],
+      ['Yard:completed', 'Loaded:completed', 'Dubai:completed'],
+    ],
+    [
+      'negative progress with "port"',
+      ['Yard', 'Dubai', 'At port', -5, false],
+      ['Yard:completed', 'At port:current', 'Dubai:upcoming'],
+    ],
     ['status n/a dropped', ['Yard', 'Dubai', 'N/A', 0, false], ['Yard:current', 'Dubai:upcoming']],
     ['no labels', ['', 'null', '-', 30, false], []],
   ])('%s', (_name, args, expected) => {

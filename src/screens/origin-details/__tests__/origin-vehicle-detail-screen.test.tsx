@@ -10,7 +10,7 @@ import { VehicleHandOver } from '@/controllers/vehicle-hand-over';
 import { Vehicles } from '@/models/vehicles';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
-import { screenSandbox, signInDemoAt } from '@/screens/profile/__tests__/screen-sandbox';
+import { screenSandbox, signInDemoAt } from '@/test-support/screen-sandbox';
 import VehicleDetailRoute from '@/screens/details/vehicle-detail-route';
 import OriginVehicleDetailRoute from '../origin-vehicle-detail-route';
 import { OriginVehicleDetailScreen } from '../origin-vehicle-detail-screen';
@@ -28,14 +28,21 @@ beforeEach(async () => {
 });
 
 function show(ui: ReactElement) {
-  return renderRouter({ page: () => <PaperProvider theme={theme}>{ui}</PaperProvider> }, { initialUrl: '/page' });
+  return renderRouter(
+    { page: () => <PaperProvider theme={theme}>{ui}</PaperProvider> },
+    { initialUrl: '/page' },
+  );
 }
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 100, x: 0, y: 0 } } });
 
 describe('OriginVehicleDetailScreen', () => {
   it('copies the VIN, the lot and the container with their messages', async () => {
-    show(<OriginVehicleDetailScreen vehicle={Vehicles.fromJson({ vin: '1FAH0J5', lot: '5136', container_number: 'MSKU7' })} />);
+    show(
+      <OriginVehicleDetailScreen
+        vehicle={Vehicles.fromJson({ vin: '1FAH0J5', lot: '5136', container_number: 'MSKU7' })}
+      />,
+    );
     for (const [id, value, message] of [
       ['origin-copy-vin', '1FAH0J5', 'VIN number copied'],
       ['origin-copy-lot', '5136', 'Lot number copied'],
@@ -63,11 +70,21 @@ describe('OriginVehicleDetailScreen', () => {
   it('a delayed status without colour or tone is negative on the badge; key and title by yes-words', () => {
     show(
       <OriginVehicleDetailScreen
-        vehicle={Vehicles.fromJson({ status: 'Delayed at yard', keys: 'With Key', title_status: 'N/A', exit_paper: 'Pending', images_count: 1 })}
+        vehicle={Vehicles.fromJson({
+          status: 'Delayed at yard',
+          keys: 'With Key',
+          title_status: 'N/A',
+          exit_paper: 'Pending',
+          images_count: 1,
+        })}
       />,
     );
-    expect(screen.getByTestId('origin-current-status')).toHaveStyle({ backgroundColor: withOpacity(theme.colors.negative, 0.12) });
-    expect(screen.getByTestId('origin-hero-status')).toHaveStyle({ backgroundColor: withOpacity(theme.colors.negative, 0.12) });
+    expect(screen.getByTestId('origin-current-status')).toHaveStyle({
+      backgroundColor: withOpacity(theme.colors.negative, 0.12),
+    });
+    expect(screen.getByTestId('origin-hero-status')).toHaveStyle({
+      backgroundColor: withOpacity(theme.colors.negative, 0.12),
+    });
     expect(screen.getByTestId('origin-key-value')).toHaveTextContent('Yes');
     expect(screen.getByTestId('origin-key-value')).toHaveStyle({ color: theme.colors.positive });
     expect(screen.getByTestId('origin-title-value')).toHaveTextContent('Pending');
@@ -81,19 +98,26 @@ describe('OriginVehicleDetailScreen', () => {
   ])('stages %i wide are drawn as %s', (width, id) => {
     show(
       <OriginVehicleDetailScreen
-        vehicle={Vehicles.fromJson({ origin: { towed: 'Yard', destination: 'Dubai', current_status: 'In Transit', progress_pct: 75 } })}
+        vehicle={Vehicles.fromJson({
+          origin: {
+            towed: 'Yard',
+            destination: 'Dubai',
+            current_status: 'In Transit',
+            progress_pct: 75,
+          },
+        })}
       />,
     );
     fireEvent(screen.getByTestId('origin-stages-row'), 'layout', layout(width));
     expect(screen.getByTestId(id)).toBeTruthy();
     expect(screen.getByTestId('origin-progress-percent')).toHaveTextContent('75%');
-    expect(screen.getByTestId('origin-progress-bar').props.accessibilityValue).toEqual({ text: '75%' });
+    expect(screen.getByTestId('origin-progress-bar').props.accessibilityValue).toEqual({
+      text: '75%',
+    });
     expect(screen.getByTestId('origin-progress-fill')).toHaveStyle({ width: '75%' });
-    expect(screen.getAllByTestId(/^origin-stage-marker-/).map((m) => m.props.accessibilityLabel)).toEqual([
-      'completed',
-      'current',
-      'upcoming',
-    ]);
+    expect(
+      screen.getAllByTestId(/^origin-stage-marker-/).map((m) => m.props.accessibilityLabel),
+    ).toEqual(['completed', 'current', 'upcoming']);
   });
 });
 
@@ -114,7 +138,9 @@ describe('vehicle page routes', () => {
   };
 
   it('a handed-over record shows at once', () => {
-    VehicleHandOver.put(Vehicles.fromJson({ uuid: 'hand-1', year: 2001, make: 'Kia', model: 'Rio' }));
+    VehicleHandOver.put(
+      Vehicles.fromJson({ uuid: 'hand-1', year: 2001, make: 'Kia', model: 'Rio' }),
+    );
     renderRouter(routes, { initialUrl: '/origin-vehicle/hand-1' });
     expect(screen.getByTestId('origin-vehicle-title')).toHaveTextContent('2001 Kia Rio');
   });
@@ -122,7 +148,9 @@ describe('vehicle page routes', () => {
   it('opened by address it loads the record by uuid', async () => {
     renderRouter(routes, { initialUrl: `/vehicle/${v.uuid}` });
     expect(screen.getByTestId('vehicle-page-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('vehicle-overview-title')).toHaveTextContent(v.title));
+    await waitFor(() =>
+      expect(screen.getByTestId('vehicle-overview-title')).toHaveTextContent(v.title),
+    );
   });
 
   it('an unknown uuid: the error with Retry and a way home', async () => {
