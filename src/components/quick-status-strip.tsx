@@ -52,6 +52,7 @@ export const QuickStatusStrip = memo(function QuickStatusStrip({
             onPress={() => onTap(entry)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={`${entry.label}, ${entry.count}`}
             testID={`${chipTestIDPrefix}${entry.value}`}
             style={[

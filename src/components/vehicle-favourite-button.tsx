@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useMounted } from '@/core/hooks/use-mounted';
 import { BrandColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import {
@@ -49,7 +48,6 @@ export function VehicleFavouriteButton({
 }: VehicleFavouriteButtonProps) {
   const theme = useAppTheme();
   const state = useFavouritesState();
-  const isMounted = useMounted();
   const look = favouriteLook(vehicle, state);
   const [showTip, setShowTip] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -62,16 +60,16 @@ export function VehicleFavouriteButton({
   const id = testID ?? `vehicle-favourite-${vehicle.uuid.trim() || vehicle.id}`;
 
   const toggle = async () => {
+    // The outcome is told even when this button has gone meanwhile: removing a favourite on
+    // the favourites page takes its card (and this heart) away before the portal answers.
     const messenger = platform().messenger;
     try {
       const added = await FavouritesController.instance.toggle(vehicle);
-      if (!isMounted()) return;
       messenger.show(added ? 'Vehicle added to favourites.' : 'Vehicle removed from favourites.', {
         durationMs: 2000,
         tone: 'success',
       });
     } catch (error) {
-      if (!isMounted()) return;
       messenger.show(
         error instanceof FavouritesException ? error.message : FAVOURITES_GENERIC_FAILURE,
         { tone: 'error' },

@@ -97,10 +97,17 @@ export const ForwardingInventoryCard = memo(function ForwardingInventoryCard({
         <ForwardingRoute from={from} to={to} />
         <View style={styles.footer}>
           <View
-            style={[styles.chip, { backgroundColor: withOpacity(tint, 0.13) }]}
+            style={[
+              styles.chip,
+              { backgroundColor: withOpacity(tint, theme.dark ? 0.3 : 0.13), borderColor: tint },
+            ]}
             testID={`shipping-forwarding-status-${vehicle.id}`}
           >
-            <Text style={[styles.chipText, { color: tint }]} numberOfLines={2}>
+            {/* A portal colour may be too dark to read on the dark card: the text stays light. */}
+            <Text
+              style={[styles.chipText, { color: theme.dark ? theme.colors.onSurface : tint }]}
+              numberOfLines={2}
+            >
               {status}
             </Text>
           </View>
@@ -133,6 +140,12 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   ids: { fontSize: 12 },
   footer: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', gap: 6 },
-  chip: { flexShrink: 1, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 10 },
+  chip: {
+    flexShrink: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   chipText: { fontSize: 12, fontWeight: '700' },
 });
