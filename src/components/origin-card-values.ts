@@ -19,8 +19,13 @@ export function _firstValue(...texts: string[]): string {
   return DASH;
 }
 
+/** The make; some answers only name it as the brand, which the record keeps apart. */
+export function _makeOf(vehicle: Vehicles): string {
+  return vehicle.make.trim() !== '' ? vehicle.make : vehicle.brand;
+}
+
 export function _originTitle(vehicle: Vehicles): string {
-  const parts = [vehicle.year, vehicle.make, vehicle.model, vehicle.color]
+  const parts = [vehicle.year, _makeOf(vehicle), vehicle.model, vehicle.color]
     .map((p) => _value(p, ''))
     .filter((p) => p !== '');
   return parts.length > 0 ? parts.join(' ') : _value(vehicle.vehicleTitle, 'Vehicle');

@@ -57,6 +57,9 @@ export const REFRESH_FAILED_MESSAGE = 'Could not refresh the list. Showing your 
 const MAX_WIDTH = 1040;
 const GAP = 12;
 const useNative = Platform.OS !== 'web';
+// On the web every scroll event (a list that shrinks under the search text scrolls too) would
+// blur the search field mid-word; there is no on-screen keyboard to dismiss there anyway.
+const DISMISS_KEYBOARD = useNative ? 'on-drag' : 'none';
 
 export interface ForwardingListScreenProps {
   initialInventoryType?: string;
@@ -358,7 +361,7 @@ export function ForwardingListScreen({
               getItemType={() => (isOrigin ? 'origin' : 'forwarding')}
               numColumns={columns}
               contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 120 }}
-              keyboardDismissMode="on-drag"
+              keyboardDismissMode={DISMISS_KEYBOARD}
               keyboardShouldPersistTaps="handled"
               refreshControl={
                 <RefreshControl

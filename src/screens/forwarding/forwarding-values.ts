@@ -4,6 +4,7 @@ import { _normalizeStatus } from '@/components/inventory-status';
 import { InventoryQuickStatus } from '@/controllers/vehicles-controller-forwarding';
 import type { InventoryType } from '@/controllers/vehicles-controller-forwarding';
 import type { Vehicles } from '@/models/vehicles';
+import { _makeOf } from '@/components/origin-card-values';
 
 export type ForwardingStatusGroup = 'delivered' | 'pending' | 'moving';
 
@@ -172,7 +173,7 @@ export function opensOriginDetail(selectedType: InventoryType, v: Vehicles): boo
 export const _displayValue = (text: string): string => (text.trim() === '' ? '—' : text.trim());
 
 export function tileTitle(v: Vehicles): string {
-  return [v.year, v.make, v.model].map(_displayValue).join(' ');
+  return [v.year, _makeOf(v), v.model].map(_displayValue).join(' ');
 }
 
 export function tileIdentifiers(v: Vehicles): string {

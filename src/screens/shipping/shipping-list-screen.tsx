@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -36,6 +37,10 @@ import type { Vehicles } from '@/models/vehicles';
 import { openOriginVehicleDetail, openVehicleDetail } from '@/screens/vehicle/vehicle-links';
 import { ForwardingInventoryCard } from './forwarding-inventory-card';
 import { filterShippingVehicles, vehicleCountLabel } from './shipping-values';
+
+// On the web every scroll event (a list that shrinks under the search text scrolls too) would
+// blur the search field mid-word; there is no on-screen keyboard to dismiss there anyway.
+const DISMISS_KEYBOARD = Platform.OS !== 'web' ? 'on-drag' : 'none';
 
 /** The body's message when nothing is shown, by what the customer narrowed the list with. */
 export function emptyHint(selectedStatus: string | undefined, search: string): string {
@@ -239,7 +244,7 @@ export function ShippingListScreen() {
         keyExtractor={(v, i) => `${v.uuid || v.id}-${i}`}
         contentContainerStyle={styles.listContent}
         refreshControl={refreshControl}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={DISMISS_KEYBOARD}
         keyboardShouldPersistTaps="handled"
       />
     );

@@ -1,5 +1,6 @@
 // What the vehicles list shows for a record and which records it shows.
 import { _normalizeStatus } from '@/components/inventory-status';
+import { _makeOf } from '@/components/origin-card-values';
 import type { Vehicles } from '@/models/vehicles';
 
 const NO_VALUE = ['', 'null', 'not assigned'];
@@ -18,7 +19,7 @@ export function _firstShippingValue(...texts: string[]): string {
 }
 
 export function _vehicleListTitle(v: Vehicles): string {
-  const parts = [v.year, v.make, v.model, v.color].filter(_hasShippingValue).map((p) => p.trim());
+  const parts = [v.year, _makeOf(v), v.model, v.color].filter(_hasShippingValue).map((p) => p.trim());
   return parts.length > 0 ? parts.join(' ') : _displayShippingValue(v.vehicleTitle, 'Vehicle');
 }
 

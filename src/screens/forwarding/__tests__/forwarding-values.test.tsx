@@ -135,6 +135,8 @@ describe('layout and tile values', () => {
       images: ['https://x/a.jpg', 'https://x/b.jpg', 'https://x/a.jpg'],
     });
     expect(tileTitle(v)).toBe('— — —');
+    // Answers that name the make only as the brand still show it.
+    expect(tileTitle(vehicle({ year: 2013, brand: 'Honda', model: 'CR-V' }))).toBe('2013 Honda CR-V');
     expect(tileIdentifiers(v)).toBe('VIN: 1HG • LOT: —');
     expect(_allImages(v)).toEqual(['https://x/a.jpg', 'https://x/b.jpg']);
     // The id stands in for a missing uuid; with neither, the lot and the position do.
