@@ -40,6 +40,8 @@ interface Figures {
 
 async function measure(page: Page, apiUrl: string, count: number): Promise<Figures> {
   const pages = pagesOf(count, apiUrl);
+  // tsx names the functions handed to the page with a helper the page does not have.
+  await page.addInitScript('window.__name = (f) => f;');
   await page.route(
     (url) => url.origin === apiUrl && url.pathname === '/inventory',
     (route) => {
@@ -56,7 +58,8 @@ async function measure(page: Page, apiUrl: string, count: number): Promise<Figur
   await page.evaluate(() => {
     const w = window as unknown as { __firstRow?: number };
     const tick = () => {
-      if (document.querySelector('[data-testid^="forwarding-vehicle-"]')) w.__firstRow = performance.now();
+      if (document.querySelector('[data-testid^="forwarding-vehicle-"]'))
+        w.__firstRow = performance.now();
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -128,7 +131,12 @@ async function main(): Promise<void> {
   const apiPort = Number(process.env.BENCH_SANDBOX_PORT ?? 0) || (await freePort());
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const outDir = process.env.BENCH_OUT_DIR ?? join(process.cwd(), '.tmp', 'bench-web');
-  await buildWeb({ apiBaseUrl: apiUrl, outDir, env: sandboxPictureSettings(apiUrl), reuse: true });
+  await buildWeb({
+    apiBaseUrl: apiUrl,
+    outDir,
+    env: sandboxPictureSettings(apiUrl),
+    reuse: process.env.BENCH_REUSE_BUILD === '1',
+  });
   const sandbox = await startSandbox({ port: apiPort });
   const app = await startStaticServer(outDir, 0);
   process.env.E2E_APP_URL = app.url;
@@ -137,7 +145,9 @@ async function main(): Promise<void> {
     const runs: Record<number, Figures[]> = { 50: [], 2000: [] };
     for (let round = 0; round < 3; round++) {
       for (const count of [50, 2000]) {
-        const ctx = await (await browser()).newContext({
+        const ctx = await (
+          await browser()
+        ).newContext({
           viewport: { width: 400, height: 860 },
           baseURL: app.url,
         });
@@ -160,7 +170,9 @@ async function main(): Promise<void> {
     const ratio = pick(2000, 'frameMeanMs') / pick(50, 'frameMeanMs');
     const key = pick(2000, 'keystrokeMs');
     console.log(`scroll frame ratio 2000/50: ${ratio.toFixed(2)} (goal ≤ ${FRAME_GOAL})`);
-    console.log(`search keystroke over 2000: ${key.toFixed(1)} ms (goal ≤ ${KEYSTROKE_GOAL_MS.toFixed(1)})`);
+    console.log(
+      `search keystroke over 2000: ${key.toFixed(1)} ms (goal ≤ ${KEYSTROKE_GOAL_MS.toFixed(1)})`,
+    );
     if (ratio > FRAME_GOAL || key > KEYSTROKE_GOAL_MS) process.exitCode = 1;
   } finally {
     await closeBrowser();

@@ -69,14 +69,13 @@ async function search(page: Page, field: string, text: string): Promise<void> {
 }
 
 test('both inventories list for each demo account, in their own answer shapes', async (t) => {
-  for (const account of [
-    { email: DEMO.email, password: DEMO.password, id: DEMO_ID },
-    DEALER,
-  ]) {
+  for (const account of [{ email: DEMO.email, password: DEMO.password, id: DEMO_ID }, DEALER]) {
     await withPage(t, {}, async (page) => {
       await signedIn(page, account.email, account.password);
       await openSection(page);
-      const forwarding = sandboxVehicles(account.id).filter((v) => v.inventoryType === 'forwarding');
+      const forwarding = sandboxVehicles(account.id).filter(
+        (v) => v.inventoryType === 'forwarding',
+      );
       await expectCount(page, `${forwarding.length} vehicles`);
       await page.locator('[data-testid^="forwarding-vehicle-"]').first().waitFor();
       await page.locator('[data-testid^="forwarding-status-badge-"]').first().waitFor();
@@ -272,7 +271,9 @@ test('an account without vehicles shows the empty texts everywhere', async (t) =
     await page.getByText('Pull down to refresh inventory.', { exact: true }).waitFor();
     await page.goto('/favourites');
     await page.getByText('No favourite vehicles yet', { exact: true }).waitFor();
-    await page.getByText('Tap the heart on any vehicle to save it here.', { exact: true }).waitFor();
+    await page
+      .getByText('Tap the heart on any vehicle to save it here.', { exact: true })
+      .waitFor();
   });
 });
 

@@ -3,10 +3,5 @@
 
 /** Trim, lower-case, runs of "_" and "-" to one blank, runs of white space to one blank. */
 export function _normalizeStatus(status: string): string {
-  return status
-    .trim()
-    .toLowerCase()
-    .replace(/[_-]+/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return status.trim().toLowerCase().replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').trim();
 }

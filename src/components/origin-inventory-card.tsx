@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLayoutWidth } from './use-layout-width';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
@@ -79,7 +80,7 @@ export const OriginInventoryCard = memo(function OriginInventoryCard({
   testID,
 }: OriginInventoryCardProps) {
   const theme = useAppTheme();
-  const [width, setWidth] = useState(360);
+  const [width, onLayout] = useLayoutWidth(360);
   const id = vehicle.id;
   const values = originCardValues(vehicle);
   const statusText = values.status === DASH ? 'Unknown' : values.status;
@@ -93,10 +94,6 @@ export const OriginInventoryCard = memo(function OriginInventoryCard({
         : undefined;
   };
   const cellWidth = (width - 28) / 3;
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = Math.round(e.nativeEvent.layout.width);
-    if (w > 0 && w !== width) setWidth(w);
-  };
 
   return (
     <Pressable
@@ -179,18 +176,62 @@ export const OriginInventoryCard = memo(function OriginInventoryCard({
             testID={`origin-card-details-${id}`}
           >
             <View style={styles.row}>
-              <Cell label="Date" value={values.date} align="left" width={cellWidth} testID={`origin-card-date-${id}`} />
-              <Cell label="Auction" value={values.auction} align="center" width={cellWidth} testID={`origin-card-auction-${id}`} />
-              <Cell label="Buyer" value={values.buyer} align="right" width={cellWidth} testID={`origin-card-buyer-${id}`} />
+              <Cell
+                label="Date"
+                value={values.date}
+                align="left"
+                width={cellWidth}
+                testID={`origin-card-date-${id}`}
+              />
+              <Cell
+                label="Auction"
+                value={values.auction}
+                align="center"
+                width={cellWidth}
+                testID={`origin-card-auction-${id}`}
+              />
+              <Cell
+                label="Buyer"
+                value={values.buyer}
+                align="right"
+                width={cellWidth}
+                testID={`origin-card-buyer-${id}`}
+              />
             </View>
             <View style={styles.row}>
-              <Cell label="Key" value={keyLabel} align="left" width={cellWidth} color={toneColor(keyLabel)} testID={`origin-card-key-${id}`} />
-              <Cell label="Title" value={values.titleState} align="center" width={cellWidth} color={toneColor(values.titleState)} testID={`origin-card-title-status-${id}`} />
-              <Cell label="Port" value={values.port} align="right" width={cellWidth} testID={`origin-card-port-${id}`} />
+              <Cell
+                label="Key"
+                value={keyLabel}
+                align="left"
+                width={cellWidth}
+                color={toneColor(keyLabel)}
+                testID={`origin-card-key-${id}`}
+              />
+              <Cell
+                label="Title"
+                value={values.titleState}
+                align="center"
+                width={cellWidth}
+                color={toneColor(values.titleState)}
+                testID={`origin-card-title-status-${id}`}
+              />
+              <Cell
+                label="Port"
+                value={values.port}
+                align="right"
+                width={cellWidth}
+                testID={`origin-card-port-${id}`}
+              />
             </View>
             <View style={styles.row} testID={`origin-card-route-${id}`}>
               <View style={styles.routeEnd} testID={`origin-card-pickup-${id}`}>
-                <Cell label="Pickup" value={values.pickup} align="left" width={cellWidth * 1.4} testID={`origin-card-pickup-value-${id}`} />
+                <Cell
+                  label="Pickup"
+                  value={values.pickup}
+                  align="left"
+                  width={cellWidth * 1.4}
+                  testID={`origin-card-pickup-value-${id}`}
+                />
               </View>
               <Text
                 style={[styles.arrow, { color: theme.colors.primary }]}
@@ -199,7 +240,13 @@ export const OriginInventoryCard = memo(function OriginInventoryCard({
                 →
               </Text>
               <View style={styles.routeEnd} testID={`origin-card-destination-${id}`}>
-                <Cell label="Destination" value={values.destination} align="right" width={cellWidth * 1.4} testID={`origin-card-destination-value-${id}`} />
+                <Cell
+                  label="Destination"
+                  value={values.destination}
+                  align="right"
+                  width={cellWidth * 1.4}
+                  testID={`origin-card-destination-value-${id}`}
+                />
               </View>
             </View>
           </View>

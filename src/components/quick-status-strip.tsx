@@ -5,7 +5,6 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { InventoryQuickStatus } from '@/controllers/vehicles-controller-forwarding';
 import { _normalizeStatus } from './inventory-status';
 
-
 /** Green for the delivered chip, red for every other one. */
 export function deliveredAccent(entry: InventoryQuickStatus): string {
   const delivered =
@@ -75,9 +74,7 @@ export const QuickStatusStrip = memo(function QuickStatusStrip({
                 { backgroundColor: selected ? InventoryColors.onAccentBadge : theme.colors.card },
               ]}
             >
-              <Text
-                style={[styles.count, { color: selected ? InventoryColors.onAccent : accent }]}
-              >
+              <Text style={[styles.count, { color: selected ? InventoryColors.onAccent : accent }]}>
                 {entry.count}
               </Text>
             </View>
@@ -101,6 +98,13 @@ const styles = StyleSheet.create({
     height: 36,
   },
   label: { fontSize: 13, fontWeight: '600' },
-  badge: { minWidth: 24, paddingHorizontal: 6, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 24,
+    paddingHorizontal: 6,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { fontSize: 12, fontWeight: '700' },
 });

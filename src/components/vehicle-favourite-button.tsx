@@ -126,7 +126,10 @@ export function VehicleFavouriteButton({
           pointerEvents="none"
           style={[styles.tip, { top: size + 4, backgroundColor: theme.colors.inverseSurface }]}
         >
-          <Text style={[styles.tipText, { color: theme.colors.inverseOnSurface }]} numberOfLines={1}>
+          <Text
+            style={[styles.tipText, { color: theme.colors.inverseOnSurface }]}
+            numberOfLines={1}
+          >
             {look.tooltip}
           </Text>
         </View>

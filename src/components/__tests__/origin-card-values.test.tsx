@@ -1,6 +1,12 @@
 import { Vehicles } from '@/models/vehicles';
 import { _normalizeStatus } from '../inventory-status';
-import { _balancedTwoLines, _keyLabel, _originTitle, _yesNoTone, originCardValues } from '../origin-card-values';
+import {
+  _balancedTwoLines,
+  _keyLabel,
+  _originTitle,
+  _yesNoTone,
+  originCardValues,
+} from '../origin-card-values';
 
 describe('_balancedTwoLines', () => {
   it.each([
@@ -61,7 +67,9 @@ describe('origin card values', () => {
       auction: '—',
     });
     expect(_originTitle(v({ year: 'null', vehicle_title: '' }))).toBe('Vehicle');
-    expect(_originTitle(v({ year: 2019, make: 'Toyota', model: 'null', color: 'Red' }))).toBe('2019 Toyota Red');
+    expect(_originTitle(v({ year: 2019, make: 'Toyota', model: 'null', color: 'Red' }))).toBe(
+      '2019 Toyota Red',
+    );
   });
 
   it.each([

@@ -1,10 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
+import { goBackOrHome } from '@/components/go-back-or-home';
 import { useFavouritesState } from '@/components/use-favourites-state';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { useMounted } from '@/core/hooks/use-mounted';
@@ -38,7 +45,12 @@ function FavouritesStateView({
         {text}
       </Text>
       {buttonLabel && onButton ? (
-        <Button mode="contained" onPress={onButton} testID={`${testID}-button`} style={styles.button}>
+        <Button
+          mode="contained"
+          onPress={onButton}
+          testID={`${testID}-button`}
+          style={styles.button}
+        >
           {buttonLabel}
         </Button>
       ) : null}
@@ -125,12 +137,11 @@ export function FavouritesScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="favourites-screen">
-      <CustomAppBar
-        title="Favourites"
-        onPressed={() => (router.canGoBack() ? router.back() : router.replace('/dashboard-home'))}
-        testID="favourites-app-bar"
-      />
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="favourites-screen"
+    >
+      <CustomAppBar title="Favourites" onPressed={goBackOrHome} testID="favourites-app-bar" />
       <View style={styles.column}>{body}</View>
     </View>
   );

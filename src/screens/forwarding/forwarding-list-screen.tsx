@@ -1,30 +1,27 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Keyboard,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
   type TextInput,
 } from 'react-native';
+import { goBackOrHome } from '@/components/go-back-or-home';
+import { InventoryHeaderButton, InventoryHeaderRow } from '@/components/inventory-header';
 import { InventorySearchField } from '@/components/inventory-search-field';
 import { _normalizeStatus } from '@/components/inventory-status';
 import { InventoryTypeTabs } from '@/components/inventory-type-tabs';
 import { OriginInventoryCard } from '@/components/origin-inventory-card';
+import { useLayoutWidth } from '@/components/use-layout-width';
 import { QuickStatusStrip, deliveredAccent } from '@/components/quick-status-strip';
 import { AppConfig } from '@/core/config/app-config';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
-import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { FavouritesController } from '@/controllers/favourites-controller';
 import {
@@ -81,11 +78,6 @@ export function progressText(p: InventoryProgress | undefined): string {
   return `Loaded ${p.pagesRead} ${p.pagesRead === 1 ? 'page' : 'pages'} of vehicles`;
 }
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/dashboard-home');
-}
-
 /** The inventory section (and the page the dashboard opens): both inventories, searchable. */
 export function ForwardingListScreen({
   initialInventoryType = 'forwarding',
@@ -103,7 +95,9 @@ export function ForwardingListScreen({
   const [selectedType, setSelectedType] = useState<InventoryType>(() =>
     normalizeInventoryType(initialInventoryType),
   );
-  const [selectedStatus, setSelectedStatus] = useState(() => _normalizeStatus(initialStatus ?? 'all'));
+  const [selectedStatus, setSelectedStatus] = useState(() =>
+    _normalizeStatus(initialStatus ?? 'all'),
+  );
   const [searchQuery, setSearchQuery] = useState(() => initialSearch.trim());
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -111,7 +105,7 @@ export function ForwardingListScreen({
   const [allVehicles, setAllVehicles] = useState<readonly Vehicles[]>([]);
   const [quickStatuses, setQuickStatuses] = useState<readonly InventoryQuickStatus[]>([]);
   const [progress, setProgress] = useState<InventoryProgress | undefined>(undefined);
-  const [columnWidth, setColumnWidth] = useState(Math.min(screenWidth, MAX_WIDTH));
+  const [columnWidth, onColumnLayout] = useLayoutWidth(Math.min(screenWidth, MAX_WIDTH));
 
   // The type selected now, for loads that finish after the customer switched.
   const typeRef = useRef(selectedType);
@@ -177,21 +171,24 @@ export function ForwardingListScreen({
     await Promise.all([_fetchVehicles({ showLoading: false }), _fetchQuickStatus()]);
   }, [_fetchVehicles, _fetchQuickStatus]);
 
-  const _onInventoryTypeChanged = useCallback((reported: string) => {
-    const next = normalizeInventoryType(reported);
-    if (next === 'origin') log.debug(`Origin inventory URL: ${AppConfig.inventoryUrl}`);
-    if (next === typeRef.current) return;
-    if (onInventoryTypeChanged) {
-      onInventoryTypeChanged(next);
-      return;
-    }
-    typeRef.current = next;
-    setSelectedStatus('all');
-    setQuickStatuses([]);
-    setAllVehicles([]);
-    allRef.current = [];
-    setSelectedType(next);
-  }, [onInventoryTypeChanged]);
+  const _onInventoryTypeChanged = useCallback(
+    (reported: string) => {
+      const next = normalizeInventoryType(reported);
+      if (next === 'origin') log.debug(`Origin inventory URL: ${AppConfig.inventoryUrl}`);
+      if (next === typeRef.current) return;
+      if (onInventoryTypeChanged) {
+        onInventoryTypeChanged(next);
+        return;
+      }
+      typeRef.current = next;
+      setSelectedStatus('all');
+      setQuickStatuses([]);
+      setAllVehicles([]);
+      allRef.current = [];
+      setSelectedType(next);
+    },
+    [onInventoryTypeChanged],
+  );
 
   const _onStatusSelected = useCallback((entry: InventoryQuickStatus) => {
     setSelectedStatus(_normalizeStatus(entry.value));
@@ -260,10 +257,6 @@ export function ForwardingListScreen({
     Animated.timing(fade, { toValue: 1, duration: 220, useNativeDriver: useNative }).start();
   }, [loading, fade]);
 
-  const onColumnLayout = (e: LayoutChangeEvent) => {
-    const w = Math.round(e.nativeEvent.layout.width);
-    if (w > 0 && w !== columnWidth) setColumnWidth(w);
-  };
   const busy = loading || refreshing;
 
   return (
@@ -273,44 +266,29 @@ export function ForwardingListScreen({
     >
       <View style={styles.column} onLayout={onColumnLayout}>
         <View style={[styles.header, { paddingHorizontal: margin }]}>
-          <View style={styles.topBar}>
-            {showBackButton ? (
-              <Pressable
-                onPress={goBack}
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                testID="forwarding-back-button"
-                style={[styles.square, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}
-              >
-                <MaterialIcons name="arrow-back" size={20} color={theme.colors.onSurface} />
-              </Pressable>
-            ) : null}
-            <View style={[styles.titleIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-              <MaterialIcons name="alt-route" size={22} color={theme.colors.primary} />
-            </View>
-            <View style={styles.titleText}>
-              <Text style={[theme.text.titleLarge, styles.bold]} accessibilityRole="header">
-                Inventory
-              </Text>
-              <Text style={[styles.subtitle, { color: theme.colors.muted }]}>
-                Origin and forwarding vehicles
-              </Text>
-            </View>
-            <Pressable
-              onPress={busy ? undefined : () => void _refresh()}
-              accessibilityRole="button"
-              accessibilityLabel="Refresh inventory"
-              accessibilityState={{ busy }}
+          <InventoryHeaderRow
+            leading={
+              showBackButton ? (
+                <InventoryHeaderButton
+                  icon="arrow-back"
+                  label="Back"
+                  onPress={goBackOrHome}
+                  testID="forwarding-back-button"
+                />
+              ) : null
+            }
+            icon="alt-route"
+            title="Inventory"
+            subtitle="Origin and forwarding vehicles"
+          >
+            <InventoryHeaderButton
+              icon="refresh"
+              label="Refresh inventory"
+              onPress={() => void _refresh()}
+              busy={busy}
               testID="forwarding-refresh-button"
-              style={[styles.square, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}
-            >
-              {busy ? (
-                <ActivityIndicator size={16} color={theme.colors.primary} />
-              ) : (
-                <MaterialIcons name="refresh" size={20} color={theme.colors.onSurface} />
-              )}
-            </Pressable>
-          </View>
+            />
+          </InventoryHeaderRow>
           <InventorySearchField
             ref={searchRef}
             value={searchQuery}
@@ -339,7 +317,10 @@ export function ForwardingListScreen({
             <Text style={[styles.headingLeft, { color: theme.colors.onSurface }]}>
               {searching ? 'Search results' : `${label} vehicles`}
             </Text>
-            <Text style={[styles.headingRight, { color: theme.colors.muted }]} testID="forwarding-results-count">
+            <Text
+              style={[styles.headingRight, { color: theme.colors.muted }]}
+              testID="forwarding-results-count"
+            >
               {searching
                 ? `${shownVehicles.length} of ${allVehicles.length}`
                 : `${shownVehicles.length} ${shownVehicles.length === 1 ? 'vehicle' : 'vehicles'}`}
@@ -393,19 +374,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   header: { gap: 12, paddingTop: 14, paddingBottom: 10 },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  square: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  titleIcon: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  titleText: { flex: 1 },
-  bold: { fontWeight: '700' },
-  subtitle: { fontSize: 13 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   headingLeft: { fontSize: 15, fontWeight: '700' },
   headingRight: { fontSize: 13, fontWeight: '600' },

@@ -57,7 +57,13 @@ export function ForwardingListStateMessage({
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', paddingTop: 24 },
   box: { width: '100%', maxWidth: 560, padding: 24, alignItems: 'center', gap: 10 },
-  circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centred: { textAlign: 'center' },
   title: { fontWeight: '700' },
   button: { marginTop: 6 },

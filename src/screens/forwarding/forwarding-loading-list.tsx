@@ -11,10 +11,7 @@ function LoadingVehicleCard() {
       <View style={[styles.picture, { backgroundColor: grey }]} />
       <View style={styles.bars}>
         {BARS.map((w, i) => (
-          <View
-            key={i}
-            style={[styles.bar, { width: `${w * 100}%`, backgroundColor: grey }]}
-          />
+          <View key={i} style={[styles.bar, { width: `${w * 100}%`, backgroundColor: grey }]} />
         ))}
       </View>
     </View>

@@ -120,7 +120,12 @@ export function listStateMessage(input: {
   const label = typeLabel(type);
   const searching = input.search.trim() !== '';
   if (errorText !== undefined)
-    return { icon: 'cloud-off', title: 'Could not load vehicles', text: errorText, button: 'Try again' };
+    return {
+      icon: 'cloud-off',
+      title: 'Could not load vehicles',
+      text: errorText,
+      button: 'Try again',
+    };
   if (!searching && type === 'origin')
     return {
       icon: 'car',

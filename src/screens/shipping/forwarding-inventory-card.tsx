@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { _pictureKey } from '@/components/origin-card-values';
 import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
+import { useLayoutWidth } from '@/components/use-layout-width';
 import { VehiclePicture } from '@/components/vehicle-picture';
 import { InventoryColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -36,7 +37,7 @@ export const ForwardingInventoryCard = memo(function ForwardingInventoryCard({
   testID,
 }: ForwardingInventoryCardProps) {
   const theme = useAppTheme();
-  const [width, setWidth] = useState(360);
+  const [width, onLayout] = useLayoutWidth(360);
   const status = _displayShippingValue(vehicle.status, 'Status unavailable');
   const tint = _shippingStatusColor(vehicle, theme.colors);
   const photos = vehicle.imagesCount >= 1 ? vehicle.imagesCount : vehicle.photoUrls.length;
@@ -46,10 +47,6 @@ export const ForwardingInventoryCard = memo(function ForwardingInventoryCard({
     vehicle.towed,
   );
   const to = _firstShippingValue(vehicle.forwarding?.destination ?? '', vehicle.deliveryAddress);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = Math.round(e.nativeEvent.layout.width);
-    if (w > 0 && w !== width) setWidth(w);
-  };
   return (
     <Pressable
       onPress={() => onTap(vehicle)}
@@ -64,10 +61,7 @@ export const ForwardingInventoryCard = memo(function ForwardingInventoryCard({
       ]}
     >
       <View
-        style={[
-          styles.photo,
-          { width: photoWidth(width), backgroundColor: theme.colors.cardAlt },
-        ]}
+        style={[styles.photo, { width: photoWidth(width), backgroundColor: theme.colors.cardAlt }]}
       >
         <VehiclePicture
           uri={_vehicleImageUrl(vehicle)}

@@ -6,23 +6,23 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import {
   ActivityIndicator,
   Platform,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { goBackOrHome } from '@/components/go-back-or-home';
+import { InventoryHeaderButton, InventoryHeaderRow } from '@/components/inventory-header';
 import { InventorySearchField } from '@/components/inventory-search-field';
 import { _normalizeStatus } from '@/components/inventory-status';
 import { InventoryTypeTabs } from '@/components/inventory-type-tabs';
 import { OriginInventoryCard } from '@/components/origin-inventory-card';
 import { QuickStatusStrip, deliveredAccent } from '@/components/quick-status-strip';
 import { useFavouritesState } from '@/components/use-favourites-state';
-import type { IconName } from '@/core/components/custom-app-bar';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
-import { InventoryColors, withOpacity } from '@/core/theme/palette';
+import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { FavouritesController } from '@/controllers/favourites-controller';
 import {
@@ -52,52 +52,19 @@ export function emptyHint(selectedStatus: string | undefined, search: string): s
 const isAllChip = (q: InventoryQuickStatus) =>
   _normalizeStatus(q.value) === 'all' || _normalizeStatus(q.label) === 'all';
 
-function HeaderButton({
-  icon,
-  label,
-  onPress,
-  testID,
-  badge,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  testID: string;
-  badge?: number;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.square,
-        { backgroundColor: theme.colors.card, borderColor: theme.colors.border, opacity: pressed ? 0.7 : 1 },
-      ]}
-    >
-      <MaterialIcons name={icon} size={20} color={theme.colors.onSurface} />
-      {badge !== undefined && badge >= 1 ? (
-        <View style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
-          <Text style={[styles.badgeText, { color: InventoryColors.onAccent }]} testID={`${testID}-badge`}>
-            {badge}
-          </Text>
-        </View>
-      ) : null}
-    </Pressable>
-  );
-}
-
 function BodyMessage({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.message} testID="shipping-message">
-      <View style={[styles.messageIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
+      <View
+        style={[styles.messageIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}
+      >
         {icon}
       </View>
       <Text style={[theme.text.titleMedium, styles.bold]}>{title}</Text>
-      <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.colors.muted }]}>{text}</Text>
+      <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.colors.muted }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -198,7 +165,11 @@ export function ShippingListScreen() {
     ({ item, index }) => (
       <View style={styles.cell}>
         {isOrigin ? (
-          <OriginInventoryCard vehicle={item} onTap={_open} testID={`shipping-origin-card-${index}`} />
+          <OriginInventoryCard
+            vehicle={item}
+            onTap={_open}
+            testID={`shipping-origin-card-${index}`}
+          />
         ) : (
           <ForwardingInventoryCard
             vehicle={item}
@@ -252,7 +223,9 @@ export function ShippingListScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
         <BodyMessage
-          icon={<MaterialCommunityIcons name="car-outline" size={30} color={theme.colors.primary} />}
+          icon={
+            <MaterialCommunityIcons name="car-outline" size={30} color={theme.colors.primary} />
+          }
           title="No vehicles found"
           text={emptyHint(selectedStatus, searchText)}
         />
@@ -261,39 +234,41 @@ export function ShippingListScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="shipping-list-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="shipping-list-screen"
+    >
       <View style={styles.column}>
         <View style={styles.header}>
-          <HeaderButton
-            icon="arrow-back"
-            label="Back"
-            testID="shipping-back-button"
-            onPress={() => (router.canGoBack() ? router.back() : router.replace('/dashboard-home'))}
-          />
-          <View style={[styles.titleIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-            <MaterialIcons name={isOrigin ? 'gavel' : 'alt-route'} size={22} color={theme.colors.primary} />
-          </View>
-          <View style={styles.titleText}>
-            <Text style={[theme.text.titleLarge, styles.bold]} accessibilityRole="header">
-              {label}
-            </Text>
-            <Text style={[styles.subtitle, { color: theme.colors.muted }]} numberOfLines={1}>
-              {isOrigin ? 'Auction and origin inventory' : 'Vehicle movement and delivery progress'}
-            </Text>
-          </View>
-          <HeaderButton
-            icon="favorite-border"
-            label="View favourites"
-            testID="open-favourites"
-            badge={favourites.count}
-            onPress={() => router.push('/favourites')}
-          />
-          <HeaderButton
-            icon="refresh"
-            label="Refresh inventory"
-            testID="refresh-shipping-inventory"
-            onPress={() => void _refresh()}
-          />
+          <InventoryHeaderRow
+            leading={
+              <InventoryHeaderButton
+                icon="arrow-back"
+                label="Back"
+                testID="shipping-back-button"
+                onPress={goBackOrHome}
+              />
+            }
+            icon={isOrigin ? 'gavel' : 'alt-route'}
+            title={label}
+            subtitle={
+              isOrigin ? 'Auction and origin inventory' : 'Vehicle movement and delivery progress'
+            }
+          >
+            <InventoryHeaderButton
+              icon="favorite-border"
+              label="View favourites"
+              testID="open-favourites"
+              badge={favourites.count}
+              onPress={() => router.push('/favourites')}
+            />
+            <InventoryHeaderButton
+              icon="refresh"
+              label="Refresh inventory"
+              testID="refresh-shipping-inventory"
+              onPress={() => void _refresh()}
+            />
+          </InventoryHeaderRow>
         </View>
         {fullLoading ? (
           <View style={styles.loading} testID="shipping-loading">
@@ -324,7 +299,10 @@ export function ShippingListScreen() {
                 <Text style={[styles.resultsLeft, { color: theme.colors.onSurface }]}>
                   {label} vehicles
                 </Text>
-                <Text style={[styles.resultsRight, { color: theme.colors.muted }]} testID="shipping-results-count">
+                <Text
+                  style={[styles.resultsRight, { color: theme.colors.muted }]}
+                  testID="shipping-results-count"
+                >
                   {vehicleCountLabel(shown.length)}
                 </Text>
               </View>
@@ -342,31 +320,8 @@ export default ShippingListScreen;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingTop: 14 },
-  square: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    minWidth: 19,
-    height: 19,
-    borderRadius: 10,
-    paddingHorizontal: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: 11, fontWeight: '700' },
-  titleIcon: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  titleText: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 14 },
   bold: { fontWeight: '700' },
-  subtitle: { fontSize: 13 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   controls: { gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
   results: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -377,6 +332,12 @@ const styles = StyleSheet.create({
   cell: { paddingBottom: 12 },
   grow: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   message: { alignItems: 'center', gap: 10 },
-  messageIcon: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  messageIcon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centred: { textAlign: 'center' },
 });

@@ -19,7 +19,9 @@ export function _firstShippingValue(...texts: string[]): string {
 }
 
 export function _vehicleListTitle(v: Vehicles): string {
-  const parts = [v.year, _makeOf(v), v.model, v.color].filter(_hasShippingValue).map((p) => p.trim());
+  const parts = [v.year, _makeOf(v), v.model, v.color]
+    .filter(_hasShippingValue)
+    .map((p) => p.trim());
   return parts.length > 0 ? parts.join(' ') : _displayShippingValue(v.vehicleTitle, 'Vehicle');
 }
 

@@ -25,7 +25,13 @@ describe('the state message in place of the list', () => {
   it.each([
     [
       'an error wins over everything',
-      { ...base, type: 'origin' as const, errorText: 'We could not load', search: 'x', availableCount: 5 },
+      {
+        ...base,
+        type: 'origin' as const,
+        errorText: 'We could not load',
+        search: 'x',
+        availableCount: 5,
+      },
       ['cloud-off', 'Could not load vehicles', 'We could not load', 'Try again'],
     ],
     [
@@ -51,7 +57,12 @@ describe('the state message in place of the list', () => {
     [
       'searching finds nothing (also for origin)',
       { ...base, type: 'origin' as const, search: ' vin ', availableCount: 12 },
-      ['search-off', 'No Origin vehicles found', 'Try a different search or inventory status.', undefined],
+      [
+        'search-off',
+        'No Origin vehicles found',
+        'Try a different search or inventory status.',
+        undefined,
+      ],
     ],
     [
       'otherwise',
@@ -77,10 +88,20 @@ describe('the state message in place of the list', () => {
 
 describe('the nine-field search and the status filter', () => {
   const all = [
-    vehicle({ id: 1, vin: 'WAUZZZ8V1KA000111', status: 'In Transit', auction_name: 'Copart Dallas' }),
+    vehicle({
+      id: 1,
+      vin: 'WAUZZZ8V1KA000111',
+      status: 'In Transit',
+      auction_name: 'Copart Dallas',
+    }),
     vehicle({ id: 2, status: 'IN_TRANSIT', port: 'Jebel Ali', buyer: 'Karimi' }),
     vehicle({ id: 3, status: 'Delivered', pickup_address: 'Houston, TX', lot_number: '9001' }),
-    vehicle({ id: 4, status: 'on hold', delivery_address: 'Mersin, Turkey', vehicle_title: 'Red Ford' }),
+    vehicle({
+      id: 4,
+      status: 'on hold',
+      delivery_address: 'Mersin, Turkey',
+      vehicle_title: 'Red Ford',
+    }),
   ];
   it.each([
     ['VIN in capitals', 'wauzzz', 'all', ['1']],
@@ -136,7 +157,9 @@ describe('layout and tile values', () => {
     });
     expect(tileTitle(v)).toBe('— — —');
     // Answers that name the make only as the brand still show it.
-    expect(tileTitle(vehicle({ year: 2013, brand: 'Honda', model: 'CR-V' }))).toBe('2013 Honda CR-V');
+    expect(tileTitle(vehicle({ year: 2013, brand: 'Honda', model: 'CR-V' }))).toBe(
+      '2013 Honda CR-V',
+    );
     expect(tileIdentifiers(v)).toBe('VIN: 1HG • LOT: —');
     expect(_allImages(v)).toEqual(['https://x/a.jpg', 'https://x/b.jpg']);
     // The id stands in for a missing uuid; with neither, the lot and the position do.
@@ -149,9 +172,9 @@ describe('layout and tile values', () => {
 
   it('the strip shows only "All" with 0 when the list is empty; the count comes from "all"', () => {
     const loaded = [chip('all', 'All', 12), chip('in_transit', 'In Transit', 12)];
-    expect(quickStatusesOnDisplay(false, 0, loaded).map((q) => [q.value, q.label, q.count])).toEqual([
-      ['all', 'All', 0],
-    ]);
+    expect(
+      quickStatusesOnDisplay(false, 0, loaded).map((q) => [q.value, q.label, q.count]),
+    ).toEqual([['all', 'All', 0]]);
     expect(quickStatusesOnDisplay(true, 0, loaded)).toBe(loaded);
     expect(quickStatusesOnDisplay(false, 3, loaded)).toBe(loaded);
     expect(availableCount(loaded)).toBe(12);

@@ -14,11 +14,31 @@ const vehicle = (json: Record<string, unknown>) => Vehicles.fromJson(json);
 
 describe('status colour of a forwarding card', () => {
   it.each([
-    ['a six-digit colour wins over the words', { status: 'On hold', forwarding: { progress_color: '#12AB34' } }, '#12AB34'],
-    ['eight digits are alpha first', { status: 'x', forwarding: { progress_color: '80FF0000' } }, '#FF000080'],
-    ['the forwarding record is asked before the origin one', { status: 'x', forwarding: { status_tone: 'red' }, origin: { progress_color: '#00FF00' } }, colors.negative],
-    ['without forwarding the origin colour counts', { status: 'x', origin: { progress_color: '#0000FF' } }, '#0000FF'],
-    ['an unreadable colour falls to the tone', { status: 'x', forwarding: { progress_color: '#12345', status_tone: ' Green ' } }, colors.positive],
+    [
+      'a six-digit colour wins over the words',
+      { status: 'On hold', forwarding: { progress_color: '#12AB34' } },
+      '#12AB34',
+    ],
+    [
+      'eight digits are alpha first',
+      { status: 'x', forwarding: { progress_color: '80FF0000' } },
+      '#FF000080',
+    ],
+    [
+      'the forwarding record is asked before the origin one',
+      { status: 'x', forwarding: { status_tone: 'red' }, origin: { progress_color: '#00FF00' } },
+      colors.negative,
+    ],
+    [
+      'without forwarding the origin colour counts',
+      { status: 'x', origin: { progress_color: '#0000FF' } },
+      '#0000FF',
+    ],
+    [
+      'an unreadable colour falls to the tone',
+      { status: 'x', forwarding: { progress_color: '#12345', status_tone: ' Green ' } },
+      colors.positive,
+    ],
     ['tone blue', { status: 'x', forwarding: { status_tone: 'blue' } }, colors.info],
     ['tone yellow', { status: 'x', origin: { status_tone: 'yellow' } }, colors.warning],
     ['deliver in the words', { status: 'Delivered to Customers' }, colors.positive],
