@@ -35,7 +35,10 @@ interface Figures {
   frameMeanMs: number;
   frameP95Ms: number;
   frames: number;
+  /** Key down to the list and count re-rendered. */
   keystrokeMs: number;
+  /** Key down to the frame that shows it (includes the wait for that frame). */
+  keystrokePaintMs: number;
 }
 
 async function measure(page: Page, apiUrl: string, count: number): Promise<Figures> {
@@ -96,7 +99,7 @@ async function measure(page: Page, apiUrl: string, count: number): Promise<Figur
   const field = page.locator('input[data-testid="forwarding-search-field"]');
   await field.fill('');
   await page.evaluate(() => {
-    const w = window as unknown as { __keyAt?: number; __paintedAt?: number };
+    const w = window as unknown as { __keyAt?: number; __paintedAt?: number; __doneAt?: number };
     const input = document.querySelector('input[data-testid="forwarding-search-field"]')!;
     const count = document.querySelector('[data-testid="forwarding-results-count"]')!;
     const before = count.textContent;
@@ -104,15 +107,16 @@ async function measure(page: Page, apiUrl: string, count: number): Promise<Figur
     const observer = new MutationObserver(() => {
       if (count.textContent === before) return;
       observer.disconnect();
-      requestAnimationFrame((t) => (w.__paintedAt = t));
+      w.__doneAt = performance.now();
+      requestAnimationFrame(() => (w.__paintedAt = performance.now()));
     });
     observer.observe(count, { childList: true, subtree: true, characterData: true });
   });
   await field.press('7');
   await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt);
-  const keystrokeMs = await page.evaluate(() => {
-    const w = window as unknown as { __keyAt: number; __paintedAt: number };
-    return w.__paintedAt - w.__keyAt;
+  const [keystrokeMs, keystrokePaintMs] = await page.evaluate(() => {
+    const w = window as unknown as { __keyAt: number; __doneAt: number; __paintedAt: number };
+    return [w.__doneAt - w.__keyAt, w.__paintedAt - w.__keyAt];
   });
   return {
     firstRowsMs,
@@ -120,6 +124,7 @@ async function measure(page: Page, apiUrl: string, count: number): Promise<Figur
     frameP95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     frames: frames.length,
     keystrokeMs,
+    keystrokePaintMs,
   };
 }
 
@@ -164,7 +169,8 @@ async function main(): Promise<void> {
       console.log(
         `${String(count).padStart(4)} vehicles: first rows ${pick(count, 'firstRowsMs').toFixed(0)} ms after the last answer; ` +
           `scroll ${pick(count, 'frames')} frames, mean ${pick(count, 'frameMeanMs').toFixed(1)} ms, ` +
-          `p95 ${pick(count, 'frameP95Ms').toFixed(1)} ms; keystroke painted in ${pick(count, 'keystrokeMs').toFixed(1)} ms`,
+          `p95 ${pick(count, 'frameP95Ms').toFixed(1)} ms; keystroke re-rendered in ${pick(count, 'keystrokeMs').toFixed(1)} ms, ` +
+          `on screen in ${pick(count, 'keystrokePaintMs').toFixed(1)} ms`,
       );
     }
     const ratio = pick(2000, 'frameMeanMs') / pick(50, 'frameMeanMs');

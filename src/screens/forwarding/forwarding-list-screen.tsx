@@ -258,6 +258,11 @@ export function ForwardingListScreen({
   }, [loading, fade]);
 
   const busy = loading || refreshing;
+  // Kept out of the keystroke's re-render: the tabs only change with the type.
+  const typeTabs = useMemo(
+    () => <InventoryTypeTabs selectedType={selectedType} onChanged={_onInventoryTypeChanged} />,
+    [selectedType, _onInventoryTypeChanged],
+  );
 
   return (
     <View
@@ -302,7 +307,7 @@ export function ForwardingListScreen({
             editable={!loading}
             testID="forwarding-search-field"
           />
-          <InventoryTypeTabs selectedType={selectedType} onChanged={_onInventoryTypeChanged} />
+          {typeTabs}
           {stripEntries.length > 0 ? (
             <QuickStatusStrip
               entries={stripEntries}
