@@ -45,8 +45,7 @@ async function openAccount(page: Page): Promise<void> {
   await page.waitForTimeout(1100);
 }
 
-const inventoryScroller = (page: Page) =>
-  page.locator('[data-testid="inventory-forwarding"], [data-testid="inventory-origin"]').first();
+const inventoryScroller = (page: Page) => page.getByTestId('forwarding-results');
 
 test('the five sections keep their state: inventory type and scroll survive switching', async (t) => {
   await withPage(t, {}, async (page) => {
@@ -57,7 +56,7 @@ test('the five sections keep their state: inventory type and scroll survive swit
     await selectSection(page, 1);
     await page.getByTestId('android-inventory-type-origin').click();
     await page.getByTestId('inventory-origin').waitFor();
-    await page.getByTestId('inventory-placeholder-row-1').waitFor();
+    await page.locator('[data-testid^="origin-vehicle-"]').first().waitFor({ timeout: 60_000 });
     await inventoryScroller(page).evaluate((el) => {
       const scroller =
         el.scrollHeight > el.clientHeight ? el : (el.querySelector('*') as HTMLElement);

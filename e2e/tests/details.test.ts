@@ -22,13 +22,20 @@ const DEALER = { email: 'dealer@velmora.test', password: SECOND_PASSWORD };
 
 function pick(accountId: number, type: 'origin' | 'forwarding', minPhotos: number): SandboxVehicle {
   const found = sandboxVehicles(accountId).find(
-    (v) => v.inventoryType === type && v.photos.length >= minPhotos && v.amounts.total > 0 && v.container !== '',
+    (v) =>
+      v.inventoryType === type &&
+      v.photos.length >= minPhotos &&
+      v.amounts.total > 0 &&
+      v.container !== '',
   );
   assert.ok(found, `a ${type} vehicle with ${minPhotos}+ photos`);
   return found;
 }
 
-async function signedIn(page: Page, account: { email: string; password: string } = DEMO): Promise<void> {
+async function signedIn(
+  page: Page,
+  account: { email: string; password: string } = DEMO,
+): Promise<void> {
   await page.goto('/');
   await signIn(page, account.email, account.password);
   await page.waitForURL('**/dashboard-home');
@@ -61,7 +68,9 @@ async function capturePdfs(page: Page): Promise<void> {
 }
 
 async function printedPdfs(page: Page): Promise<Buffer[]> {
-  const list = await page.evaluate(() => Promise.all((window as unknown as { __pdfs: Promise<string>[] }).__pdfs));
+  const list = await page.evaluate(() =>
+    Promise.all((window as unknown as { __pdfs: Promise<string>[] }).__pdfs),
+  );
   return list.map((b64) => Buffer.from(b64, 'base64'));
 }
 
@@ -79,8 +88,14 @@ test('forwarding vehicles of both answer shapes open by address with their live 
       assert.ok((await page.getByTestId('vehicle-overview-title').innerText()).startsWith(v.title));
       assert.match(await page.getByTestId('vehicle-overview-vin').innerText(), new RegExp(v.vin));
       // The label's icon is a glyph of its own before the text.
-      assert.match(await page.getByTestId('vehicle-gallery-count').innerText(), new RegExp(`(^|\\W)${v.photos.length} photos$`));
-      assert.equal(await page.getByTestId('vehicle-gallery-position').innerText(), `1 / ${v.photos.length}`);
+      assert.match(
+        await page.getByTestId('vehicle-gallery-count').innerText(),
+        new RegExp(`(^|\\W)${v.photos.length} photos$`),
+      );
+      assert.equal(
+        await page.getByTestId('vehicle-gallery-position').innerText(),
+        `1 / ${v.photos.length}`,
+      );
       await page.getByTestId('vehicleInvoiceTable').waitFor();
       assert.equal(await page.getByTestId('vehicle-details-notice').count(), 0);
       // Back without history goes home.
@@ -106,7 +121,10 @@ test('an origin vehicle: identity, facts, tracker, and copying the VIN', async (
     await signedIn(page);
     await openByAddress(page, `/origin-vehicle/${v.uuid}`);
     await page.getByTestId('origin-vehicle-detail-screen').waitFor();
-    assert.equal(await page.getByTestId('origin-vehicle-title').innerText(), `${v.year} ${v.make} ${v.model}`);
+    assert.equal(
+      await page.getByTestId('origin-vehicle-title').innerText(),
+      `${v.year} ${v.make} ${v.model}`,
+    );
     await page.getByTestId('origin-vehicle-information-card').waitFor();
     await page.getByTestId('origin-route-details').waitFor();
     await page.getByTestId('origin-copy-vin').click();
@@ -125,7 +143,9 @@ test('printing the invoice hands a one-page PDF with the totals to the print fra
       await capturePdfs(page);
       await signedIn(page);
       await openByAddress(page, `/vehicle/${v.uuid}`);
-      await page.getByTestId(width < 700 ? 'vehicle-invoice-mobile' : 'vehicle-invoice-wide').waitFor();
+      await page
+        .getByTestId(width < 700 ? 'vehicle-invoice-mobile' : 'vehicle-invoice-wide')
+        .waitFor();
       await page.getByTestId('invoicePrintAction').click();
       await page.locator('iframe[data-testid="print-frame"]').waitFor({ state: 'attached' });
       const [pdf] = await printedPdfs(page);
@@ -144,7 +164,9 @@ test('printing the invoice hands a one-page PDF with the totals to the print fra
 test('downloading photos with one failing counts it and ends with the mixed message', async (t) => {
   await withPage(t, {}, async (page) => {
     const v = pick(101, 'forwarding', 3);
-    await setFaults({ statusRules: [{ pattern: `/system/file-manager/photos/${v.photos[1]}`, status: 404 }] });
+    await setFaults({
+      statusRules: [{ pattern: `/system/file-manager/photos/${v.photos[1]}`, status: 404 }],
+    });
     const names: string[] = [];
     page.on('download', (d) => names.push(d.suggestedFilename()));
     await signedIn(page);

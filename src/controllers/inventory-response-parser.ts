@@ -13,6 +13,8 @@ export interface InventoryPage {
   /** The page the answer reports, or the page that was asked for. */
   readonly page: number;
   readonly hasNextPage: boolean;
+  /** The inventory's size when the answer says; only used to show progress. */
+  readonly total?: number;
 }
 
 interface _PaginationMetadata {
@@ -120,7 +122,12 @@ export function extractInventoryPage(decoded: unknown, fallbackPage = 1): Invent
   } else {
     lastPage = page;
   }
-  return { items, page, hasNextPage: meta.hasNextPage === true || page < lastPage };
+  return {
+    items,
+    page,
+    hasNextPage: meta.hasNextPage === true || page < lastPage,
+    total: meta.total,
+  };
 }
 
 /** The items of `extractInventoryPage(decoded)`. */

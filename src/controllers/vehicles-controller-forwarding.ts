@@ -21,12 +21,22 @@ export type { InventoryType } from '@/models/inventory-type';
 
 export const MAX_INVENTORY_PAGES = 1000;
 
+/** How far an all-pages fetch has come; `total` only when the portal reports one. */
+export interface InventoryProgress {
+  readonly pagesRead: number;
+  readonly itemsRead: number;
+  readonly total?: number;
+}
+
 export class VehiclesControllerForwarding {
   /** Every vehicle of every page of the inventory, duplicates dropped. */
-  fetchVehicles(type: string): Promise<Vehicles[]> {
+  fetchVehicles(
+    type: string,
+    onProgress?: (progress: InventoryProgress) => void,
+  ): Promise<Vehicles[]> {
     return fetchWithInventoryCache(
       type,
-      (t, onPage) => this._forEachInventoryPage(t, onPage),
+      (t, onPage) => this._forEachInventoryPage(t, onPage, onProgress),
       true,
     );
   }
@@ -47,9 +57,11 @@ export class VehiclesControllerForwarding {
   async _forEachInventoryPage(
     type: InventoryType,
     onPage: (items: readonly unknown[]) => void,
+    onProgress?: (progress: InventoryProgress) => void,
   ): Promise<void> {
     log.debug(`Loading ${type} inventory from ${AppConfig.inventoryUrl}`);
     let pending = this._fetchInventoryPage(type, 1);
+    let itemsRead = 0;
     for (let page = 1; page <= MAX_INVENTORY_PAGES; page++) {
       const result = await pending;
       if (page > 1 && result.page < page) {
@@ -62,6 +74,8 @@ export class VehiclesControllerForwarding {
         pending.catch(() => undefined); // observed by the next await; never left unhandled
       }
       onPage(result.items);
+      itemsRead += result.items.length;
+      onProgress?.({ pagesRead: page, itemsRead, total: result.total });
       if (!result.hasNextPage) return;
     }
     throw new FormatException('Inventory response exceeded the page limit');

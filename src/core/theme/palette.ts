@@ -71,3 +71,16 @@ export const FixedColors = Object.freeze({
   detailLabelLight: '#757575',
   detailValueLight: '#616161',
 });
+
+/** Fixed colours of the inventory lists, the same in both modes (status chips, photo ground). */
+export const InventoryColors = Object.freeze({
+  deliveredChip: '#22A06B',
+  statusChip: '#D92D3D',
+  chipNeutralLight: { fill: '#F7F7F9', text: '#202124' },
+  chipNeutralDark: { fill: '#1F2024', text: '#F6F6F7' },
+  onAccent: '#FFFFFF',
+  onAccentBadge: 'rgba(255, 255, 255, 0.22)',
+  photoGround: '#E9EAEC',
+  photoInk: '#6B7280',
+  photoBadge: 'rgba(0, 0, 0, 0.6)',
+});

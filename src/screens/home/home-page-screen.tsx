@@ -13,7 +13,8 @@ import type { UserProfileModel } from '@/models/user-profile-model';
 import { AuthService } from '@/services/auth/auth-service';
 import { BalanceScreen } from '@/screens/balance/balance-screen';
 import { ProfilePage } from '@/screens/profile/profile-page';
-import { InventoryPlaceholder, SectionPlaceholder } from './section-placeholder';
+import { ForwardingListScreen } from '@/screens/forwarding/forwarding-list-screen';
+import { SectionPlaceholder } from './section-placeholder';
 
 export interface HomeState {
   section: number;
@@ -126,10 +127,12 @@ export function HomePageScreen() {
         </Button>
       </View>
     </SectionPlaceholder>,
-    <InventoryPlaceholder
-      key="inventory"
-      type={state.inventoryType}
-      onTypeChanged={_openInventoryType}
+    <ForwardingListScreen
+      key={`inventory-${state.inventoryType}`}
+      initialInventoryType={state.inventoryType}
+      initialSearch=""
+      showBackButton={false}
+      onInventoryTypeChanged={_openInventoryType}
     />,
     <BalanceScreen key="balance" profile={profile} />,
     <SectionPlaceholder

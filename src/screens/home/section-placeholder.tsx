@@ -1,8 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlashList } from '@shopify/flash-list';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { InventoryTypeTabs, type InventoryType } from '@/components/inventory-type-tabs';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
@@ -41,61 +39,6 @@ export function SectionPlaceholder({
   );
 }
 
-const ROWS = Array.from({ length: 60 }, (_, i) => i + 1);
-
-/** The inventory section's stand-in: the type switch over a long list, both kept on switching. */
-export function InventoryPlaceholder({
-  type,
-  onTypeChanged,
-}: {
-  type: InventoryType;
-  onTypeChanged: (type: InventoryType) => void;
-}) {
-  const theme = useAppTheme();
-  const label = type === 'origin' ? 'Origin' : 'Forwarding';
-  return (
-    <View
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      testID="inventory-placeholder"
-    >
-      <View style={styles.listColumn}>
-        <View style={styles.tabs}>
-          <InventoryTypeTabs selectedType={type} onChanged={onTypeChanged} />
-        </View>
-        <FlashList
-          key={`inventory-${type}`}
-          testID={`inventory-${type}`}
-          data={ROWS}
-          keyExtractor={(n) => String(n)}
-          contentContainerStyle={styles.listContent}
-          renderItem={({ item }) => (
-            <View
-              style={[theme.cardDecoration({ radius: 16 }), styles.row]}
-              testID={`inventory-placeholder-row-${item}`}
-            >
-              <View style={[styles.rowIcon, { backgroundColor: theme.colors.cardAlt }]}>
-                <MaterialCommunityIcons
-                  name={type === 'origin' ? 'gavel' : 'ferry'}
-                  size={20}
-                  color={theme.colors.muted}
-                />
-              </View>
-              <View style={styles.rowText}>
-                <Text style={[theme.text.bodyMedium, styles.rowTitle]}>
-                  {label} vehicle {item}
-                </Text>
-                <Text style={[styles.rowSub, { color: theme.colors.muted }]}>
-                  Vehicle details arrive with the inventory screen
-                </Text>
-              </View>
-            </View>
-          )}
-        />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
@@ -116,18 +59,4 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   centred: { textAlign: 'center' },
-  listColumn: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
-  tabs: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, marginTop: 10 },
-  rowIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowText: { flex: 1, marginLeft: 12 },
-  rowTitle: { fontWeight: '700' },
-  rowSub: { fontSize: 13, marginTop: 2 },
 });

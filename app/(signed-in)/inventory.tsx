@@ -1,0 +1,1 @@
+export { default } from '@/screens/forwarding/inventory-selection-page';

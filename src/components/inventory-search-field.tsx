@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { forwardRef } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+export const INVENTORY_SEARCH_HINT = 'Search vehicle, VIN, lot or status';
+
+export interface InventorySearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  /** Whether the clear button shows; the owner decides (raw or trimmed text). */
+  showClear: boolean;
+  editable?: boolean;
+  testID: string;
+}
+
+/** The inventory lists' search box: search icon, the text, a clear button. */
+export const InventorySearchField = forwardRef<TextInput, InventorySearchFieldProps>(
+  function InventorySearchField(
+    { value, onChangeText, onClear, showClear, editable = true, testID },
+    ref,
+  ) {
+    const theme = useAppTheme();
+    return (
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: theme.colors.card,
+            borderColor: theme.colors.border,
+            opacity: editable ? 1 : 0.6,
+          },
+        ]}
+      >
+        <MaterialIcons name="search" size={21} color={theme.colors.muted} />
+        <TextInput
+          ref={ref}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={INVENTORY_SEARCH_HINT}
+          placeholderTextColor={theme.colors.muted}
+          editable={editable}
+          returnKeyType="search"
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel={INVENTORY_SEARCH_HINT}
+          testID={testID}
+          style={[styles.input, { color: theme.colors.onSurface, fontSize: theme.fontSize * 0.94 }]}
+          selectionColor={theme.controls.selection.cursor}
+        />
+        {showClear ? (
+          <Pressable
+            onPress={onClear}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            testID={`${testID}-clear`}
+            hitSlop={8}
+          >
+            <MaterialIcons name="close" size={20} color={theme.colors.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    height: 48,
+  },
+  input: { flex: 1, height: '100%', ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null) },
+});

@@ -1,0 +1,48 @@
+import { Image } from 'expo-image';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+export interface VehiclePictureProps {
+  uri: string;
+  /** The disk-cache identity: the record, not the address, which the portal re-signs. */
+  cacheKey: string;
+  /** Shown when there is no address or the picture fails. */
+  fallback: ReactNode;
+  onError?: () => void;
+  testID?: string;
+}
+
+/** A vehicle photo filling its box, with a spinner while it loads. */
+export function VehiclePicture({ uri, cacheKey, fallback, onError, testID }: VehiclePictureProps) {
+  const theme = useAppTheme();
+  const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
+  useEffect(() => setStatus('loading'), [uri, cacheKey]);
+  if (uri === '' || status === 'failed') return <>{fallback}</>;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Image
+        source={{ uri, cacheKey }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        recyclingKey={cacheKey}
+        transition={120}
+        onLoad={() => setStatus('shown')}
+        onError={() => {
+          setStatus('failed');
+          onError?.();
+        }}
+      />
+      {status === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <ActivityIndicator size="small" color={theme.colors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,387 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
+import { goBackOrHome } from '@/components/go-back-or-home';
+import { InventoryHeaderButton, InventoryHeaderRow } from '@/components/inventory-header';
+import { InventorySearchField } from '@/components/inventory-search-field';
+import { _normalizeStatus } from '@/components/inventory-status';
+import { InventoryTypeTabs } from '@/components/inventory-type-tabs';
+import { OriginInventoryCard } from '@/components/origin-inventory-card';
+import { useLayoutWidth } from '@/components/use-layout-width';
+import { QuickStatusStrip, deliveredAccent } from '@/components/quick-status-strip';
+import { AppConfig } from '@/core/config/app-config';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { log } from '@/core/log';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { FavouritesController } from '@/controllers/favourites-controller';
+import {
+  type InventoryProgress,
+  type InventoryQuickStatus,
+  type InventoryType,
+  VehiclesControllerForwarding,
+  normalizeInventoryType,
+} from '@/controllers/vehicles-controller-forwarding';
+import type { Vehicles } from '@/models/vehicles';
+import { platform } from '@/platform';
+import { openOriginVehicleDetail, openVehicleDetail } from '@/screens/vehicle/vehicle-links';
+import { ForwardingListStateMessage } from './forwarding-list-state-message';
+import { ForwardingLoadingList } from './forwarding-loading-list';
+import {
+  _applyFilters,
+  availableCount,
+  cellKey,
+  columnCount,
+  listStateMessage,
+  loadFailureText,
+  opensOriginDetail,
+  quickStatusesOnDisplay,
+  sideMargin,
+  typeLabel,
+} from './forwarding-values';
+import { VehicleListTile } from './vehicle-list-tile';
+
+export const REFRESH_FAILED_MESSAGE = 'Could not refresh the list. Showing your saved records.';
+const MAX_WIDTH = 1040;
+const GAP = 12;
+const useNative = Platform.OS !== 'web';
+// On the web every scroll event (a list that shrinks under the search text scrolls too) would
+// blur the search field mid-word; there is no on-screen keyboard to dismiss there anyway.
+const DISMISS_KEYBOARD = useNative ? 'on-drag' : 'none';
+
+export interface ForwardingListScreenProps {
+  initialInventoryType?: string;
+  initialStatus?: string;
+  initialSearch?: string;
+  showBackButton?: boolean;
+  /**
+   * Given by the home screen, which owns the section's type: a tab change is handed to it, and
+   * it builds a fresh list for the new type (so its own inventory links always agree with it).
+   */
+  onInventoryTypeChanged?: (type: InventoryType) => void;
+}
+
+/** "Loaded 150 of 2,400 vehicles" when the portal reports a total, else pages read. */
+export function progressText(p: InventoryProgress | undefined): string {
+  if (p === undefined) return '';
+  if (p.total !== undefined && p.total > 0)
+    return `Loaded ${p.itemsRead.toLocaleString('en-US')} of ${p.total.toLocaleString('en-US')} vehicles`;
+  return `Loaded ${p.pagesRead} ${p.pagesRead === 1 ? 'page' : 'pages'} of vehicles`;
+}
+
+/** The inventory section (and the page the dashboard opens): both inventories, searchable. */
+export function ForwardingListScreen({
+  initialInventoryType = 'forwarding',
+  initialStatus,
+  initialSearch = '',
+  showBackButton = false,
+  onInventoryTypeChanged,
+}: ForwardingListScreenProps) {
+  const theme = useAppTheme();
+  const isMounted = useMounted();
+  const { width: screenWidth } = useWindowDimensions();
+  const controller = useMemo(() => new VehiclesControllerForwarding(), []);
+  const searchRef = useRef<TextInput>(null);
+
+  const [selectedType, setSelectedType] = useState<InventoryType>(() =>
+    normalizeInventoryType(initialInventoryType),
+  );
+  const [selectedStatus, setSelectedStatus] = useState(() =>
+    _normalizeStatus(initialStatus ?? 'all'),
+  );
+  const [searchQuery, setSearchQuery] = useState(() => initialSearch.trim());
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const [allVehicles, setAllVehicles] = useState<readonly Vehicles[]>([]);
+  const [quickStatuses, setQuickStatuses] = useState<readonly InventoryQuickStatus[]>([]);
+  const [progress, setProgress] = useState<InventoryProgress | undefined>(undefined);
+  const [columnWidth, onColumnLayout] = useLayoutWidth(Math.min(screenWidth, MAX_WIDTH));
+
+  // The type selected now, for loads that finish after the customer switched.
+  const typeRef = useRef(selectedType);
+  typeRef.current = selectedType;
+  const allRef = useRef(allVehicles);
+  allRef.current = allVehicles;
+
+  const _fetchVehicles = useCallback(
+    async ({ showLoading = true }: { showLoading?: boolean } = {}) => {
+      const t = typeRef.current;
+      if (isMounted()) {
+        setLoading(showLoading);
+        setRefreshing(!showLoading);
+        setErrorText(undefined);
+        setProgress(undefined);
+      }
+      try {
+        const result = await controller.fetchVehicles(t, (p) => {
+          if (isMounted() && typeRef.current === t) setProgress(p);
+        });
+        if (isMounted() && typeRef.current === t) setAllVehicles(result);
+      } catch (error) {
+        log.warn(`Inventory ${t} load failed:`, error);
+        // A failure for a type the customer has left says nothing about the list on screen.
+        if (isMounted() && typeRef.current === t) {
+          if (allRef.current.length === 0) {
+            setErrorText(loadFailureText(t));
+          } else {
+            platform().messenger.show(REFRESH_FAILED_MESSAGE, { durationMs: 4000, tone: 'error' });
+          }
+        }
+      } finally {
+        if (isMounted() && typeRef.current === t) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [controller, isMounted],
+  );
+
+  const _fetchQuickStatus = useCallback(async () => {
+    const t = typeRef.current;
+    try {
+      const result = await controller.fetchQuickStatus(t);
+      if (isMounted() && typeRef.current === t) setQuickStatuses(result);
+    } catch (error) {
+      log.debug(`Quick statuses of ${t} not loaded:`, error);
+    }
+  }, [controller, isMounted]);
+
+  // The first load of each selected type; the type is only changed through the tabs below.
+  useEffect(() => {
+    void _fetchVehicles();
+    void _fetchQuickStatus();
+  }, [selectedType, _fetchVehicles, _fetchQuickStatus]);
+
+  useEffect(() => {
+    FavouritesController.instance.load().catch(() => undefined);
+  }, []);
+
+  const _refresh = useCallback(async () => {
+    await Promise.all([_fetchVehicles({ showLoading: false }), _fetchQuickStatus()]);
+  }, [_fetchVehicles, _fetchQuickStatus]);
+
+  const _onInventoryTypeChanged = useCallback(
+    (reported: string) => {
+      const next = normalizeInventoryType(reported);
+      if (next === 'origin') log.debug(`Origin inventory URL: ${AppConfig.inventoryUrl}`);
+      if (next === typeRef.current) return;
+      if (onInventoryTypeChanged) {
+        onInventoryTypeChanged(next);
+        return;
+      }
+      typeRef.current = next;
+      setSelectedStatus('all');
+      setQuickStatuses([]);
+      setAllVehicles([]);
+      allRef.current = [];
+      setSelectedType(next);
+    },
+    [onInventoryTypeChanged],
+  );
+
+  const _onStatusSelected = useCallback((entry: InventoryQuickStatus) => {
+    setSelectedStatus(_normalizeStatus(entry.value));
+  }, []);
+
+  const _openVehicle = useCallback((vehicle: Vehicles) => {
+    if (opensOriginDetail(typeRef.current, vehicle)) openOriginVehicleDetail(vehicle);
+    else openVehicleDetail(vehicle);
+  }, []);
+
+  const shownVehicles = useMemo(
+    () => _applyFilters(allVehicles, searchQuery, selectedStatus),
+    [allVehicles, searchQuery, selectedStatus],
+  );
+  const stripEntries = quickStatusesOnDisplay(loading, allVehicles.length, quickStatuses);
+  const searching = searchQuery.trim() !== '';
+  const message = listStateMessage({
+    type: selectedType,
+    errorText,
+    search: searchQuery,
+    shownCount: shownVehicles.length,
+    availableCount: availableCount(quickStatuses),
+  });
+
+  const margin = sideMargin(screenWidth);
+  const columns = columnCount(columnWidth, margin);
+  const tileWidth = (columnWidth - 2 * margin - (columns - 1) * GAP) / columns;
+  const label = typeLabel(selectedType);
+
+  const isOrigin = selectedType === 'origin';
+  const isChipSelected = useCallback(
+    (entry: InventoryQuickStatus) => _normalizeStatus(entry.value) === selectedStatus,
+    [selectedStatus],
+  );
+  const accentOf = useCallback(
+    (entry: InventoryQuickStatus) => (isOrigin ? theme.colors.primary : deliveredAccent(entry)),
+    [isOrigin, theme.colors.primary],
+  );
+
+  const renderItem: ListRenderItem<Vehicles> = useCallback(
+    ({ item, index }) => (
+      <View
+        style={[
+          styles.cell,
+          columns === 2 && (index % 2 === 0 ? { paddingRight: GAP / 2 } : { paddingLeft: GAP / 2 }),
+        ]}
+      >
+        {isOrigin ? (
+          <OriginInventoryCard
+            vehicle={item}
+            onTap={_openVehicle}
+            testID={`origin-vehicle-${item.id}`}
+          />
+        ) : (
+          <VehicleListTile vehicle={item} onTap={_openVehicle} width={tileWidth} />
+        )}
+      </View>
+    ),
+    [columns, isOrigin, _openVehicle, tileWidth],
+  );
+
+  // The body cross-fades between the placeholders and the results.
+  const fade = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: 220, useNativeDriver: useNative }).start();
+  }, [loading, fade]);
+
+  const busy = loading || refreshing;
+  // Kept out of the keystroke's re-render: the tabs only change with the type.
+  const typeTabs = useMemo(
+    () => <InventoryTypeTabs selectedType={selectedType} onChanged={_onInventoryTypeChanged} />,
+    [selectedType, _onInventoryTypeChanged],
+  );
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID={`inventory-${selectedType}`}
+    >
+      <View style={styles.column} onLayout={onColumnLayout}>
+        <View style={[styles.header, { paddingHorizontal: margin }]}>
+          <InventoryHeaderRow
+            leading={
+              showBackButton ? (
+                <InventoryHeaderButton
+                  icon="arrow-back"
+                  label="Back"
+                  onPress={goBackOrHome}
+                  testID="forwarding-back-button"
+                />
+              ) : null
+            }
+            icon="alt-route"
+            title="Inventory"
+            subtitle="Origin and forwarding vehicles"
+          >
+            <InventoryHeaderButton
+              icon="refresh"
+              label="Refresh inventory"
+              onPress={() => void _refresh()}
+              busy={busy}
+              testID="forwarding-refresh-button"
+            />
+          </InventoryHeaderRow>
+          <InventorySearchField
+            ref={searchRef}
+            value={searchQuery}
+            onChangeText={setSearchQuery}
+            onClear={() => {
+              setSearchQuery('');
+              searchRef.current?.blur();
+              Keyboard.dismiss();
+            }}
+            showClear={searchQuery.trim() !== ''}
+            editable={!loading}
+            testID="forwarding-search-field"
+          />
+          {typeTabs}
+          {stripEntries.length > 0 ? (
+            <QuickStatusStrip
+              entries={stripEntries}
+              isSelected={isChipSelected}
+              accentOf={accentOf}
+              onTap={_onStatusSelected}
+              testID="forwarding-quick-status-strip"
+              chipTestIDPrefix="forwarding-status-"
+            />
+          ) : null}
+          <View style={styles.heading} testID="forwarding-results-heading">
+            <Text style={[styles.headingLeft, { color: theme.colors.onSurface }]}>
+              {searching ? 'Search results' : `${label} vehicles`}
+            </Text>
+            <Text
+              style={[styles.headingRight, { color: theme.colors.muted }]}
+              testID="forwarding-results-count"
+            >
+              {searching
+                ? `${shownVehicles.length} of ${allVehicles.length}`
+                : `${shownVehicles.length} ${shownVehicles.length === 1 ? 'vehicle' : 'vehicles'}`}
+            </Text>
+          </View>
+        </View>
+        <Animated.View style={[styles.body, { opacity: fade }]}>
+          {loading ? (
+            <View style={{ paddingHorizontal: margin }}>
+              <ForwardingLoadingList progress={progressText(progress)} />
+            </View>
+          ) : (
+            <FlashList
+              key={`${selectedType}-${columns}`}
+              testID="forwarding-results"
+              data={message ? [] : shownVehicles}
+              renderItem={renderItem}
+              keyExtractor={(v, i) => cellKey(selectedType, v, i)}
+              getItemType={() => (isOrigin ? 'origin' : 'forwarding')}
+              numColumns={columns}
+              contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 120 }}
+              keyboardDismissMode={DISMISS_KEYBOARD}
+              keyboardShouldPersistTaps="handled"
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={() => void _refresh()}
+                  colors={[theme.colors.primary]}
+                  tintColor={theme.colors.primary}
+                />
+              }
+              ListEmptyComponent={
+                message ? (
+                  <ForwardingListStateMessage
+                    message={message}
+                    onButton={() => void _fetchVehicles()}
+                  />
+                ) : null
+              }
+            />
+          )}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+export default ForwardingListScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
+  header: { gap: 12, paddingTop: 14, paddingBottom: 10 },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  headingLeft: { fontSize: 15, fontWeight: '700' },
+  headingRight: { fontSize: 13, fontWeight: '600' },
+  body: { flex: 1 },
+  cell: { paddingBottom: GAP },
+});

@@ -1,0 +1,183 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
+import { VehiclePicture } from '@/components/vehicle-picture';
+import { InventoryColors, withOpacity } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import type { Vehicles } from '@/models/vehicles';
+import { ForwardingRoute } from './forwarding-route';
+import {
+  _allImages,
+  _cardHeight,
+  _statusGroupFor,
+  imageCount,
+  pictureColumnWidth,
+  tileIdentifiers,
+  tileRoute,
+  tileStatus,
+  tileTitle,
+} from './forwarding-values';
+
+const PHOTO_GROUND = InventoryColors.photoGround;
+const PLACEHOLDER_INK = InventoryColors.photoInk;
+
+// The picture each record is on, kept while its tile is scrolled away and reused.
+const _pictureIndex = new Map<string, number>();
+
+export interface VehicleListTileProps {
+  vehicle: Vehicles;
+  onTap: (vehicle: Vehicles) => void;
+  /** The tile's width, for the picture column and the height. */
+  width: number;
+}
+
+function Placeholder() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]}>
+      <MaterialCommunityIcons name="car-side" size={30} color={PLACEHOLDER_INK} />
+      <Text style={[styles.noPhoto, { color: PLACEHOLDER_INK }]}>No photo</Text>
+    </View>
+  );
+}
+
+/** The forwarding vehicle tile: photo column, title, identifiers, route and status pill. */
+export const VehicleListTile = memo(function VehicleListTile({
+  vehicle,
+  onTap,
+  width,
+}: VehicleListTileProps) {
+  const theme = useAppTheme();
+  const images = _allImages(vehicle);
+  const recordKey = `${vehicle.id}|${vehicle.uuid}`;
+  const [index, setIndex] = useState(() => _pictureIndex.get(recordKey) ?? 0);
+  const [failed, setFailed] = useState(false);
+  const moving = useRef(false);
+  const shownKey = useRef(recordKey);
+  useEffect(() => {
+    // A recycled tile given another record starts on that record's picture.
+    if (shownKey.current === recordKey) return;
+    shownKey.current = recordKey;
+    moving.current = false;
+    setIndex(_pictureIndex.get(recordKey) ?? 0);
+    setFailed(false);
+  }, [recordKey]);
+
+  const _loadNextImage = useCallback(() => {
+    setFailed(true);
+    if (moving.current || index + 1 >= images.length) return;
+    moving.current = true;
+    const key = recordKey;
+    requestAnimationFrame(() => {
+      moving.current = false;
+      if (shownKey.current !== key) return;
+      _pictureIndex.set(key, index + 1);
+      setIndex(index + 1);
+      setFailed(false);
+    });
+  }, [index, images.length, recordKey]);
+
+  const title = tileTitle(vehicle);
+  const status = tileStatus(vehicle);
+  const group = _statusGroupFor(vehicle.status);
+  const tint =
+    group === 'delivered'
+      ? theme.colors.positive
+      : group === 'pending'
+        ? theme.colors.warning
+        : theme.colors.info;
+  const route = tileRoute(vehicle);
+  const count = imageCount(vehicle, images.length);
+  const uri = failed || index >= images.length ? '' : images[index];
+
+  return (
+    <Pressable
+      onPress={() => onTap(vehicle)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`forwarding-vehicle-${vehicle.id}`}
+      style={({ pressed }) => [
+        theme.cardDecoration({ radius: 18 }),
+        styles.tile,
+        { height: _cardHeight(width, title, theme.fontSize), opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <View
+        style={[styles.photo, { width: pictureColumnWidth(width), backgroundColor: PHOTO_GROUND }]}
+      >
+        <VehiclePicture
+          uri={uri}
+          cacheKey={`${vehicle.id}-${index}`}
+          fallback={<Placeholder />}
+          onError={_loadNextImage}
+        />
+        {count > 0 ? (
+          <View style={styles.countBubble}>
+            <MaterialCommunityIcons name="camera" size={11} color={InventoryColors.onAccent} />
+            <Text style={styles.countText}>{count}</Text>
+          </View>
+        ) : null}
+        <View style={styles.heart}>
+          <VehicleFavouriteButton vehicle={vehicle} size={36} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={[styles.ids, { color: theme.colors.muted }]} numberOfLines={1}>
+          {tileIdentifiers(vehicle)}
+        </Text>
+        <ForwardingRoute from={route.from} to={route.to} />
+        <View style={styles.footer}>
+          <View
+            style={[styles.pill, { backgroundColor: withOpacity(tint, 0.13) }]}
+            testID={`forwarding-status-badge-${vehicle.id}`}
+          >
+            <View style={[styles.dot, { backgroundColor: tint }]} />
+            <Text style={[styles.pillText, { color: tint }]} numberOfLines={2}>
+              {status}
+            </Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={22} color={theme.colors.muted} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', overflow: 'hidden' },
+  photo: { overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: 4 },
+  noPhoto: { fontSize: 12, fontWeight: '600' },
+  countBubble: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 7,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: InventoryColors.photoBadge,
+  },
+  countText: { color: InventoryColors.onAccent, fontSize: 11, fontWeight: '700' },
+  heart: { position: 'absolute', right: 6, bottom: 6 },
+  body: { flex: 1, paddingHorizontal: 11, paddingVertical: 11, gap: 6 },
+  title: { fontWeight: '700' },
+  ids: { fontSize: 12 },
+  footer: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pill: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+  },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  pillText: { fontSize: 12, fontWeight: '700', flexShrink: 1 },
+});
