@@ -1,19 +1,25 @@
 import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { ProtectedPage } from './protected-page';
+
+// Each screen is wrapped rather than the navigator, so the stack (and the address it shows)
+// stays mounted while the sign-in form stands in a route's place.
+const guarded = ({ children }: { children: ReactNode }) => (
+  <ProtectedPage>{children}</ProtectedPage>
+);
 
 /** Every route of the signed-in group is guarded here, once: without a session it shows sign-in. */
 export default function SignedInLayout() {
   const theme = useAppTheme();
   return (
-    <ProtectedPage>
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          title: 'Velmora',
-          contentStyle: { backgroundColor: theme.colors.background },
-        }}
-      />
-    </ProtectedPage>
+    <Stack
+      screenLayout={guarded}
+      screenOptions={{
+        headerShown: false,
+        title: 'Velmora',
+        contentStyle: { backgroundColor: theme.colors.background },
+      }}
+    />
   );
 }
