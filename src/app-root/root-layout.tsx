@@ -5,11 +5,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { pageTitle } from '@/core/config/page-titles';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { installPlatform } from '@/platform';
 import { createDevicePlatform } from '@/platform/device';
 import { attachRootNavigator } from '@/platform/navigation/router-adapter';
 import { MessengerHost } from './messenger-host';
+import { paperSettings } from './paper-settings';
 import { main } from './start-up';
 import { ToastHost } from './toast-host';
 import { UpdatePromptHost } from './update-prompt-host';
@@ -47,18 +49,21 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <ThemeProvider value={navigationTheme}>
             {ready ? (
-              <UpdatePromptHost>
-                <Stack
-                  screenOptions={{
-                    headerShown: false,
-                    title: 'Velmora',
-                    contentStyle: { backgroundColor: theme.colors.background },
-                  }}
-                />
-              </UpdatePromptHost>
+              // The pages are the main landmark; dialogs and messages sit beside it.
+              <View style={styles.fill} role="main">
+                <UpdatePromptHost>
+                  <Stack
+                    screenOptions={({ route }) => ({
+                      headerShown: false,
+                      title: pageTitle(route.name),
+                      contentStyle: { backgroundColor: theme.colors.background },
+                    })}
+                  />
+                </UpdatePromptHost>
+              </View>
             ) : (
               <View
                 style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]}

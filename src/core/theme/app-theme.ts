@@ -3,7 +3,18 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { darkScheme, lightScheme, type SchemeColors } from './color-scheme';
-import { BRAND_DARK, BRAND_LIGHT, DARK_COLORS, LIGHT_COLORS, withOpacity, type NamedColors } from './palette';
+import {
+  BRAND_DARK,
+  BRAND_HIGH_CONTRAST,
+  BRAND_LIGHT,
+  DARK_COLORS,
+  INPUT_BORDER_DARK,
+  INPUT_BORDER_LIGHT,
+  LIGHT_COLORS,
+  ON_BRAND_DARK_HIGH_CONTRAST,
+  withOpacity,
+  type NamedColors,
+} from './palette';
 
 type MD3Colors = MD3Theme['colors'];
 type MD3Typescale = MD3Theme['fonts'];
@@ -64,6 +75,8 @@ export type AppColors = MD3Colors & NamedColors & SchemeColors & { brand: string
 
 export interface AppThemeData extends MD3Theme {
   dark: boolean;
+  /** The system asks for more contrast: brand fills and brand text use stronger shades. */
+  highContrast: boolean;
   colors: AppColors;
   fontSize: number;
   text: TextSizes;
@@ -83,6 +96,7 @@ export interface NavigationThemeData {
 
 interface Brightness {
   dark: boolean;
+  highContrast?: boolean;
 }
 
 function palette(b: Brightness): NamedColors {
@@ -169,6 +183,8 @@ function paperColors(base: MD3Colors, scheme: SchemeColors, named: NamedColors, 
 
 function controls(b: Brightness, scheme: SchemeColors, named: NamedColors, brand: string): ControlStyles {
   const dark = b.dark;
+  // The dark theme's red is light: as text it is strong, as a fill under white it is not.
+  const fill = b.highContrast ? BRAND_HIGH_CONTRAST : brand;
   return {
     appBar: { background: named.background, foreground: scheme.onSurface },
     card: { fill: named.card, border: named.border, radius: 16 },
@@ -177,13 +193,14 @@ function controls(b: Brightness, scheme: SchemeColors, named: NamedColors, brand
       fill: dark ? '#1A2534' : named.card,
       icon: named.muted,
       radius: 16,
-      border: named.border,
+      // 3:1 against the field and the card around it, which the card border is not.
+      border: dark ? INPUT_BORDER_DARK : INPUT_BORDER_LIGHT,
       borderWidth: 1,
       focusedBorder: scheme.primary,
       focusedBorderWidth: 1.5,
       errorBorder: dark ? '#FF737B' : '#E53935',
     },
-    filledButton: { fill: brand, label: '#FFFFFF', radius: 16, minWidth: 48, minHeight: 50 },
+    filledButton: { fill, label: '#FFFFFF', radius: 16, minWidth: 48, minHeight: 50 },
     outlinedButton: {
       label: brand,
       outline: dark ? withOpacity('#FF716A', 0.72) : '#E53935',
@@ -215,23 +232,23 @@ function normalizeFontSize(fontSize: number): number {
 }
 
 export class AppTheme {
-  static light(fontSize: number = DEFAULT_FONT_SIZE): AppThemeData {
-    return AppTheme._cached(false, fontSize);
+  static light(fontSize: number = DEFAULT_FONT_SIZE, highContrast = false): AppThemeData {
+    return AppTheme._cached(false, fontSize, highContrast);
   }
 
-  static dark(fontSize: number = DEFAULT_FONT_SIZE): AppThemeData {
-    return AppTheme._cached(true, fontSize);
+  static dark(fontSize: number = DEFAULT_FONT_SIZE, highContrast = false): AppThemeData {
+    return AppTheme._cached(true, fontSize, highContrast);
   }
 
   // Themes are immutable, so one object per brightness and size keeps memoised children stable.
-  private static _cached(dark: boolean, fontSize: number): AppThemeData {
+  private static _cached(dark: boolean, fontSize: number, highContrast: boolean): AppThemeData {
     const f = normalizeFontSize(fontSize);
-    const key = `${dark ? 'd' : 'l'}:${f}`;
+    const key = `${dark ? 'd' : 'l'}:${f}:${highContrast ? 'hc' : ''}`;
     let theme = _cache.get(key);
     if (!theme) {
       theme = dark
-        ? AppTheme._theme(DARK_COLORS.border, 'dark', DARK_COLORS.card, darkScheme(), DARK_COLORS.muted, DARK_COLORS.background, f)
-        : AppTheme._theme(LIGHT_COLORS.border, 'light', LIGHT_COLORS.card, lightScheme(), LIGHT_COLORS.muted, LIGHT_COLORS.background, f);
+        ? AppTheme._theme(DARK_COLORS.border, 'dark', DARK_COLORS.card, darkScheme(), DARK_COLORS.muted, DARK_COLORS.background, f, highContrast)
+        : AppTheme._theme(LIGHT_COLORS.border, 'light', LIGHT_COLORS.card, lightScheme(), LIGHT_COLORS.muted, LIGHT_COLORS.background, f, highContrast);
       _cache.set(key, theme);
     }
     return theme;
@@ -245,16 +262,25 @@ export class AppTheme {
     muted: string,
     background: string,
     fontSize: number,
+    highContrast: boolean,
   ): AppThemeData {
     const dark = brightness === 'dark';
-    const b: Brightness = { dark };
+    const b: Brightness = { dark, highContrast };
     const base = dark ? MD3DarkTheme : MD3LightTheme;
-    const brand = dark ? BRAND_DARK : BRAND_LIGHT;
+    // Light: the red text and fills both darken. Dark: the red stays as text (7.2:1 on the page),
+    // fills darken in `controls`, and Paper's own filled buttons get a dark label.
+    const brand = dark ? BRAND_DARK : highContrast ? BRAND_HIGH_CONTRAST : BRAND_LIGHT;
+    if (highContrast) {
+      scheme = dark
+        ? { ...scheme, onPrimary: ON_BRAND_DARK_HIGH_CONTRAST }
+        : { ...scheme, primary: BRAND_HIGH_CONTRAST };
+    }
     const named: NamedColors = { ...palette(b), border, card, muted, background };
     const text = textSizes(fontSize, scheme.onSurface);
     return {
       ...base,
       dark,
+      highContrast,
       roundness: 4,
       colors: paperColors(base.colors, scheme, named, brand, dark),
       fonts: paperFonts(base.fonts, text),

@@ -28,9 +28,16 @@ export function SectionPlaceholder({
       <View style={styles.column}>
         <View style={[theme.cardDecoration({ radius: 22 }), styles.card]}>
           <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-            <MaterialCommunityIcons name={icon} size={30} color={theme.colors.primary} />
+            <MaterialCommunityIcons
+              name={icon}
+              size={30}
+              color={theme.colors.primary}
+              aria-hidden
+            />
           </View>
-          <Text style={[theme.text.titleLarge, styles.centred]}>{title}</Text>
+          <Text style={[theme.text.titleLarge, styles.centred]} role="heading" aria-level={1}>
+            {title}
+          </Text>
           <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.colors.muted }]}>
             {text}
           </Text>
@@ -59,12 +66,18 @@ export function InventoryPlaceholder({
       testID="inventory-placeholder"
     >
       <View style={styles.listColumn}>
+        <Text style={[theme.text.titleLarge, styles.listHeading]} role="heading" aria-level={1}>
+          Inventory
+        </Text>
         <View style={styles.tabs}>
           <InventoryTypeTabs selectedType={type} onChanged={onTypeChanged} />
         </View>
         <FlashList
           key={`inventory-${type}`}
           testID={`inventory-${type}`}
+          // A list that scrolls must be reachable by keyboard to scroll it.
+          tabIndex={0}
+          aria-label={`${label} vehicles`}
           data={ROWS}
           keyExtractor={(n) => String(n)}
           contentContainerStyle={styles.listContent}
@@ -78,6 +91,7 @@ export function InventoryPlaceholder({
                   name={type === 'origin' ? 'gavel' : 'ferry'}
                   size={20}
                   color={theme.colors.muted}
+                  aria-hidden
                 />
               </View>
               <View style={styles.rowText}>
@@ -117,7 +131,8 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   listColumn: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
-  tabs: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  listHeading: { paddingHorizontal: 16, paddingTop: 16 },
+  tabs: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   listContent: { paddingHorizontal: 16, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, marginTop: 10 },
   rowIcon: {

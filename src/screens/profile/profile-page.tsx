@@ -102,7 +102,7 @@ function InfoRow({ icon, text, testID }: { icon: IconName; text: string; testID:
   return (
     <View style={[theme.cardDecoration({ radius: 16 }), styles.infoRow]} testID={testID}>
       <View style={[styles.infoIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-        <MaterialIcons name={icon} size={20} color={theme.colors.primary} />
+        <MaterialIcons name={icon} size={20} color={theme.colors.primary} aria-hidden />
       </View>
       <Text
         style={[styles.infoText, { color: theme.colors.onSurface, fontSize: theme.fontSize }]}
@@ -141,7 +141,7 @@ function MenuTile({
       ]}
     >
       <View style={[styles.tileBadge, { backgroundColor: withOpacity(color, 0.14) }]}>
-        <MaterialIcons name={icon} size={22} color={color} />
+        <MaterialIcons name={icon} size={22} color={color} aria-hidden />
       </View>
       <Text
         style={[
@@ -153,7 +153,7 @@ function MenuTile({
       >
         {label}
       </Text>
-      <MaterialIcons name="arrow-forward-ios" size={14} color={theme.colors.muted} />
+      <MaterialIcons name="arrow-forward-ios" size={14} color={theme.colors.muted} aria-hidden />
     </Pressable>
   );
 }
@@ -162,6 +162,8 @@ function SectionTitle({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
     <Text
+      role="heading"
+      aria-level={2}
       style={[styles.sectionTitle, { fontSize: theme.fontSize + 2, color: theme.colors.onSurface }]}
     >
       {text}
@@ -277,8 +279,12 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
       <View style={[styles.centred, background]} testID="profile-loading-page">
         {failed && !loading ? (
           <View style={styles.failed} testID="profile-failed">
-            <MaterialIcons name="person-off" size={52} color={theme.colors.muted} />
-            <Text style={[theme.text.titleMedium, styles.centredText]}>
+            <MaterialIcons name="person-off" size={52} color={theme.colors.muted} aria-hidden />
+            <Text
+              style={[theme.text.titleMedium, styles.centredText]}
+              role="heading"
+              aria-level={1}
+            >
               Unable to load your profile
             </Text>
             <Text
@@ -331,13 +337,13 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
               { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
             ]}
           >
-            <MaterialIcons name="arrow-back" size={20} color={theme.colors.onSurface} />
+            <MaterialIcons name="arrow-back" size={20} color={theme.colors.onSurface} aria-hidden />
           </Pressable>
         ) : null}
 
         <View style={[theme.cardDecoration({ radius: 22 }), styles.header]} testID="profile-header">
           <Entrance progress={progress} start={0}>
-            <ProfileAvatar img={profile.img} radius={54} />
+            <ProfileAvatar img={profile.img} radius={54} label={profile.name} />
           </Entrance>
           <View style={styles.headerText}>
             <Entrance progress={progress} start={0.2} slide>
@@ -352,7 +358,9 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
                   styles.name,
                   { fontSize: theme.fontSize + 4, color: theme.colors.onSurface },
                 ]}
-                numberOfLines={2}
+                numberOfLines={3}
+                role="heading"
+                aria-level={1}
                 testID="profile-name"
               >
                 {profile.name}
@@ -471,7 +479,12 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
               style={styles.signOutSpinner}
             />
           ) : (
-            <MaterialIcons name="logout" size={20} color={theme.controls.outlinedButton.label} />
+            <MaterialIcons
+              name="logout"
+              size={20}
+              color={theme.controls.outlinedButton.label}
+              aria-hidden
+            />
           )}
           <Text
             style={[
@@ -497,7 +510,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
             testID="profile-whatsapp-link"
             style={styles.whatsApp}
           >
-            <MaterialIcons name="chat" size={18} color={theme.colors.positive} />
+            <MaterialIcons name="chat" size={18} color={theme.colors.positive} aria-hidden />
             <Text style={[styles.whatsAppText, { color: theme.colors.positive }]}>
               {Settings.supportChatLabel}
             </Text>
@@ -531,8 +544,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 18 },
-  headerText: { flex: 1, marginLeft: 16 },
+  // Wraps the text under the picture when there is no room beside it (narrow or zoomed).
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    padding: 18,
+    columnGap: 16,
+    rowGap: 12,
+  },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minWidth: 0 },
   joined: { marginBottom: 4 },
   name: { fontWeight: '700' },
   company: { fontWeight: '700', marginTop: 2 },
@@ -545,7 +566,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoText: { flex: 1, marginLeft: 12, fontWeight: '600' },
+  infoText: { flex: 1, minWidth: 0, marginLeft: 12, fontWeight: '600' },
   sectionTitle: { fontWeight: '700', marginTop: 24 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   tileBadge: {
@@ -555,7 +576,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { flex: 1, marginLeft: 14, fontWeight: '700' },
+  tileLabel: { flex: 1, minWidth: 0, marginLeft: 14, fontWeight: '700' },
   signOut: {
     marginTop: 28,
     alignSelf: 'center',
