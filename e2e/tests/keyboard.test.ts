@@ -51,7 +51,12 @@ async function focused(page: Page): Promise<Focused> {
 /** Presses a key and checks the focus lands on something a person can see. */
 async function press(page: Page, key: string): Promise<Focused> {
   await page.keyboard.press(key);
-  const f = await focused(page);
+  let f = await focused(page);
+  // A page that fades in is invisible for a moment only; a hidden one stays so.
+  if (f.hidden?.startsWith('invisible')) {
+    await page.waitForTimeout(1000);
+    f = await focused(page);
+  }
   assert.equal(f.hidden, null, `${key} landed on ${f.testId ?? f.tag} "${f.name}": ${f.hidden}`);
   return f;
 }

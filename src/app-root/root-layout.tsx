@@ -1,7 +1,7 @@
 import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { DarkTheme, DefaultTheme } from 'expo-router/react-navigation';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -39,6 +39,17 @@ export default function RootLayout() {
   useEffect(() => {
     attachRootNavigator(navigationRef);
     return () => attachRootNavigator(null);
+  }, [navigationRef]);
+
+  // The browser tab names the page in front (the router leaves the document title alone).
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const name = () => {
+      const route = navigationRef.getCurrentRoute() as { name?: string } | undefined;
+      document.title = pageTitle(route?.name ?? '');
+    };
+    if (navigationRef.isReady()) name();
+    return navigationRef.addListener('state', name);
   }, [navigationRef]);
 
   const navigationTheme = useMemo(() => {

@@ -35,6 +35,18 @@ const FOCUSABLE =
 // Open dialogs, newest last: only the top one answers keys and the back button.
 const openDialogs: object[] = [];
 
+// The control that last held the focus: a field that submitted and lost it still opened the
+// dialog, and gets the focus back when it closes.
+let lastFocused: HTMLElement | null = null;
+let tracking = false;
+function trackFocus(): void {
+  if (tracking || typeof document === 'undefined') return;
+  tracking = true;
+  document.addEventListener('focusin', (e) => {
+    if (e.target instanceof HTMLElement && e.target !== document.body) lastFocused = e.target;
+  });
+}
+
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) => el.getAttribute('aria-hidden') !== 'true' && el.getClientRects().length > 0,
@@ -58,6 +70,7 @@ export function AppDialog({
   const boxRef = useRef<View>(null);
   const dismissRef = useRef(onDismiss);
   dismissRef.current = onDismiss;
+  if (Platform.OS === 'web') trackFocus();
 
   // Android back button: dismisses, and never reaches the page under a modal dialog.
   useEffect(() => {
@@ -77,7 +90,8 @@ export function AppDialog({
       };
     }
 
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
     const box = () => boxRef.current as unknown as HTMLElement | null;
     // The first control, or the dialog itself, once the card is in the document.
     const frame = requestAnimationFrame(() => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps, type Role } from 'react-native';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -33,6 +33,8 @@ export function SettingsDropdown<T>({
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
+  // The browser also turns Enter into a press; the key handler has already acted on it.
+  const keyPressAt = useRef(0);
   const selectedIndex = Math.max(
     0,
     options.findIndex((o) => o.value === value),
@@ -74,6 +76,12 @@ export function SettingsDropdown<T>({
       handled = false;
     } else handled = false;
     if (handled) e.preventDefault?.();
+    if (handled && key === 'Enter') keyPressAt.current = Date.now();
+  };
+  const onPress = () => {
+    if (Date.now() - keyPressAt.current < 500) return;
+    if (open) setOpen(false);
+    else show();
   };
   // React Native's types have no key events; react-native-web forwards them to the element.
   // Enter and Space are handled here, so the press handler only sees pointer presses.
@@ -82,7 +90,7 @@ export function SettingsDropdown<T>({
   return (
     <View>
       <Pressable
-        onPress={() => (open ? setOpen(false) : show())}
+        onPress={onPress}
         role="combobox"
         accessibilityLabel={label}
         accessibilityValue={{ text: current?.label ?? '' }}
