@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -67,6 +68,7 @@ export function AppDialog({
   testID,
 }: AppDialogProps) {
   const theme = useAppTheme();
+  const narrow = useWindowDimensions().width < 320;
   const boxRef = useRef<View>(null);
   const dismissRef = useRef(onDismiss);
   dismissRef.current = onDismiss;
@@ -152,7 +154,7 @@ export function AppDialog({
   return (
     <Portal>
       <View
-        style={[StyleSheet.absoluteFill, styles.layer]}
+        style={[StyleSheet.absoluteFill, styles.layer, narrow ? styles.layerNarrow : null]}
         testID={testID ? `${testID}-layer` : undefined}
       >
         <Pressable
@@ -183,7 +185,7 @@ export function AppDialog({
         >
           <ScrollView
             style={styles.scroller}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={narrow ? styles.contentNarrow : styles.content}
             bounces={false}
           >
             {children}
@@ -195,9 +197,11 @@ export function AppDialog({
 }
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center', padding: 12 },
+  // The margin around the card comes from here, so a narrow screen keeps all of its width.
+  layer: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  layerNarrow: { padding: 8 },
   card: {
-    width: '90%',
+    width: '100%',
     maxWidth: 420,
     maxHeight: '100%',
     overflow: 'hidden',
@@ -206,4 +210,5 @@ const styles = StyleSheet.create({
   },
   scroller: { flexGrow: 0 },
   content: { padding: 20 },
+  contentNarrow: { padding: 14 },
 });

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, flexShrink: 1, marginLeft: 12, fontWeight: '800' },
+  title: { flex: 1, minWidth: 0, marginLeft: 12, fontWeight: '800' },
   close: { padding: 4 },
   message: { marginTop: 14, marginBottom: 20 },
   ok: { minHeight: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
