@@ -17,6 +17,7 @@ import { Button } from 'react-native-paper';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { AppConfig } from '@/core/config/app-config';
 import { Settings } from '@/core/config/settings';
+import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
 import { withOpacity } from '@/core/theme/palette';
@@ -188,6 +189,11 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
   const signingOutRef = useRef(false);
   const shownRef = useRef(profile);
   shownRef.current = profile;
+  const nameRef = useRef<Text>(null);
+  // As its own page the heading takes the focus; as a home section the home screen sees to it.
+  useFocusOnShow(() =>
+    showBackButton ? (nameRef.current as unknown as HTMLElement | null) : null,
+  );
 
   const startAnimation = useCallback(() => {
     if (animation.current.done || animation.current.started) return;
@@ -358,6 +364,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
                   styles.name,
                   { fontSize: theme.fontSize + 4, color: theme.colors.onSurface },
                 ]}
+                ref={nameRef}
                 numberOfLines={3}
                 role="heading"
                 aria-level={1}
