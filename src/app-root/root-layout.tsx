@@ -1,15 +1,17 @@
 import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { DarkTheme, DefaultTheme } from 'expo-router/react-navigation';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { pageTitle } from '@/core/config/page-titles';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { installPlatform } from '@/platform';
 import { createDevicePlatform } from '@/platform/device';
 import { attachRootNavigator } from '@/platform/navigation/router-adapter';
 import { MessengerHost } from './messenger-host';
+import { paperSettings } from './paper-settings';
 import { main } from './start-up';
 import { ToastHost } from './toast-host';
 import { UpdatePromptHost } from './update-prompt-host';
@@ -39,6 +41,17 @@ export default function RootLayout() {
     return () => attachRootNavigator(null);
   }, [navigationRef]);
 
+  // The browser tab names the page in front (the router leaves the document title alone).
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const name = () => {
+      const route = navigationRef.getCurrentRoute() as { name?: string } | undefined;
+      document.title = pageTitle(route?.name ?? '');
+    };
+    if (navigationRef.isReady()) name();
+    return navigationRef.addListener('state', name);
+  }, [navigationRef]);
+
   const navigationTheme = useMemo(() => {
     const base = theme.dark ? DarkTheme : DefaultTheme;
     return { ...base, dark: theme.dark, colors: { ...base.colors, ...theme.navigation.colors } };
@@ -47,18 +60,21 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <ThemeProvider value={navigationTheme}>
             {ready ? (
-              <UpdatePromptHost>
-                <Stack
-                  screenOptions={{
-                    headerShown: false,
-                    title: 'Velmora',
-                    contentStyle: { backgroundColor: theme.colors.background },
-                  }}
-                />
-              </UpdatePromptHost>
+              // The pages are the main landmark; dialogs and messages sit beside it.
+              <View style={styles.fill} role="main">
+                <UpdatePromptHost>
+                  <Stack
+                    screenOptions={({ route }) => ({
+                      headerShown: false,
+                      title: pageTitle(route.name),
+                      contentStyle: { backgroundColor: theme.colors.background },
+                    })}
+                  />
+                </UpdatePromptHost>
+              </View>
             ) : (
               <View
                 style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { platform } from '@/platform';
+import { useTabKeys } from './tab-keys';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -35,11 +36,17 @@ function NavigationItem({
   index,
   selected,
   onPress,
+  tabRef,
+  keyProps,
+  tabIndex,
 }: {
   item: NavItem;
   index: number;
   selected: boolean;
   onPress: () => void;
+  tabRef: (node: View | null) => void;
+  keyProps: object;
+  tabIndex: 0 | -1;
 }) {
   const theme = useAppTheme();
   const pill = useRef(new Animated.Value(selected ? 1 : 0)).current;
@@ -71,11 +78,15 @@ function NavigationItem({
 
   return (
     <Pressable
+      ref={tabRef}
       testID={`android-navigation-item-${index}`}
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
       aria-selected={selected}
+      aria-controls={`home-section-${index}`}
+      tabIndex={tabIndex}
+      {...keyProps}
       onPress={onPress}
       style={styles.item}
     >
@@ -92,10 +103,12 @@ function NavigationItem({
             name={selected ? item.selectedIcon : item.icon}
             size={24}
             color={selected ? primary : onSurface}
+            aria-hidden
           />
         </Animated.View>
         <Animated.Text
           numberOfLines={1}
+          aria-hidden
           style={[
             styles.label,
             {
@@ -123,6 +136,7 @@ export function AndroidBottomNavigationBar({
     if (index !== selectedIndex) platform().haptics.selection();
     onSelected(index);
   };
+  const keys = useTabKeys(NAVIGATION_ITEMS.length, selectedIndex, press);
   return (
     <View
       style={[
@@ -150,6 +164,9 @@ export function AndroidBottomNavigationBar({
             index={index}
             selected={index === selectedIndex}
             onPress={() => press(index)}
+            tabRef={keys.tabRef(index)}
+            keyProps={keys.keyProps(index)}
+            tabIndex={keys.tabIndex(index)}
           />
         ))}
       </View>

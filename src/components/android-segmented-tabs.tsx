@@ -10,9 +10,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
-import { FixedColors, withOpacity } from '@/core/theme/palette';
+import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { platform } from '@/platform';
+import { useTabKeys } from './tab-keys';
 
 export interface AndroidSegmentedTabItem {
   /** Used in element identifiers and by the owner. */
@@ -41,7 +42,17 @@ export function isRoomy(availableWidth: number, itemCount: number): boolean {
   return itemCount > 0 && availableWidth / itemCount >= ROOMY_ITEM_WIDTH;
 }
 
-function Badge({ selected, icon, color }: { selected: boolean; icon: IconName; color: string }) {
+function Badge({
+  selected,
+  icon,
+  color,
+  label,
+}: {
+  selected: boolean;
+  icon: IconName;
+  color: string;
+  label: string;
+}) {
   const anim = useRef(new Animated.Value(1)).current;
   const first = useRef(true);
   useEffect(() => {
@@ -64,7 +75,8 @@ function Badge({ selected, icon, color }: { selected: boolean; icon: IconName; c
         <MaterialIcons
           name={selected ? 'check' : icon}
           size={17}
-          color={selected ? FixedColors.onFilled : color}
+          color={selected ? label : color}
+          aria-hidden
         />
       </Animated.View>
     </View>
@@ -82,7 +94,9 @@ export function AndroidSegmentedTabs({
   selectedColor,
 }: AndroidSegmentedTabsProps) {
   const theme = useAppTheme();
-  const color = selectedColor ?? theme.colors.primary;
+  // The brand fill under a white label, which darkens when more contrast is asked for.
+  const color = selectedColor ?? theme.controls.filledButton.fill;
+  const onColor = theme.controls.filledButton.label;
   const [width, setWidth] = useState(0);
   const roomy = isRoomy(width, items.length);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
@@ -91,11 +105,12 @@ export function AndroidSegmentedTabs({
     if (index !== selectedIndex) platform().haptics.selection();
     onSelected(index);
   };
+  const keys = useTabKeys(items.length, selectedIndex, press);
 
   return (
     <View
       testID={containerKey}
-      role="group"
+      role="tablist"
       accessibilityLabel={semanticLabel}
       onLayout={onLayout}
       style={[
@@ -109,11 +124,14 @@ export function AndroidSegmentedTabs({
         return (
           <Pressable
             key={item.value}
+            ref={keys.tabRef(index)}
             testID={`${keyPrefix}-${item.value}`}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={`${item.label} ${semanticLabel}`}
             accessibilityState={{ selected }}
             aria-selected={selected}
+            tabIndex={keys.tabIndex(index)}
+            {...keys.keyProps(index)}
             onPress={() => press(index)}
             style={[
               styles.item,
@@ -126,15 +144,18 @@ export function AndroidSegmentedTabs({
                 : null,
             ]}
           >
-            {roomy ? <Badge selected={selected} icon={item.icon} color={color} /> : null}
+            {roomy ? (
+              <Badge selected={selected} icon={item.icon} color={color} label={onColor} />
+            ) : null}
             <Text
               numberOfLines={1}
+              aria-hidden
               ellipsizeMode="clip"
               style={[
                 styles.label,
                 {
                   fontSize: theme.fontSize - 1,
-                  color: selected ? FixedColors.onFilled : theme.colors.muted,
+                  color: selected ? onColor : theme.colors.muted,
                   fontWeight: selected ? '800' : '700',
                 },
               ]}

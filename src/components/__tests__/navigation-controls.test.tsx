@@ -5,6 +5,7 @@ import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/pl
 import { AndroidBottomNavigationBar } from '@/components/android-bottom-navigation-bar';
 import { AndroidSegmentedTabs, isRoomy } from '@/components/android-segmented-tabs';
 import { AppPageIconButton } from '@/components/app-page-icon-button';
+import { tabKeyTarget } from '@/components/tab-keys';
 import { DashboardGridIcon, dashboardGridStroke } from '@/components/dashboard-grid-icon';
 import { InventoryTypeTabs, inventoryTypeIndex } from '@/components/inventory-type-tabs';
 
@@ -27,15 +28,16 @@ describe('AndroidBottomNavigationBar', () => {
     );
   }
 
-  it('shows five labelled buttons with their selected state', () => {
+  it('shows a tab list of five labelled tabs with their selected state, one Tab stop', () => {
     renderThemed(<Bar onSelected={() => undefined} />);
     expect(screen.getByTestId('android-bottom-navigation')).toBeTruthy();
     const labels = ['Dashboard', 'Inventory', 'Balance', 'Towing', 'Account'];
     labels.forEach((label, i) => {
       const item = screen.getByTestId(`android-navigation-item-${i}`);
       expect(item).toHaveAccessibleName(label);
-      expect(item).toHaveProp('accessibilityRole', 'button');
+      expect(item).toHaveProp('role', 'tab');
       expect(item).toHaveProp('accessibilityState', { selected: i === 0 });
+      expect(item).toHaveProp('tabIndex', i === 0 ? 0 : -1);
     });
   });
 
@@ -105,6 +107,22 @@ describe('AndroidSegmentedTabs', () => {
   });
 });
 
+describe('tab keys', () => {
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 4, 0],
+    ['ArrowLeft', 0, 4],
+    ['ArrowDown', 2, 3],
+    ['ArrowUp', 2, 1],
+    ['Home', 3, 0],
+    ['End', 1, 4],
+    ['Enter', 1, null],
+    ['a', 1, null],
+  ])('%s from tab %d of five goes to %s', (key, from, to) => {
+    expect(tabKeyTarget(key, from, 5)).toBe(to);
+  });
+});
+
 describe('InventoryTypeTabs', () => {
   it.each([
     [' ORIGIN ', 1],
@@ -127,6 +145,8 @@ describe('InventoryTypeTabs', () => {
     expect(screen.getByTestId('android-inventory-type-origin')).toHaveProp('accessibilityState', {
       selected: true,
     });
+    expect(screen.getByTestId('android-inventory-type-origin')).toHaveProp('role', 'tab');
+    expect(screen.getByTestId('android-inventory-type-tabs')).toHaveProp('role', 'tablist');
     fireEvent.press(screen.getByTestId('android-inventory-type-forwarding'));
     expect(onChanged).toHaveBeenCalledWith('forwarding');
   });

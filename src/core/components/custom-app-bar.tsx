@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
-import type { ComponentProps, ReactNode } from 'react';
+import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -31,6 +32,9 @@ export function CustomAppBar({
 }: CustomAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const titleRef = useRef<Text>(null);
+  // The page's heading takes the focus when the page opens.
+  useFocusOnShow(() => titleRef.current as unknown as HTMLElement | null);
   const close = () => {
     if (router.canGoBack()) router.back();
   };
@@ -41,7 +45,6 @@ export function CustomAppBar({
         { paddingTop: insets.top, backgroundColor: theme.controls.appBar.background },
       ]}
       testID={testID}
-      accessibilityRole="header"
     >
       <View style={styles.row}>
         <Pressable
@@ -59,15 +62,24 @@ export function CustomAppBar({
             },
           ]}
         >
-          <MaterialIcons name={icon} size={20} color={theme.controls.appBar.foreground} />
+          <MaterialIcons
+            name={icon}
+            size={20}
+            color={theme.controls.appBar.foreground}
+            aria-hidden
+          />
         </Pressable>
         <Text
+          ref={titleRef}
+          role="heading"
+          aria-level={1}
+          testID={`${testID}-title`}
           style={[
             theme.text.appBarTitle,
             styles.title,
             { color: theme.controls.appBar.foreground },
           ]}
-          numberOfLines={1}
+          numberOfLines={2}
         >
           {title}
         </Text>
@@ -79,7 +91,13 @@ export function CustomAppBar({
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 8 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+    paddingRight: 8,
+  },
   leading: {
     width: 40,
     height: 40,
@@ -88,6 +106,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, marginLeft: 12, textAlign: 'left' },
+  title: { flex: 1, minWidth: 0, marginLeft: 12, textAlign: 'left' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { AppDialog } from './app-dialog';
 
 export interface CustomErrorProps {
   message: string;
@@ -22,74 +22,63 @@ export function CustomError({
   const theme = useAppTheme();
   const { dialog } = theme.controls;
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={[styles.dialog, { backgroundColor: dialog.fill, borderRadius: dialog.radius }]}
-        testID={testID}
-      >
-        <View style={styles.titleRow}>
-          <View
-            style={[styles.iconBox, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
-          >
-            <MaterialIcons name="error-outline" size={22} color={theme.colors.primary} />
-          </View>
-          <Text style={[theme.text.titleMedium, styles.title]} accessibilityRole="header">
-            Error
-          </Text>
-          <Pressable
-            onPress={onDismiss}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={`${testID}-close`}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <MaterialIcons name="close" size={22} color={theme.colors.muted} />
-          </Pressable>
-        </View>
-        <Text
-          style={[theme.text.bodyMedium, styles.message, { color: theme.colors.muted }]}
-          testID={`${testID}-message`}
+    <AppDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      label="Error"
+      role="alertdialog"
+      style={{ backgroundColor: dialog.fill, borderRadius: dialog.radius }}
+      testID={testID}
+    >
+      <View style={styles.titleRow}>
+        <View
+          style={[styles.iconBox, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
         >
-          {message}
+          <MaterialIcons name="error-outline" size={22} color={theme.colors.primary} aria-hidden />
+        </View>
+        <Text style={[theme.text.titleMedium, styles.title]} accessibilityRole="header">
+          Error
         </Text>
         <Pressable
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="OK"
-          testID={`${testID}-ok`}
-          style={({ pressed }) => [
-            styles.ok,
-            {
-              backgroundColor: theme.controls.filledButton.fill,
-              borderRadius: theme.controls.filledButton.radius,
-            },
-            pressed ? { opacity: 0.88 } : null,
-          ]}
+          accessibilityLabel="Close"
+          testID={`${testID}-close`}
+          hitSlop={8}
+          style={styles.close}
         >
-          <Text
-            style={[theme.text.filledButtonLabel, { color: theme.controls.filledButton.label }]}
-          >
-            OK
-          </Text>
+          <MaterialIcons name="close" size={22} color={theme.colors.muted} aria-hidden />
         </Pressable>
-      </Dialog>
-    </Portal>
+      </View>
+      <Text
+        style={[theme.text.bodyMedium, styles.message, { color: theme.colors.muted }]}
+        testID={`${testID}-message`}
+      >
+        {message}
+      </Text>
+      <Pressable
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="OK"
+        testID={`${testID}-ok`}
+        style={({ pressed }) => [
+          styles.ok,
+          {
+            backgroundColor: theme.controls.filledButton.fill,
+            borderRadius: theme.controls.filledButton.radius,
+          },
+          pressed ? { opacity: 0.88 } : null,
+        ]}
+      >
+        <Text style={[theme.text.filledButtonLabel, { color: theme.controls.filledButton.label }]}>
+          OK
+        </Text>
+      </Pressable>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 20,
-    maxWidth: 420,
-    width: '90%',
-    alignSelf: 'center',
-    elevation: 0,
-  },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   iconBox: {
     width: 36,
@@ -98,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, marginLeft: 12, fontWeight: '800' },
+  title: { flex: 1, minWidth: 0, marginLeft: 12, fontWeight: '800' },
   close: { padding: 4 },
   message: { marginTop: 14, marginBottom: 20 },
   ok: { minHeight: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -31,9 +32,14 @@ export interface CustomTextFieldProps {
   autoComplete?: TextInputProps['autoComplete'];
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** "submit" keeps the keyboard up, for a field whose Enter moves to the next one. */
+  submitBehavior?: TextInputProps['submitBehavior'];
   editable?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** Shows the hint as a small label over the text once the field holds a value. */
+  floatingLabel?: boolean;
+  ref?: Ref<TextInput>;
 }
 
 /** The one-line input with a leading icon and, for passwords, a show/hide toggle. */
@@ -50,9 +56,12 @@ export function CustomTextField({
   autoComplete,
   returnKeyType,
   onSubmitEditing,
+  submitBehavior,
   editable = true,
   testID,
   accessibilityLabel,
+  floatingLabel = false,
+  ref,
 }: CustomTextFieldProps) {
   const theme = useAppTheme();
   const input = theme.controls.input;
@@ -60,6 +69,21 @@ export function CustomTextField({
   const [obscured, setObscured] = useState(true);
   const [ownText, setOwnText] = useState('');
   const text = value ?? ownText;
+  const name = accessibilityLabel ?? hint;
+  const showLabel = floatingLabel && text !== '';
+  // The browser trims an e-mail input's value; a text input with the e-mail keyboard sends it
+  // as typed.
+  const emailOnWeb = Platform.OS === 'web' && keyboardType === 'email-address';
+  const inputRef = useRef<TextInput | null>(null);
+  useEffect(() => {
+    const node = inputRef.current as unknown as HTMLInputElement | null;
+    if (emailOnWeb && node?.setAttribute) node.setAttribute('inputmode', 'email');
+  }, [emailOnWeb]);
+  const setRef = (node: TextInput | null) => {
+    inputRef.current = node;
+    if (typeof ref === 'function') ref(node);
+    else if (ref) (ref as { current: TextInput | null }).current = node;
+  };
   const grow = focused ? input.focusedBorderWidth - input.borderWidth : 0;
 
   const change = (raw: string) => {
@@ -85,37 +109,57 @@ export function CustomTextField({
       ]}
     >
       {icon ? (
-        <MaterialIcons name={icon} size={22} color={input.icon} style={styles.prefix} />
+        <MaterialIcons name={icon} size={22} color={input.icon} style={styles.prefix} aria-hidden />
       ) : null}
-      <TextInput
-        value={text}
-        onChangeText={change}
-        placeholder={hint}
-        placeholderTextColor={input.icon}
-        keyboardType={keyboardType}
-        secureTextEntry={isPassword && obscured}
-        autoCorrect={!isPassword}
-        spellCheck={!isPassword}
-        autoCapitalize={autoCapitalize ?? (isPassword ? 'none' : 'sentences')}
-        autoComplete={autoComplete}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        editable={editable}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        cursorColor={theme.colors.primary}
-        selectionColor={theme.controls.selection.selection}
-        numberOfLines={1}
-        multiline={false}
-        style={[theme.text.bodyMedium, styles.input, { color: theme.colors.onSurface }]}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel ?? hint}
-      />
+      <View style={styles.column}>
+        {showLabel ? (
+          <Text
+            style={[styles.label, { color: input.icon }]}
+            numberOfLines={1}
+            aria-hidden
+            testID={testID ? `${testID}-label` : undefined}
+          >
+            {hint}
+          </Text>
+        ) : null}
+        <TextInput
+          ref={setRef}
+          value={text}
+          onChangeText={change}
+          placeholder={hint}
+          placeholderTextColor={input.icon}
+          keyboardType={emailOnWeb ? 'default' : keyboardType}
+          secureTextEntry={isPassword && obscured}
+          autoCorrect={!isPassword}
+          spellCheck={!isPassword}
+          autoCapitalize={autoCapitalize ?? (isPassword ? 'none' : 'sentences')}
+          autoComplete={autoComplete}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={submitBehavior}
+          editable={editable}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          cursorColor={theme.colors.primary}
+          selectionColor={theme.controls.selection.selection}
+          numberOfLines={1}
+          multiline={false}
+          style={[
+            theme.text.bodyMedium,
+            styles.input,
+            showLabel ? styles.inputUnderLabel : null,
+            { color: theme.colors.onSurface },
+          ]}
+          testID={testID}
+          accessibilityLabel={name}
+        />
+      </View>
       {isPassword ? (
         <Pressable
           onPress={() => setObscured((o) => !o)}
           accessibilityRole="button"
-          accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+          // Several password fields on one page: each button names its own field.
+          accessibilityLabel={`${obscured ? 'Show' : 'Hide'} ${name.toLowerCase()}`}
           testID={testID ? `${testID}-visibility` : undefined}
           hitSlop={8}
           style={styles.suffix}
@@ -124,6 +168,7 @@ export function CustomTextField({
             name={obscured ? 'visibility-off' : 'visibility'}
             size={22}
             color={input.icon}
+            aria-hidden
           />
         </Pressable>
       ) : null}
@@ -134,8 +179,13 @@ export function CustomTextField({
 const styles = StyleSheet.create({
   box: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   prefix: { marginRight: 10 },
+  // minWidth 0 lets the field shrink inside a narrow frame instead of running past it.
+  column: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  label: { fontSize: 12, fontWeight: '600', marginTop: 6 },
   input: {
     flex: 1,
+    minWidth: 0,
+    width: '100%',
     minHeight: 52,
     paddingVertical: 0,
     fontWeight: '600',
@@ -143,5 +193,6 @@ const styles = StyleSheet.create({
     // The focused border already shows focus; the browser's own ring would double it.
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
+  inputUnderLabel: { minHeight: 34 },
   suffix: { marginLeft: 8, padding: 4 },
 });

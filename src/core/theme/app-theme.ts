@@ -6,9 +6,13 @@ import { DEFAULT_FONT_SIZE } from './appearance';
 import { darkScheme, lightScheme, type SchemeColors } from './color-scheme';
 import {
   BRAND_DARK,
+  BRAND_HIGH_CONTRAST,
   BRAND_LIGHT,
   DARK_COLORS,
+  INPUT_BORDER_DARK,
+  INPUT_BORDER_LIGHT,
   LIGHT_COLORS,
+  ON_BRAND_DARK_HIGH_CONTRAST,
   withOpacity,
   type NamedColors,
 } from './palette';
@@ -83,6 +87,8 @@ export type AppColors = MD3Colors & NamedColors & SchemeColors & { brand: string
 
 export interface AppThemeData extends MD3Theme {
   dark: boolean;
+  /** The system asks for more contrast: brand fills and brand text use stronger shades. */
+  highContrast: boolean;
   colors: AppColors;
   fontSize: number;
   text: TextSizes;
@@ -112,6 +118,7 @@ export interface NavigationThemeData {
 
 interface Brightness {
   dark: boolean;
+  highContrast?: boolean;
 }
 
 function palette(b: Brightness): NamedColors {
@@ -216,6 +223,8 @@ function controls(
   brand: string,
 ): ControlStyles {
   const dark = b.dark;
+  // The dark theme's red is light: as text it is strong, as a fill under white it is not.
+  const fill = b.highContrast ? BRAND_HIGH_CONTRAST : brand;
   return {
     appBar: { background: named.background, foreground: scheme.onSurface },
     card: { fill: named.card, border: named.border, radius: 16 },
@@ -224,13 +233,14 @@ function controls(
       fill: dark ? '#1A2534' : named.card,
       icon: named.muted,
       radius: 16,
-      border: named.border,
+      // 3:1 against the field and the card around it, which the card border is not.
+      border: dark ? INPUT_BORDER_DARK : INPUT_BORDER_LIGHT,
       borderWidth: 1,
       focusedBorder: scheme.primary,
       focusedBorderWidth: 1.5,
       errorBorder: dark ? '#FF737B' : '#E53935',
     },
-    filledButton: { fill: brand, label: '#FFFFFF', radius: 16, minWidth: 48, minHeight: 50 },
+    filledButton: { fill, label: '#FFFFFF', radius: 16, minWidth: 48, minHeight: 50 },
     outlinedButton: {
       label: brand,
       outline: dark ? withOpacity('#FF716A', 0.72) : '#E53935',
@@ -264,18 +274,18 @@ function normalizeFontSize(fontSize: number): number {
 }
 
 export class AppTheme {
-  static light(fontSize: number = DEFAULT_FONT_SIZE): AppThemeData {
-    return AppTheme._cached(false, fontSize);
+  static light(fontSize: number = DEFAULT_FONT_SIZE, highContrast = false): AppThemeData {
+    return AppTheme._cached(false, fontSize, highContrast);
   }
 
-  static dark(fontSize: number = DEFAULT_FONT_SIZE): AppThemeData {
-    return AppTheme._cached(true, fontSize);
+  static dark(fontSize: number = DEFAULT_FONT_SIZE, highContrast = false): AppThemeData {
+    return AppTheme._cached(true, fontSize, highContrast);
   }
 
   // Themes are immutable, so one object per brightness and size keeps memoised children stable.
-  private static _cached(dark: boolean, fontSize: number): AppThemeData {
+  private static _cached(dark: boolean, fontSize: number, highContrast: boolean): AppThemeData {
     const f = normalizeFontSize(fontSize);
-    const key = `${dark ? 'd' : 'l'}:${f}`;
+    const key = `${dark ? 'd' : 'l'}:${f}:${highContrast ? 'hc' : ''}`;
     let theme = _cache.get(key);
     if (!theme) {
       theme = dark
@@ -287,6 +297,7 @@ export class AppTheme {
             DARK_COLORS.muted,
             DARK_COLORS.background,
             f,
+            highContrast,
           )
         : AppTheme._theme(
             LIGHT_COLORS.border,
@@ -296,6 +307,7 @@ export class AppTheme {
             LIGHT_COLORS.muted,
             LIGHT_COLORS.background,
             f,
+            highContrast,
           );
       _cache.set(key, theme);
     }
@@ -310,16 +322,25 @@ export class AppTheme {
     muted: string,
     background: string,
     fontSize: number,
+    highContrast: boolean,
   ): AppThemeData {
     const dark = brightness === 'dark';
-    const b: Brightness = { dark };
+    const b: Brightness = { dark, highContrast };
     const base = dark ? MD3DarkTheme : MD3LightTheme;
-    const brand = dark ? BRAND_DARK : BRAND_LIGHT;
+    // Light: the red text and fills both darken. Dark: the red stays as text (7.2:1 on the page),
+    // fills darken in `controls`, and Paper's own filled buttons get a dark label.
+    const brand = dark ? BRAND_DARK : highContrast ? BRAND_HIGH_CONTRAST : BRAND_LIGHT;
+    if (highContrast) {
+      scheme = dark
+        ? { ...scheme, onPrimary: ON_BRAND_DARK_HIGH_CONTRAST }
+        : { ...scheme, primary: BRAND_HIGH_CONTRAST };
+    }
     const named: NamedColors = { ...palette(b), border, card, muted, background };
     const text = textSizes(fontSize, scheme.onSurface);
     return {
       ...base,
       dark,
+      highContrast,
       roundness: 4,
       colors: paperColors(base.colors, scheme, named, brand, dark),
       fonts: paperFonts(base.fonts, text),

@@ -15,7 +15,8 @@ export interface NamedColors {
 
 export const LIGHT_COLORS: Readonly<NamedColors> = Object.freeze({
   background: '#F7F8FA',
-  muted: '#667085',
+  // Dark enough for 4.5:1 on the alternative card colour too.
+  muted: '#616A7F',
   card: '#FFFFFF',
   cardAlt: '#F1F3F6',
   border: '#E4E7EC',
@@ -42,6 +43,18 @@ export const DARK_COLORS: Readonly<NamedColors> = Object.freeze({
 /** The brand red of each mode. */
 export const BRAND_LIGHT = '#E53935';
 export const BRAND_DARK = '#FF716A';
+
+/**
+ * Shades for when the system asks for more contrast: white on them and they on the page reach
+ * 4.5:1, where the brand reds fall short (white on #E53935 4.23:1, on #FF716A 2.68:1).
+ */
+export const BRAND_HIGH_CONTRAST = '#C62828';
+/** Label on the dark theme's brand red when more contrast is asked for. */
+export const ON_BRAND_DARK_HIGH_CONTRAST = '#1F0A0A';
+
+/** Input frames: 3:1 against the field and the card around it. */
+export const INPUT_BORDER_LIGHT = '#7D879A';
+export const INPUT_BORDER_DARK = '#6B7C95';
 
 /** Brand colours the dashboard and its cards use directly. */
 export const BrandColors = Object.freeze({

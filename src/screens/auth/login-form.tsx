@@ -10,13 +10,16 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { AppDialog } from '@/core/components/app-dialog';
 import { CustomButton } from '@/core/components/custom-button';
 import { CustomError } from '@/core/components/custom-error';
 import { CustomTextField } from '@/core/components/custom-text-field';
+import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -37,6 +40,8 @@ export const LOGIN_FAILED_MESSAGE = LOGIN_FAILURE_TEXTS.refused;
 const ENTRANCE_MS = 800;
 // Native driver where there is one; the browser animates in JS.
 const NATIVE_DRIVER = Platform.OS !== 'web';
+// Below this width (a phone at 200 % zoom) the card and page give up most of their margins.
+const NARROW = 320;
 
 /** The sign-in screen. */
 export function LoginForm() {
@@ -49,6 +54,10 @@ export function LoginForm() {
   const submittingRef = useRef(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [noticeOpen, setNoticeOpen] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
+  const headingRef = useRef<Text>(null);
+  const narrow = useWindowDimensions().width < NARROW;
+  useFocusOnShow(() => headingRef.current as unknown as HTMLElement | null);
 
   // Entrance: the card rises from a fifth of its height below while fading in.
   const progress = useRef(new Animated.Value(0)).current;
@@ -114,27 +123,34 @@ export function LoginForm() {
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.scroll, narrow ? styles.scrollNarrow : null]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Animated.View
             onLayout={onCardLayout}
             style={[
-              theme.cardDecoration({ radius: 30 }),
+              theme.cardDecoration({ radius: narrow ? 22 : 30 }),
               styles.card,
+              narrow ? styles.cardNarrow : null,
               { opacity: fade, transform: [{ translateY }] },
             ]}
             testID="login-card"
           >
             <Image
               source={theme.dark ? DARK_LOGO : LIGHT_LOGO}
-              style={styles.logo}
+              style={[styles.logo, narrow ? styles.logoNarrow : null]}
               resizeMode="contain"
               accessibilityRole="image"
               accessibilityLabel="Velmora"
+              alt="Velmora"
               testID={theme.dark ? 'login-logo-dark' : 'login-logo-light'}
             />
             <Text
+              ref={headingRef}
               style={[theme.text.headlineSmall, styles.center, styles.title]}
-              accessibilityRole="header"
+              role="heading"
+              aria-level={1}
             >
               Welcome back
             </Text>
@@ -152,9 +168,12 @@ export function LoginForm() {
                 autoCapitalize="none"
                 autoComplete="username"
                 returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordRef.current?.focus()}
                 testID="login-email-field"
               />
               <CustomTextField
+                ref={passwordRef}
                 hint="Password"
                 icon="lock"
                 isPassword
@@ -212,37 +231,31 @@ export function LoginForm() {
         testID="login-error-dialog"
       />
 
-      <Portal>
-        <Dialog
-          visible={noticeOpen}
-          onDismiss={() => setNoticeOpen(false)}
-          style={[
-            styles.notice,
-            {
-              backgroundColor: theme.controls.dialog.fill,
-              borderRadius: theme.controls.dialog.radius,
-            },
-          ]}
-          testID="forgot-password-dialog"
-        >
-          <Dialog.Title style={theme.text.titleLarge}>Notice</Dialog.Title>
-          <Dialog.Content>
-            <Text style={[theme.text.bodyMedium, muted]}>You must connect to admin.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Pressable
-              onPress={() => setNoticeOpen(false)}
-              accessibilityRole="button"
-              accessibilityLabel="OK"
-              testID="forgot-password-ok"
-              hitSlop={6}
-              style={styles.noticeOk}
-            >
-              <Text style={link}>OK</Text>
-            </Pressable>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={noticeOpen}
+        onDismiss={() => setNoticeOpen(false)}
+        label="Notice"
+        testID="forgot-password-dialog"
+      >
+        <Text style={theme.text.titleLarge} role="heading" aria-level={2}>
+          Notice
+        </Text>
+        <Text style={[theme.text.bodyMedium, muted, styles.noticeText]}>
+          You must connect to admin.
+        </Text>
+        <View style={styles.noticeActions}>
+          <Pressable
+            onPress={() => setNoticeOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            testID="forgot-password-ok"
+            hitSlop={6}
+            style={styles.noticeOk}
+          >
+            <Text style={link}>OK</Text>
+          </Pressable>
+        </View>
+      </AppDialog>
     </View>
   );
 }
@@ -256,8 +269,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 32,
   },
+  scrollNarrow: { paddingHorizontal: 8, paddingVertical: 12 },
   card: { width: '100%', maxWidth: 430, paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24 },
+  cardNarrow: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 16 },
   logo: { height: 150, width: '100%', alignSelf: 'center' },
+  logoNarrow: { height: 80 },
   center: { textAlign: 'center' },
   title: { marginTop: 16 },
   subtitle: { marginTop: 6 },
@@ -272,7 +288,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   footerLink: { marginLeft: 6, paddingVertical: 6, paddingHorizontal: 4 },
-  notice: { maxWidth: 420, width: '90%', alignSelf: 'center' },
+  noticeText: { marginTop: 14, marginBottom: 8 },
+  noticeActions: { flexDirection: 'row', justifyContent: 'flex-end' },
   noticeOk: { paddingVertical: 8, paddingHorizontal: 12 },
 });
 

@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
+import { pageTitle } from '@/core/config/page-titles';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { ProtectedPage } from './protected-page';
 
@@ -15,11 +16,11 @@ export default function SignedInLayout() {
   return (
     <Stack
       screenLayout={guarded}
-      screenOptions={{
+      screenOptions={({ route }) => ({
         headerShown: false,
-        title: 'Velmora',
+        title: pageTitle(route.name),
         contentStyle: { backgroundColor: theme.colors.background },
-      }}
+      })}
     />
   );
 }

@@ -29,8 +29,8 @@ import {
   type InventoryQuickStatus,
   type InventoryType,
   VehiclesControllerForwarding,
-  normalizeInventoryType,
 } from '@/controllers/vehicles-controller-forwarding';
+import { normalizeInventoryType } from '@/models/inventory-type';
 import type { Vehicles } from '@/models/vehicles';
 import { platform } from '@/platform';
 import { openOriginVehicleDetail, openVehicleDetail } from '@/screens/vehicle/vehicle-links';

@@ -4,8 +4,12 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AndroidBottomNavigationBar } from '@/components/android-bottom-navigation-bar';
+import {
+  AndroidBottomNavigationBar,
+  NAVIGATION_ITEMS,
+} from '@/components/android-bottom-navigation-bar';
 import type { InventoryType } from '@/components/inventory-type-tabs';
+import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserProfileController } from '@/controllers/user-profile-controller';
@@ -28,19 +32,34 @@ export function openInventoryType(state: HomeState, type: string): HomeState {
   return { section: 1, inventoryType: next };
 }
 
-/** A section that stays mounted (state, scroll) while another one is shown. */
+/**
+ * A section that stays mounted (state, scroll) while another one is shown. A hidden one is
+ * inert: out of the Tab order and the accessibility tree, on the web and on Android.
+ */
 function KeptSection({
   visible,
   index,
+  label,
   children,
 }: {
   visible: boolean;
   index: number;
+  label: string;
   children: ReactNode;
 }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.inert = !visible;
+  }, [visible]);
   return (
     <View
+      ref={ref}
       testID={`home-section-${index}`}
+      role={visible ? 'tabpanel' : undefined}
+      aria-label={label}
+      nativeID={`home-section-${index}`}
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
@@ -65,6 +84,12 @@ export function HomePageScreen() {
   const [profile, setProfile] = useState<UserProfileModel | null>(null);
   const stateRef = useRef(state);
   stateRef.current = state;
+  // Arriving on the home screen, the focus goes to the shown section's heading.
+  useFocusOnShow(() =>
+    document.querySelector<HTMLElement>(
+      `[data-testid="home-section-${stateRef.current.section}"] [role="heading"]`,
+    ),
+  );
 
   useEffect(() => {
     void new UserProfileController().fetchProfile().then((p) => {
@@ -153,7 +178,12 @@ export function HomePageScreen() {
       <Stack.Screen options={{ gestureEnabled: false }} />
       <View style={styles.sections}>
         {sections.map((section, index) => (
-          <KeptSection key={index} index={index} visible={index === state.section}>
+          <KeptSection
+            key={index}
+            index={index}
+            label={NAVIGATION_ITEMS[index].label}
+            visible={index === state.section}
+          >
             {section}
           </KeptSection>
         ))}

@@ -26,9 +26,16 @@ export function SectionPlaceholder({
       <View style={styles.column}>
         <View style={[theme.cardDecoration({ radius: 22 }), styles.card]}>
           <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-            <MaterialCommunityIcons name={icon} size={30} color={theme.colors.primary} />
+            <MaterialCommunityIcons
+              name={icon}
+              size={30}
+              color={theme.colors.primary}
+              aria-hidden
+            />
           </View>
-          <Text style={[theme.text.titleLarge, styles.centred]}>{title}</Text>
+          <Text style={[theme.text.titleLarge, styles.centred]} role="heading" aria-level={1}>
+            {title}
+          </Text>
           <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.colors.muted }]}>
             {text}
           </Text>

@@ -29,8 +29,12 @@ export function Information() {
       <CustomAppBar title="Velmora" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[theme.cardDecoration({ radius: 30 }), styles.card]}>
-          <MaterialIcons name="local-shipping" size={48} color={theme.colors.primary} />
-          <Text style={[theme.text.headlineSmall, styles.centred, styles.title]}>
+          <MaterialIcons name="local-shipping" size={48} color={theme.colors.primary} aria-hidden />
+          <Text
+            style={[theme.text.headlineSmall, styles.centred, styles.title]}
+            role="heading"
+            aria-level={2}
+          >
             Secure, Reliable & Timely Car Shipping
           </Text>
           <Text style={[theme.text.bodyLarge, styles.centred]}>
@@ -49,7 +53,7 @@ export function Information() {
             testID="information-phone"
             style={({ pressed }) => [styles.phone, { opacity: pressed ? 0.7 : 1 }]}
           >
-            <MaterialIcons name="phone" size={22} color={theme.colors.primary} />
+            <MaterialIcons name="phone" size={22} color={theme.colors.primary} aria-hidden />
             <Text
               style={[theme.text.titleMedium, styles.phoneText, { color: theme.colors.primary }]}
               testID="information-phone-number"

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+import { AppDialog } from '@/core/components/app-dialog';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
@@ -115,8 +116,15 @@ export function NotificationsScreen({ notifications = [] }: NotificationsScreenP
               style={[theme.cardDecoration({ radius: 22 }), styles.empty]}
               testID="notifications-empty"
             >
-              <MaterialIcons name="notifications-none" size={42} color={theme.colors.primary} />
-              <Text style={[theme.text.titleMedium, styles.centred]}>No notifications yet</Text>
+              <MaterialIcons
+                name="notifications-none"
+                size={42}
+                color={theme.colors.primary}
+                aria-hidden
+              />
+              <Text style={[theme.text.titleMedium, styles.centred]} role="heading" aria-level={2}>
+                No notifications yet
+              </Text>
               <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.colors.muted }]}>
                 New updates will appear here when they arrive.
               </Text>
@@ -129,7 +137,8 @@ export function NotificationsScreen({ notifications = [] }: NotificationsScreenP
                     styles.heading,
                     { fontSize: theme.fontSize, color: theme.colors.onSurface },
                   ]}
-                  accessibilityRole="header"
+                  role="heading"
+                  aria-level={2}
                 >
                   {heading}
                 </Text>
@@ -160,30 +169,29 @@ export function NotificationsScreen({ notifications = [] }: NotificationsScreenP
           )}
         </View>
       </ScrollView>
-      <Portal>
-        <Dialog
-          visible={settingsDialog}
-          onDismiss={() => setSettingsDialog(false)}
-          testID="notifications-permission-dialog"
-          style={{ backgroundColor: theme.controls.dialog.fill, borderRadius: 22 }}
-        >
-          <Dialog.Title>Notifications permission</Dialog.Title>
-          <Dialog.Content>
-            <Text style={[theme.text.bodyMedium, { color: theme.colors.muted }]}>
-              Notification permission has been permanently denied. Please open app settings and
-              enable notifications for this app.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setSettingsDialog(false)} testID="notifications-dialog-cancel">
-              Cancel
-            </Button>
-            <Button onPress={openSettings} testID="notifications-dialog-open-settings">
-              Open Settings
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={settingsDialog}
+        onDismiss={() => setSettingsDialog(false)}
+        label="Notifications permission"
+        testID="notifications-permission-dialog"
+        style={{ backgroundColor: theme.controls.dialog.fill, borderRadius: 22 }}
+      >
+        <Text style={theme.text.titleLarge} role="heading" aria-level={2}>
+          Notifications permission
+        </Text>
+        <Text style={[theme.text.bodyMedium, styles.dialogText, { color: theme.colors.muted }]}>
+          Notification permission has been permanently denied. Please open app settings and enable
+          notifications for this app.
+        </Text>
+        <View style={styles.dialogActions}>
+          <Button onPress={() => setSettingsDialog(false)} testID="notifications-dialog-cancel">
+            Cancel
+          </Button>
+          <Button onPress={openSettings} testID="notifications-dialog-open-settings">
+            Open Settings
+          </Button>
+        </View>
+      </AppDialog>
     </View>
   );
 }
@@ -208,4 +216,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   body: { fontSize: 15 },
   time: { fontSize: 13, marginLeft: 12 },
+  dialogText: { marginTop: 14, marginBottom: 8 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
 });

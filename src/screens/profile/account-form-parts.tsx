@@ -16,7 +16,9 @@ export function FormSection({
   const theme = useAppTheme();
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={[theme.text.titleMedium, styles.title]}>{title}</Text>
+      <Text style={[theme.text.titleMedium, styles.title]} role="heading" aria-level={2}>
+        {title}
+      </Text>
       <View style={[theme.cardDecoration({ radius: 22 }), styles.card]}>{children}</View>
     </View>
   );

@@ -81,10 +81,12 @@ export function ChangePasswordPage() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={[styles.intro, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-            <MaterialIcons name="shield" size={28} color={theme.colors.primary} />
+            <MaterialIcons name="shield" size={28} color={theme.colors.primary} aria-hidden />
             <View style={styles.introText}>
-              <Text style={theme.text.titleMedium}>Secure your account</Text>
-              <Text style={[theme.text.bodyMedium, { color: theme.colors.muted }]}>
+              <Text style={theme.text.titleMedium} role="heading" aria-level={2}>
+                Secure your account
+              </Text>
+              <Text style={[theme.text.bodyMedium, { color: theme.colors.onSurface }]}>
                 Choose a password you do not use on other accounts.
               </Text>
             </View>
@@ -96,6 +98,7 @@ export function ChangePasswordPage() {
               isPassword
               value={current}
               onChangeText={edit(setCurrent)}
+              autoComplete="current-password"
               testID="change-password-current"
             />
             <CustomTextField
@@ -104,6 +107,7 @@ export function ChangePasswordPage() {
               isPassword
               value={next}
               onChangeText={edit(setNext)}
+              autoComplete="new-password"
               testID="change-password-new"
             />
             <CustomTextField
@@ -112,6 +116,7 @@ export function ChangePasswordPage() {
               isPassword
               value={confirmation}
               onChangeText={edit(setConfirmation)}
+              autoComplete="new-password"
               onSubmitEditing={() => void _changePassword()}
               testID="change-password-confirm"
             />
@@ -121,7 +126,12 @@ export function ChangePasswordPage() {
                 testID="change-password-error"
                 accessibilityRole="alert"
               >
-                <MaterialIcons name="error" size={20} color={theme.colors.onErrorContainer} />
+                <MaterialIcons
+                  name="error"
+                  size={20}
+                  color={theme.colors.onErrorContainer}
+                  aria-hidden
+                />
                 <Text
                   style={[
                     styles.errorText,

@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { CustomButton } from '@/core/components/custom-button';
@@ -66,6 +67,8 @@ export function EditProfilePage() {
   const [fields, setFields] = useState(initialFields);
   const [submitting, setSubmitting] = useState(false);
   const set = (key: FieldKey) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+  // The brand picture is 200 wide where there is room and never wider than the page.
+  const logoRadius = Math.max(40, Math.min(100, (useWindowDimensions().width - 32) / 2));
 
   const close = () => {
     setPageResult('editProfile', true);
@@ -116,6 +119,7 @@ export function EditProfilePage() {
       value={fields[key]}
       onChangeText={set(key)}
       testID={`edit-profile-${key}`}
+      floatingLabel
       {...extra}
     />
   );
@@ -133,7 +137,12 @@ export function EditProfilePage() {
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <View style={styles.logo}>
-              <ProfileAvatar img="" radius={100} testID="edit-profile-logo" />
+              <ProfileAvatar
+                img=""
+                radius={logoRadius}
+                label="Velmora"
+                testID="edit-profile-logo"
+              />
             </View>
             <FormSection title="Personal Information">
               {field('name', 'Name', 'person', { autoComplete: 'name' })}
@@ -144,11 +153,12 @@ export function EditProfilePage() {
               })}
               {field('phone', 'Phone', 'phone', {
                 keyboardType: 'number-pad',
+                autoComplete: 'tel',
                 inputFormatters: [digitsOnly],
               })}
             </FormSection>
             <FormSection title="Business Information">
-              {field('company', 'Company', 'business')}
+              {field('company', 'Company', 'business', { autoComplete: 'organization' })}
               {field('type', 'Type', 'category')}
               {field('currencyCode', 'Currency Code', 'attach-money', {
                 autoCapitalize: 'characters',
@@ -156,9 +166,18 @@ export function EditProfilePage() {
               {field('currencySymbol', 'Currency Symbol', 'currency-exchange')}
             </FormSection>
             <FormSection title="Change Password (optional)">
-              {field('currentPassword', 'Current Password', 'lock', { isPassword: true })}
-              {field('newPassword', 'New Password', 'password', { isPassword: true })}
-              {field('confirmPassword', 'Confirm Password', 'check-circle', { isPassword: true })}
+              {field('currentPassword', 'Current Password', 'lock', {
+                isPassword: true,
+                autoComplete: 'current-password',
+              })}
+              {field('newPassword', 'New Password', 'password', {
+                isPassword: true,
+                autoComplete: 'new-password',
+              })}
+              {field('confirmPassword', 'Confirm Password', 'check-circle', {
+                isPassword: true,
+                autoComplete: 'new-password',
+              })}
             </FormSection>
             <CustomButton
               label="Update Profile"

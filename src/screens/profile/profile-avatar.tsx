@@ -22,10 +22,13 @@ export function isWebImage(img: string): boolean {
 export function ProfileAvatar({
   img,
   radius,
+  label = 'Profile picture',
   testID = 'profile-avatar',
 }: {
   img: string;
   radius: number;
+  /** What the picture shows, for assistive technology: the customer's name or the brand. */
+  label?: string;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -36,8 +39,8 @@ export function ProfileAvatar({
   return (
     <View
       testID={testID}
-      accessibilityRole="image"
-      accessibilityLabel="Profile picture"
+      role="img"
+      accessibilityLabel={label.trim() || 'Profile picture'}
       style={[
         styles.circle,
         {
@@ -56,6 +59,9 @@ export function ProfileAvatar({
         contentFit={remote ? 'cover' : 'contain'}
         onError={() => setFailed(true)}
         transition={150}
+        // The circle carries the name; the picture inside is decoration (an empty alt on the web).
+        accessible={false}
+        accessibilityLabel=""
       />
     </View>
   );

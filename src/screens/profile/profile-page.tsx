@@ -16,6 +16,7 @@ import {
 import { Button } from 'react-native-paper';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { Settings } from '@/core/config/settings';
+import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
 import { FixedColors, withOpacity } from '@/core/theme/palette';
@@ -139,6 +140,11 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
   const signingOutRef = useRef(false);
   const shownRef = useRef(profile);
   shownRef.current = profile;
+  const nameRef = useRef<Text>(null);
+  // As its own page the heading takes the focus; as a home section the home screen sees to it.
+  useFocusOnShow(() =>
+    showBackButton ? (nameRef.current as unknown as HTMLElement | null) : null,
+  );
 
   const startAnimation = useCallback(() => {
     if (animation.current.done || animation.current.started) return;
@@ -230,8 +236,12 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
       <View style={[styles.centred, background]} testID="profile-loading-page">
         {failed && !loading ? (
           <View style={styles.failed} testID="profile-failed">
-            <MaterialIcons name="person-off" size={52} color={theme.colors.muted} />
-            <Text style={[theme.text.titleMedium, styles.centredText]}>
+            <MaterialIcons name="person-off" size={52} color={theme.colors.muted} aria-hidden />
+            <Text
+              style={[theme.text.titleMedium, styles.centredText]}
+              role="heading"
+              aria-level={1}
+            >
               Unable to load your profile
             </Text>
             <Text
@@ -284,13 +294,13 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
               { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
             ]}
           >
-            <MaterialIcons name="arrow-back" size={20} color={theme.colors.onSurface} />
+            <MaterialIcons name="arrow-back" size={20} color={theme.colors.onSurface} aria-hidden />
           </Pressable>
         ) : null}
 
         <View style={[theme.cardDecoration({ radius: 22 }), styles.header]} testID="profile-header">
           <Entrance progress={progress} start={0}>
-            <ProfileAvatar img={profile.img} radius={54} />
+            <ProfileAvatar img={profile.img} radius={54} label={profile.name} />
           </Entrance>
           <View style={styles.headerText}>
             <Entrance progress={progress} start={0.2} slide>
@@ -305,7 +315,10 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
                   styles.name,
                   { fontSize: theme.fontSize + 4, color: theme.colors.onSurface },
                 ]}
-                numberOfLines={2}
+                ref={nameRef}
+                numberOfLines={3}
+                role="heading"
+                aria-level={1}
                 testID="profile-name"
               >
                 {profile.name}
@@ -397,7 +410,12 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
               style={styles.signOutSpinner}
             />
           ) : (
-            <MaterialIcons name="logout" size={20} color={theme.controls.outlinedButton.label} />
+            <MaterialIcons
+              name="logout"
+              size={20}
+              color={theme.controls.outlinedButton.label}
+              aria-hidden
+            />
           )}
           <Text
             style={[
@@ -423,7 +441,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
             testID="profile-whatsapp-link"
             style={styles.whatsApp}
           >
-            <MaterialIcons name="chat" size={18} color={theme.colors.positive} />
+            <MaterialIcons name="chat" size={18} color={theme.colors.positive} aria-hidden />
             <Text style={[styles.whatsAppText, { color: theme.colors.positive }]}>
               {Settings.supportChatLabel}
             </Text>
@@ -457,8 +475,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 18 },
-  headerText: { flex: 1, marginLeft: 16 },
+  // Wraps the text under the picture when there is no room beside it (narrow or zoomed).
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    padding: 18,
+    columnGap: 16,
+    rowGap: 12,
+  },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minWidth: 0 },
   joined: { marginBottom: 4 },
   name: { fontWeight: '700' },
   company: { fontWeight: '700', marginTop: 2 },

@@ -44,7 +44,7 @@ export function InfoRow({ icon, text, testID }: { icon: IconName; text: string; 
   return (
     <View style={[theme.cardDecoration({ radius: 16 }), styles.infoRow]} testID={testID}>
       <View style={[styles.infoIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-        <MaterialIcons name={icon} size={20} color={theme.colors.primary} />
+        <MaterialIcons name={icon} size={20} color={theme.colors.primary} aria-hidden />
       </View>
       <Text
         style={[styles.infoText, { color: theme.colors.onSurface, fontSize: theme.fontSize }]}
@@ -83,7 +83,7 @@ export function MenuTile({
       ]}
     >
       <View style={[styles.tileBadge, { backgroundColor: withOpacity(color, 0.14) }]}>
-        <MaterialIcons name={icon} size={22} color={color} />
+        <MaterialIcons name={icon} size={22} color={color} aria-hidden />
       </View>
       <Text
         style={[
@@ -95,7 +95,7 @@ export function MenuTile({
       >
         {label}
       </Text>
-      <MaterialIcons name="arrow-forward-ios" size={14} color={theme.colors.muted} />
+      <MaterialIcons name="arrow-forward-ios" size={14} color={theme.colors.muted} aria-hidden />
     </Pressable>
   );
 }
@@ -104,6 +104,8 @@ export function SectionTitle({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
     <Text
+      role="heading"
+      aria-level={2}
       style={[styles.sectionTitle, { fontSize: theme.fontSize + 2, color: theme.colors.onSurface }]}
     >
       {text}
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoText: { flex: 1, marginLeft: 12, fontWeight: '600' },
+  infoText: { flex: 1, minWidth: 0, marginLeft: 12, fontWeight: '600' },
   sectionTitle: { fontWeight: '700', marginTop: 24 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   tileBadge: {
@@ -130,5 +132,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { flex: 1, marginLeft: 14, fontWeight: '700' },
+  tileLabel: { flex: 1, minWidth: 0, marginLeft: 14, fontWeight: '700' },
 });

@@ -40,8 +40,10 @@ function SettingCard({
   return (
     <View style={[theme.cardDecoration({ radius: 22 }), styles.card]} testID={testID}>
       <View style={styles.cardTitle}>
-        <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
-        <Text style={[theme.text.titleMedium, styles.cardTitleText]}>{title}</Text>
+        <MaterialIcons name={icon} size={22} color={theme.colors.primary} aria-hidden />
+        <Text style={[theme.text.titleMedium, styles.cardTitleText]} role="heading" aria-level={3}>
+          {title}
+        </Text>
       </View>
       {children}
     </View>
@@ -60,7 +62,9 @@ export function SettingsPage() {
       <CustomAppBar title="Settings" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
-          <Text style={theme.text.headlineSmall}>Preferences</Text>
+          <Text style={theme.text.headlineSmall} role="heading" aria-level={2}>
+            Preferences
+          </Text>
           <Text style={[theme.text.bodyMedium, styles.lead, { color: theme.colors.muted }]}>
             Personalize appearance without changing your data.
           </Text>

@@ -29,10 +29,8 @@ import {
   type InventoryQuickStatus,
   VehiclesControllerShipping,
 } from '@/controllers/vehicles-controller-shipping';
-import {
-  type InventoryType,
-  normalizeInventoryType,
-} from '@/controllers/vehicles-controller-forwarding';
+import { type InventoryType } from '@/controllers/vehicles-controller-forwarding';
+import { normalizeInventoryType } from '@/models/inventory-type';
 import type { Vehicles } from '@/models/vehicles';
 import { openOriginVehicleDetail, openVehicleDetail } from '@/screens/vehicle/vehicle-links';
 import { ForwardingInventoryCard } from './forwarding-inventory-card';

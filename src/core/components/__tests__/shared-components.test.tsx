@@ -115,6 +115,22 @@ describe('CustomTextField', () => {
     expect(onChanged).toHaveBeenCalledWith('1234');
   });
 
+  it('names the field in its show/hide button and labels a filled field', () => {
+    renderThemed(
+      <>
+        <CustomTextField hint="Current Password" isPassword testID="a" />
+        <CustomTextField hint="New Password" isPassword floatingLabel value="x" testID="b" />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Show current password' }));
+    expect(screen.getByRole('button', { name: 'Hide current password' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show new password' })).toBeTruthy();
+    // The label repeats the field's name, so it is hidden from assistive technology.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('a-label', hidden)).toBeNull();
+    expect(screen.getByTestId('b-label', hidden)).toHaveTextContent('New Password');
+  });
+
   it('keeps its own text when no value is given', () => {
     renderThemed(<CustomTextField hint="Email or username" testID="own" />);
     fireEvent.changeText(screen.getByTestId('own'), ' demo ');
@@ -136,6 +152,15 @@ describe('CustomError', () => {
       expect(onDismiss).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('is announced as a modal alert dialog named by its title', () => {
+    renderThemed(<CustomError message="Boom" visible onDismiss={() => undefined} />);
+    const dialog = screen.getByTestId('custom-error-dialog');
+    expect(dialog).toHaveProp('role', 'alertdialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(dialog).toHaveProp('aria-label', 'Error');
+    expect(dialog).toHaveProp('accessibilityViewIsModal', true);
+  });
 
   it('is not shown while not visible', () => {
     renderThemed(<CustomError message="Hidden text" visible={false} onDismiss={() => undefined} />);

@@ -18,7 +18,7 @@ describe('AppTheme', () => {
 
   it.each([
     ['background', '#F7F8FA', '#090E17'],
-    ['muted', '#667085', '#A9B6C8'],
+    ['muted', '#616A7F', '#A9B6C8'],
     ['card', '#FFFFFF', '#121A26'],
     ['cardAlt', '#F1F3F6', '#1A2534'],
     ['border', '#E4E7EC', '#314158'],
@@ -178,5 +178,49 @@ describe('isDarkMode', () => {
     ['system', null, false],
   ] as const)('%s with system %s → %s', (mode, system, dark) => {
     expect(isDarkMode(mode, system)).toBe(dark);
+  });
+});
+
+describe('contrast', () => {
+  const channel = (v: number) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => channel(parseInt(hex.slice(i, i + 2), 16) / 255));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const ratio = (a: string, b: string) => {
+    const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+    return (x + 0.05) / (y + 0.05);
+  };
+
+  it.each([false, true])('dark %s: input frames reach 3:1 on the field and the card', (dark) => {
+    const t = dark ? AppTheme.dark() : AppTheme.light();
+    expect(ratio(t.controls.input.border, t.controls.input.fill)).toBeGreaterThanOrEqual(3);
+    expect(ratio(t.controls.input.border, t.colors.card)).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([false, true])('dark %s: muted text reaches 4.5:1 on page, card and alt card', (dark) => {
+    const c = (dark ? AppTheme.dark() : AppTheme.light()).colors;
+    for (const bg of [c.background, c.card, c.cardAlt])
+      expect(ratio(c.muted, bg)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('without a request for more contrast the brand stays as designed', () => {
+    expect(AppTheme.light().controls.filledButton.fill).toBe('#E53935');
+    expect(AppTheme.dark().controls.filledButton.fill).toBe('#FF716A');
+    expect(AppTheme.light().colors.primary).toBe('#E53935');
+    expect(AppTheme.light().highContrast).toBe(false);
+  });
+
+  it.each([false, true])('dark %s, more contrast: brand fills and red text reach 4.5:1', (dark) => {
+    const t = dark ? AppTheme.dark(16, true) : AppTheme.light(16, true);
+    expect(t.highContrast).toBe(true);
+    const { fill, label } = t.controls.filledButton;
+    expect(ratio(label, fill)).toBeGreaterThanOrEqual(4.5);
+    for (const bg of [t.colors.background, t.colors.card, t.controls.dialog.fill]) {
+      expect(ratio(t.colors.primary, bg)).toBeGreaterThanOrEqual(4.5);
+      expect(ratio(t.controls.textButton.label, bg)).toBeGreaterThanOrEqual(4.5);
+    }
+    // Paper's own filled buttons: its label on the primary colour.
+    expect(ratio(t.colors.onPrimary, t.colors.primary)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -233,7 +233,8 @@ describe('invoice status text and colour', () => {
     ['Unpaid', '', '#C62828', dark.colors.negative],
     ['Overdue', '', '#C62828', dark.colors.negative],
     ['Partially Paid', '', '#D97706', dark.colors.warning],
-    ['Pending', '', '#667085', '#667085'],
+    // The light muted grey, darkened for contrast; the dark theme shows it on its own cards too.
+    ['Pending', '', '#616A7F', '#616A7F'],
     ['Pending', '#1a2b3c', '#1A2B3C', '#1A2B3C'],
     ['Pending', ' 1a2b3c ', '#1A2B3C', '#1A2B3C'],
     ['Paid', '123abc', '#123ABC', dark.colors.positive],

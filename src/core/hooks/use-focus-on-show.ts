@@ -1,0 +1,59 @@
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+function shown(el: HTMLElement | null): el is HTMLElement {
+  return el !== null && el.isConnected && el.getClientRects().length > 0 && !el.closest('[inert]');
+}
+
+/**
+ * Web: when the screen comes to the front, the keyboard focus goes to its heading (`target`),
+ * or, coming back to it, to the control that left it, so it never falls to the document body.
+ * Works outside a navigator too, where "coming to the front" is mounting.
+ */
+export function useFocusOnShow(target: () => HTMLElement | null): void {
+  const navigation = useContext(NavigationContext);
+  const targetRef = useRef(target);
+  targetRef.current = target;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let left: HTMLElement | null = null;
+    let frame = 0;
+    const show = () => {
+      cancelAnimationFrame(frame);
+      // After the page is laid out and any opening animation has given it a size.
+      frame = requestAnimationFrame(() => {
+        const back = left;
+        left = null;
+        const active = document.activeElement;
+        // A dialog or a field that already holds the focus keeps it.
+        if (active instanceof HTMLElement && active !== document.body && shown(active) && !back)
+          if (active.closest('[role="dialog"],[role="alertdialog"]')) return;
+        const el = shown(back) ? back : targetRef.current();
+        if (!el) return;
+        if (!el.hasAttribute('tabindex')) {
+          // A heading takes the focus only to put the reader there; it is no control to ring.
+          el.setAttribute('tabindex', '-1');
+          el.style.outline = 'none';
+        }
+        el.focus({ preventScroll: true });
+      });
+    };
+    const hide = () => {
+      const active = document.activeElement;
+      left = active instanceof HTMLElement && active !== document.body ? active : null;
+    };
+    if (!navigation) {
+      show();
+      return () => cancelAnimationFrame(frame);
+    }
+    if (navigation.isFocused()) show();
+    const offFocus = navigation.addListener('focus', show);
+    const offBlur = navigation.addListener('blur', hide);
+    return () => {
+      cancelAnimationFrame(frame);
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+}
