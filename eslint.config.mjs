@@ -24,6 +24,12 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Build-time helpers loaded by Babel and Metro, which take CommonJS.
+    files: ['scripts/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', '**/__tests__/**'],
     rules: { 'no-console': 'off' },
   },

@@ -21,7 +21,11 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // No native WebView under Jest: a stand-in that renders an empty view.
+        '^react-native-webview$': '<rootDir>/src/screens/towing/pdf-viewer/__tests__/webview-stand-in.tsx',
+      },
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
       // flash-list's own jestSetup maps FlashList to a RecyclerView export that 2.x no longer has.
       setupFiles: ['react-native-gesture-handler/jestSetup'],

@@ -55,3 +55,12 @@ export function withOpacity(hex: string, opacity: number): string {
   const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return `${hex.slice(0, 7)}${a.toString(16).padStart(2, '0').toUpperCase()}`;
 }
+
+/** The towing page's own colours: its dark brand red, the search-hit gold and the chip colours. */
+export const TowingColors = Object.freeze({
+  accent: '#99141E',
+  onAccent: '#FFFFFF',
+  hitGold: '#D4AF37',
+  period: '#22C55E',
+  status: '#2878C7',
+});

@@ -13,6 +13,7 @@ import { UserProfileController } from '@/controllers/user-profile-controller';
 import type { UserProfileModel } from '@/models/user-profile-model';
 import { AuthService } from '@/services/auth/auth-service';
 import { ProfilePage } from '@/screens/profile/profile-page';
+import { TowingListView } from '@/screens/towing/towing-list-view';
 import { InventoryPlaceholder, SectionPlaceholder } from './section-placeholder';
 
 export interface HomeState {
@@ -138,13 +139,7 @@ export function HomePageScreen() {
       title="Balance"
       text="What is due, your invoices and your payments will appear here."
     />,
-    <SectionPlaceholder
-      key="towing"
-      testID="towing-placeholder"
-      icon="tow-truck"
-      title="Towing rates"
-      text="The monthly towing-rate lists per destination will appear here."
-    />,
+    <TowingListView key="towing" />,
     <ProfilePage key="account" profile={profile} showBackButton={false} />,
   ];
 
