@@ -25,6 +25,8 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/src/$1',
         // No native WebView under Jest: a stand-in that renders an empty view.
         '^react-native-webview$': '<rootDir>/src/screens/towing/pdf-viewer/__tests__/webview-stand-in.tsx',
+        // No dynamic import() under Jest: the viewer page module is required instead.
+        '^\\./load-viewer-html$': '<rootDir>/src/screens/towing/pdf-viewer/__tests__/load-viewer-html-stand-in.ts',
       },
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
       // flash-list's own jestSetup maps FlashList to a RecyclerView export that 2.x no longer has.

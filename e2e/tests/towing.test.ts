@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, beforeEach, test } from 'node:test';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { readPdfText } from '../../src/core/utils/__tests__/invoice-pdf-read';
 import { closeBrowser, DEMO, input, resetSandbox, saveScreenshot, signIn, withPage } from '../support';
 
@@ -25,15 +25,23 @@ async function openTowingSection(page: Page): Promise<void> {
 
 const viewerFrame = (page: Page): FrameLocator => page.frameLocator('[data-testid="towing-pdf-viewer"] iframe');
 
+/** The viewer's frame. */
+async function viewerPage(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('[data-testid="towing-pdf-viewer"] iframe');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('the viewer frame has no content');
+  return frame;
+}
+
 /** Waits until page `n` of the viewer (the one with the current hit when omitted) is drawn. */
 async function waitForInk(page: Page, n?: number): Promise<void> {
-  await page.waitForFunction(
+  const frame = await viewerPage(page);
+  await frame.waitForFunction(
     (pageNumber) => {
-      const doc = document.querySelector<HTMLIFrameElement>('[data-testid="towing-pdf-viewer"] iframe')?.contentDocument;
       const sheet =
         pageNumber === null
-          ? doc?.querySelector('.mark.current')?.closest('.page')
-          : doc?.querySelector(`.page[data-page-number="${pageNumber}"]`);
+          ? document.querySelector('.mark.current')?.closest('.page')
+          : document.querySelector(`.page[data-page-number="${pageNumber}"]`);
       const canvas = sheet?.querySelector('canvas');
       if (!canvas || canvas.width === 0) return false;
       const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
@@ -77,6 +85,9 @@ function countHits(bytes: Uint8Array, word: string): number {
 
 test('towing: the default month loads Mersin; zoom, search and download work on the PDF', async (t) => {
   await withPage(t, { width: 1000, height: 900 }, async (page) => {
+    // pdf.js says so on the console when it falls back from its worker to the main thread.
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
     const requested: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/towing/pdf')) requested.push(new URL(r.url()).search);
@@ -85,6 +96,11 @@ test('towing: the default month loads Mersin; zoom, search and download work on 
     await openTowingSection(page);
     await waitForPdf(page, 'USA to Mersin, December 2026');
     assert.deepEqual(requested, [`?tab=usa-mersin&month=${DEFAULT_MONTH}`]);
+    assert.equal(consoleLines.filter((l) => /fake worker/i.test(l)).length, 0, consoleLines.join('\n'));
+    assert.ok(
+      page.workers().some((w) => w.url().startsWith('blob:')),
+      `pdf.js runs in its own worker: ${page.workers().map((w) => w.url()).join(', ')}`,
+    );
     assert.equal(await textOf(page, 'billing-period-field'), 'December 2026');
     assert.equal(await textOf(page, 'towing-status-chip'), 'PDF READY');
     await page.waitForFunction(() => /^1 \/ \d+$/.test(document.querySelector('[data-testid="towing-pdf-page"]')?.textContent ?? ''));

@@ -22,7 +22,7 @@ const BASE_URL = 'https://towing-viewer.localhost/';
 /** The viewer page in a WebView; every script it runs is inside the page itself. */
 export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProps) {
   const web = useRef<WebView | null>(null);
-  const { html, post, receive } = useViewerPage(bytes, colors, 'webview', onEvent, (command) => {
+  const { html, post, receive } = useViewerPage(bytes, colors, { kind: 'webview' }, onEvent, (command) => {
     if (!web.current) return false;
     const message = JSON.stringify({ ...command, channel: VIEWER_CHANNEL });
     web.current.injectJavaScript(`window.__towingViewer && window.__towingViewer.receive(${message}); true;`);

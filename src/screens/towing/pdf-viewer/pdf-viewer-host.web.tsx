@@ -6,10 +6,10 @@ import { VIEWER_CHANNEL } from './viewer-protocol';
 
 export type { PdfViewerHandle, PdfViewerHostProps } from './pdf-viewer-host';
 
-/** The viewer page in a same-origin frame; pdf.js arrives with it, only when a PDF is shown. */
+/** The viewer page in a frame of its own; pdf.js arrives with it, only when a PDF is shown. */
 export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const { html, post, receive } = useViewerPage(bytes, colors, 'frame', onEvent, (command) => {
+  const { html, post, receive } = useViewerPage(bytes, colors, { kind: 'frame', parentOrigin: window.origin }, onEvent, (command) => {
     const target = frame.current?.contentWindow;
     if (!target) return false;
     target.postMessage({ ...command, channel: VIEWER_CHANNEL }, window.origin);

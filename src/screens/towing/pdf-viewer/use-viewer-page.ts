@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { loadViewerHtml } from './load-viewer-html';
 import type { ViewerBridge, ViewerColors } from './viewer-html';
 import { readViewerEvent, toBase64, type ViewerCommand, type ViewerEvent } from './viewer-protocol';
 
@@ -30,7 +31,7 @@ export function useViewerPage(
   useEffect(() => {
     let live = true;
     ready.current = false;
-    import('./viewer-html').then(
+    loadViewerHtml().then(
       (m) => {
         if (live) setHtml(m.viewerHtml({ canvas, sheet, current, other }, bridge));
       },
@@ -41,7 +42,9 @@ export function useViewerPage(
     return () => {
       live = false;
     };
-  }, [canvas, sheet, current, other, bridge]);
+    // The bridge is fixed per host.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [canvas, sheet, current, other]);
 
   useEffect(() => {
     if (bytesRef.current === bytes) return;

@@ -22,18 +22,20 @@ function scriptLiteral(text: string): string {
   return JSON.stringify(text).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
-export type ViewerBridge = 'frame' | 'webview';
+/** A frame of the page at `parentOrigin` (web), or the Android WebView. */
+export type ViewerBridge = { kind: 'frame'; parentOrigin: string } | { kind: 'webview' };
 
 export function viewerHtml(colors: ViewerColors, bridge: ViewerBridge): string {
-  // The frame answers only its parent; the WebView has its own bridge object.
+  // The frame talks to its parent only; the WebView has its own bridge object.
+  const parent = bridge.kind === 'frame' ? JSON.stringify(bridge.parentOrigin) : '""';
   const sendBody =
-    bridge === 'frame'
-      ? 'window.parent.postMessage(m, window.origin);'
+    bridge.kind === 'frame'
+      ? `window.parent.postMessage(m, ${parent});`
       : 'window.ReactNativeWebView.postMessage(JSON.stringify(m));';
   const listen =
-    bridge === 'frame'
+    bridge.kind === 'frame'
       ? `window.addEventListener('message', function (e) {
-          if (e.source !== window.parent || e.origin !== window.origin) return;
+          if (e.source !== window.parent || e.origin !== ${parent}) return;
           if (e.data && e.data.channel === CHANNEL) viewer.receive(e.data);
         });`
       : '';
@@ -68,7 +70,13 @@ var CHANNEL = ${JSON.stringify(VIEWER_CHANNEL)};
 function send(message) { var m = Object.assign({ channel: CHANNEL }, message); ${sendBody} }
 try {
   var lib = await import(URL.createObjectURL(new Blob([${scriptLiteral(PDFJS_SOURCE)}], { type: 'text/javascript' })));
-  lib.GlobalWorkerOptions.workerSrc = URL.createObjectURL(new Blob([${scriptLiteral(WORKER_SOURCE)}], { type: 'text/javascript' }));
+  var workerUrl = URL.createObjectURL(new Blob([${scriptLiteral(WORKER_SOURCE)}], { type: 'text/javascript' }));
+  // The worker is started here from the inlined source and handed to pdf.js as it is.
+  try {
+    lib.GlobalWorkerOptions.workerPort = new Worker(workerUrl, { type: 'module' });
+  } catch (e) {
+    lib.GlobalWorkerOptions.workerSrc = workerUrl;
+  }
   var viewer = startTowingPdfViewer(lib, document.getElementById('root'), send, ${JSON.stringify({ current: colors.current, other: colors.other })});
   window.__towingViewer = viewer;
   ${listen}
