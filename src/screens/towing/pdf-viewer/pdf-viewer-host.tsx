@@ -17,7 +17,9 @@ export interface PdfViewerHostProps {
 }
 
 // The page is given as HTML; this base only gives it an origin for its blob: scripts.
-const BASE_URL = 'https://towing-viewer.localhost/';
+// The allow-list is matched against origins, which carry no trailing "/".
+const ORIGIN = 'https://towing-viewer.localhost';
+const BASE_URL = `${ORIGIN}/`;
 
 /** The viewer page in a WebView; every script it runs is inside the page itself. */
 export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProps) {
@@ -36,7 +38,7 @@ export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProp
         <WebView
           ref={web}
           source={{ html, baseUrl: BASE_URL }}
-          originWhitelist={[BASE_URL]}
+          originWhitelist={[ORIGIN]}
           // The viewer never navigates; nothing in a PDF may open another page.
           onShouldStartLoadWithRequest={(r) => r.url === BASE_URL || r.url.startsWith('about:') || r.url.startsWith('blob:')}
           onMessage={(e) => receive(e.nativeEvent.data)}
