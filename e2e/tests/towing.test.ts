@@ -156,6 +156,17 @@ test('towing: the default month loads Mersin; zoom, search and download work on 
     assert.equal(await viewerFrame(page).locator('.mark').count(), 0);
     assert.equal(await page.getByTestId('towing-pdf-search-next').getAttribute('aria-disabled'), 'true');
 
+    // Another PDF (two switches in a row) starts over, with the search bar still open.
+    await page.getByTestId('towing-pdf-zoom-in').click();
+    await waitForText(page, 'towing-pdf-zoom', '125%');
+    await page.getByTestId('android-towing-destination-dubai').click();
+    await page.getByTestId('android-towing-destination-afghanistan').click();
+    await waitForPdf(page, 'Forwarding to Afghanistan, December 2026');
+    assert.equal(await textOf(page, 'towing-pdf-zoom'), '100%');
+    assert.equal(await input(page, 'towing-pdf-text-search').inputValue(), '');
+    assert.equal(await page.getByTestId('towing-pdf-search-status').count(), 0);
+    await page.waitForFunction(() => /^1 \/ \d+$/.test(document.querySelector('[data-testid="towing-pdf-page"]')?.textContent ?? ''));
+
     // Closing the bar clears the search; it opens empty again.
     await page.getByTestId('towing-pdf-search-toggle').click();
     await page.getByTestId('towing-pdf-search-toggle').click();

@@ -6,7 +6,7 @@
 
 // Called by the viewer page's start-up script.
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
-function startTowingPdfViewer(pdfjsLib, root, send, colors) {
+function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
   var MIN_ZOOM = 1;
   var MAX_ZOOM = 5;
   var SIDE = 12;
@@ -69,8 +69,18 @@ function startTowingPdfViewer(pdfjsLib, root, send, colors) {
       send({ type: 'loadFailed', description: 'The PDF data could not be read.' });
       return;
     }
-    // The document comes from the portal: no font code is compiled from it.
-    loadingTask = pdfjsLib.getDocument({ data: bytes, isEvalSupported: false, enableXfa: false });
+    try {
+      // The document comes from the portal: no font code is compiled from it.
+      loadingTask = pdfjsLib.getDocument({
+        data: bytes,
+        worker: pdfWorker || undefined,
+        isEvalSupported: false,
+        enableXfa: false,
+      });
+    } catch (e) {
+      send({ type: 'loadFailed', description: describe(e) });
+      return;
+    }
     loadingTask.promise.then(
       function (pdf) {
         if (seq !== openSeq) return;

@@ -71,13 +71,15 @@ function send(message) { var m = Object.assign({ channel: CHANNEL }, message); $
 try {
   var lib = await import(URL.createObjectURL(new Blob([${scriptLiteral(PDFJS_SOURCE)}], { type: 'text/javascript' })));
   var workerUrl = URL.createObjectURL(new Blob([${scriptLiteral(WORKER_SOURCE)}], { type: 'text/javascript' }));
-  // The worker is started here from the inlined source and handed to pdf.js as it is.
+  // One worker for every document the page opens: pdf.js leaves a worker it was given
+  // running when a document is closed, so the next one can open at once.
+  var pdfWorker = null;
   try {
-    lib.GlobalWorkerOptions.workerPort = new Worker(workerUrl, { type: 'module' });
+    pdfWorker = new lib.PDFWorker({ port: new Worker(workerUrl, { type: 'module' }) });
   } catch (e) {
     lib.GlobalWorkerOptions.workerSrc = workerUrl;
   }
-  var viewer = startTowingPdfViewer(lib, document.getElementById('root'), send, ${JSON.stringify({ current: colors.current, other: colors.other })});
+  var viewer = startTowingPdfViewer(lib, pdfWorker, document.getElementById('root'), send, ${JSON.stringify({ current: colors.current, other: colors.other })});
   window.__towingViewer = viewer;
   ${listen}
   send({ type: 'ready' });
