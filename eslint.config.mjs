@@ -87,8 +87,8 @@ export default tseslint.config(
     },
   },
   {
-    // Expo config plugins: plain CommonJS, required as they are by the Expo CLI.
-    files: ['plugins/**/*.cjs'],
+    // Plain CommonJS: Expo config plugins and the build-time helpers Babel and Metro load.
+    files: ['plugins/**/*.cjs', 'scripts/**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

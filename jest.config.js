@@ -6,6 +6,8 @@ const EXPO_TRANSFORMED = [
 ];
 
 module.exports = {
+  // Screen and controller tests talk to real servers on 127.0.0.1; a loaded machine must not fail them.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
@@ -27,7 +29,13 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // No native WebView under Jest: a stand-in that renders an empty view.
+        '^react-native-webview$': '<rootDir>/src/screens/towing/pdf-viewer/__tests__/webview-stand-in.tsx',
+        // No dynamic import() under Jest: the viewer page module is required instead.
+        '^\\./load-viewer-html$': '<rootDir>/src/screens/towing/pdf-viewer/__tests__/load-viewer-html-stand-in.ts',
+      },
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
       // flash-list's own jestSetup maps FlashList to a RecyclerView export that 2.x no longer has.
       setupFiles: ['react-native-gesture-handler/jestSetup'],

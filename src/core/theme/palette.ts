@@ -97,3 +97,12 @@ export const InventoryColors = Object.freeze({
   photoInk: '#6B7280',
   photoBadge: 'rgba(0, 0, 0, 0.6)',
 });
+
+/** The towing page's own colours: its dark brand red, the search-hit gold and the chip colours. */
+export const TowingColors = Object.freeze({
+  accent: '#99141E',
+  onAccent: '#FFFFFF',
+  hitGold: '#D4AF37',
+  period: '#22C55E',
+  status: '#2878C7',
+});

@@ -18,6 +18,7 @@ import { AuthService } from '@/services/auth/auth-service';
 import { BalanceScreen } from '@/screens/balance/balance-screen';
 import { ProfilePage } from '@/screens/profile/profile-page';
 import { ForwardingListScreen } from '@/screens/forwarding/forwarding-list-screen';
+import { TowingListView } from '@/screens/towing/towing-list-view';
 import { SectionPlaceholder } from './section-placeholder';
 
 export interface HomeState {
@@ -160,13 +161,7 @@ export function HomePageScreen() {
       onInventoryTypeChanged={_openInventoryType}
     />,
     <BalanceScreen key="balance" profile={profile} />,
-    <SectionPlaceholder
-      key="towing"
-      testID="towing-placeholder"
-      icon="tow-truck"
-      title="Towing rates"
-      text="The monthly towing-rate lists per destination will appear here."
-    />,
+    <TowingListView key="towing" />,
     <ProfilePage key="account" profile={profile} showBackButton={false} />,
   ];
 

@@ -1,0 +1,89 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { LIGHT_COLORS, TowingColors, withOpacity } from '@/core/theme/palette';
+import { PdfViewerHost, type PdfViewerHandle } from '../pdf-viewer-host';
+import { VIEWER_CHANNEL, type ViewerEvent } from '../viewer-protocol';
+import { standIn } from './webview-stand-in';
+
+const colors = {
+  canvas: LIGHT_COLORS.cardAlt,
+  sheet: TowingColors.onAccent,
+  current: withOpacity(TowingColors.accent, 0.45),
+  other: withOpacity(TowingColors.hitGold, 0.3),
+};
+
+/** The commands the host sent into the page, as the page would receive them. */
+const sent = () =>
+  standIn.injected.map(
+    (s) => JSON.parse(/receive\((.*)\); true;$/.exec(s)![1]) as Record<string, unknown>,
+  );
+
+function fromPage(message: Record<string, unknown>) {
+  act(() =>
+    standIn.props!.onMessage!({
+      nativeEvent: { data: JSON.stringify({ channel: VIEWER_CHANNEL, ...message }) },
+    }),
+  );
+}
+
+describe('the Android viewer host', () => {
+  beforeEach(() => standIn.reset());
+
+  it('holds commands until the page is ready, then opens the PDF; events reach the panel', async () => {
+    const events: ViewerEvent[] = [];
+    const ref = createRef<PdfViewerHandle>();
+    const bytes = new TextEncoder().encode('%PDF-1.4 test');
+    const view = render(
+      <PdfViewerHost ref={ref} bytes={bytes} colors={colors} onEvent={(e) => events.push(e)} />,
+    );
+    await waitFor(() => expect(standIn.props?.source?.html).toContain('startTowingPdfViewer'));
+    // Offline: pdf.js and its worker are inside the page, nothing is loaded from elsewhere.
+    const html = standIn.props!.source!.html!;
+    expect(html).toContain('GlobalWorkerOptions');
+    expect(html).not.toMatch(/<script[^>]+src=/);
+    expect(html).toContain('window.ReactNativeWebView.postMessage');
+
+    act(() => ref.current!.send({ type: 'setZoom', zoom: 2 }));
+    expect(standIn.injected).toHaveLength(0);
+
+    fromPage({ type: 'ready' });
+    expect(sent()).toEqual([
+      { type: 'open', base64: Buffer.from(bytes).toString('base64'), channel: VIEWER_CHANNEL },
+    ]);
+    fromPage({ type: 'documentLoaded', pageCount: 3 });
+    fromPage({ type: 'zoomChanged', zoom: 'huge' }); // not a viewer event: dropped
+    expect(events).toEqual([{ type: 'ready' }, { type: 'documentLoaded', pageCount: 3 }]);
+
+    act(() => ref.current!.send({ type: 'search', id: 4, query: 'Houston' }));
+    expect(sent()[1]).toEqual({ type: 'search', id: 4, query: 'Houston', channel: VIEWER_CHANNEL });
+
+    // Another PDF goes to the same page.
+    const next = new TextEncoder().encode('%PDF-1.4 next');
+    view.rerender(
+      <PdfViewerHost ref={ref} bytes={next} colors={colors} onEvent={(e) => events.push(e)} />,
+    );
+    expect(sent()[2]).toEqual({
+      type: 'open',
+      base64: Buffer.from(next).toString('base64'),
+      channel: VIEWER_CHANNEL,
+    });
+  });
+
+  it('lets the page go nowhere but its own start', async () => {
+    render(
+      <PdfViewerHost
+        bytes={new Uint8Array([37, 80, 68, 70])}
+        colors={colors}
+        onEvent={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(standIn.props?.source?.html).toBeTruthy());
+    const allow = standIn.props!.onShouldStartLoadWithRequest!;
+    expect(allow({ url: standIn.props!.source!.baseUrl! })).toBe(true);
+    expect(allow({ url: 'https://evil.example/' })).toBe(false);
+    expect(allow({ url: 'file:///data/data/app/secret' })).toBe(false);
+    // The library matches its allow-list against the origin, without a trailing "/".
+    const origin = new URL(standIn.props!.source!.baseUrl!).origin;
+    expect(standIn.props!.originWhitelist).toEqual([origin]);
+  });
+});

@@ -1,0 +1,89 @@
+// The messages between the towing page and its PDF viewer page. The same set travels through
+// a frame's postMessage on the web and through the WebView bridge on Android.
+
+export type ViewerCommand =
+  | { type: 'open'; base64: string }
+  | { type: 'setZoom'; zoom: number }
+  | { type: 'search'; id: number; query: string }
+  | { type: 'next'; id: number }
+  | { type: 'previous'; id: number }
+  | { type: 'clearSearch' };
+
+export type ViewerEvent =
+  | { type: 'ready' }
+  | { type: 'documentLoaded'; pageCount: number }
+  | { type: 'pageChanged'; page: number }
+  | { type: 'zoomChanged'; zoom: number }
+  | { type: 'loadFailed'; description: string }
+  | { type: 'searchResult'; id: number; total: number; current: number; completed: boolean };
+
+/** Marks the viewer's own messages among everything else a window may receive. */
+export const VIEWER_CHANNEL = 'velmora-towing-pdf-viewer';
+
+/** A viewer event from an untyped message, or null when it is not one. */
+export function readViewerEvent(data: unknown): ViewerEvent | null {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const m = value as Record<string, unknown>;
+  if (m.channel !== VIEWER_CHANNEL) return null;
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+  switch (m.type) {
+    case 'ready':
+      return { type: 'ready' };
+    case 'documentLoaded': {
+      const pageCount = num(m.pageCount);
+      return pageCount === null ? null : { type: 'documentLoaded', pageCount };
+    }
+    case 'pageChanged': {
+      const page = num(m.page);
+      return page === null ? null : { type: 'pageChanged', page };
+    }
+    case 'zoomChanged': {
+      const zoom = num(m.zoom);
+      return zoom === null ? null : { type: 'zoomChanged', zoom };
+    }
+    case 'loadFailed':
+      return { type: 'loadFailed', description: String(m.description ?? '') };
+    case 'searchResult': {
+      const id = num(m.id);
+      const total = num(m.total);
+      const current = num(m.current);
+      if (id === null || total === null || current === null) return null;
+      return { type: 'searchResult', id, total, current, completed: m.completed === true };
+    }
+    default:
+      return null;
+  }
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Base64 of the bytes: the WebView bridge carries text only. */
+export function toBase64(bytes: Uint8Array): string {
+  const out: string[] = [];
+  let chunk = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
+    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    const n = (a << 16) | (b << 8) | c;
+    chunk +=
+      B64[(n >> 18) & 63] +
+      B64[(n >> 12) & 63] +
+      (i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=') +
+      (i + 2 < bytes.length ? B64[n & 63] : '=');
+    if (chunk.length >= 8192) {
+      out.push(chunk);
+      chunk = '';
+    }
+  }
+  out.push(chunk);
+  return out.join('');
+}
