@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   DEMO,
+  env,
   expectMessageOnce,
   input,
   localStorageEntries,
@@ -34,7 +35,18 @@ test('a demo customer signs in, lands on home, and a reload keeps the session', 
 
     // The browser has no secure store: the session lives under the fallback keys.
     const stored = await localStorageEntries(page);
-    assert.ok((stored.auth_token_fallback ?? '').trim().length > 0, 'token stored');
+    // The stored token is the live one the portal issued to this customer.
+    const profile = await fetch(`${env.apiUrl}/user-profile`, {
+      headers: {
+        Accept: 'application/json',
+        Authorization: `Bearer ${stored.auth_token_fallback}`,
+      },
+    });
+    assert.equal(profile.status, 200, 'the stored token is accepted');
+    assert.equal(
+      ((await profile.json()) as { data: { user: { email: string } } }).data.user.email,
+      DEMO.email,
+    );
     assert.equal(JSON.parse(stored.auth_user_fallback).user.email, DEMO.email);
 
     await page.reload();

@@ -213,6 +213,18 @@ describe('invoice list', () => {
 });
 
 describe('payment list', () => {
+  // Each row holds its key and every key after it, so the row's key must win over them.
+  const VOUCHER_KEYS = ['voucher', 'reference', 'payment_number', 'receipt_number', 'number'];
+  it.each(VOUCHER_KEYS.map((key, i) => [key, i] as const))(
+    'the voucher from "%s" before the keys after it',
+    async (key, i) => {
+      const row = Object.fromEntries(VOUCHER_KEYS.slice(i).map((k) => [k, `V-${k}`]));
+      server.script(json(200, { status: 'success', data: { payments: [{ amount: 5, ...row }] } }));
+      const [payment] = await controller.fetchPayments();
+      expect(payment.voucher).toBe(`V-${key}`);
+    },
+  );
+
   it('normalises rows, counting skipped entries for the id fallback', async () => {
     server.script(
       json(200, {

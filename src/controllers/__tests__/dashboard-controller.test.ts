@@ -171,11 +171,13 @@ describe('InventoryDashboardMetrics', () => {
         uuid: `u${i}`,
         type: i < 3 ? 'Origin' : 'forwarding',
         status: i === 5 ? 'On_Vessel' : 'Delivered',
+        // A forwarding vehicle with an origin sub-record counts at origin as well.
+        ...(i === 9 ? { origin: { port: 'Houston' } } : {}),
       }),
     );
     const m = new InventoryDashboardMetrics(null, vehicles);
     expect([m.totalVehicles, m.originCount, m.forwardingCount, m.inTransitCount]).toEqual([
-      10, 3, 7, 1,
+      10, 4, 7, 1,
     ]);
   });
 

@@ -85,10 +85,6 @@ describe('FavouritesState', () => {
       count: 0,
     });
   });
-
-  test('one shared controller', () => {
-    expect(FavouritesController.instance).toBe(FavouritesController.instance);
-  });
 });
 
 describe('against the sandbox', () => {
@@ -254,6 +250,31 @@ describe('against a scripted server', () => {
     server.script(reply(200, '{not json'));
     await expect(controller.load({ force: true })).rejects.toThrow();
     expect(controller.state.errorMessage).toBe('Could not update favourites. Please try again.');
+  });
+
+  test('entries without a uuid are dropped and not counted', async () => {
+    // No uuid, id or related uuid; a blank uuid; a nested vehicle whose uuid is null.
+    routed(() => [
+      { uuid: 'a' },
+      { vin: 'NO-UUID', status: 'Loaded' },
+      { uuid: '   ' },
+      { vehicle_uuid: 'r', vehicle: { uuid: null, vin: 'V' } },
+      { uuid: 'b' },
+    ]);
+    const controller = new FavouritesController();
+    await controller.load();
+    expect(controller.state.vehicles.map((v) => v.uuid)).toEqual(['a', 'b']);
+    expect(controller.state.count).toBe(2);
+  });
+
+  test('the shared controller: what one screen loads, every other reads', async () => {
+    routed(() => [{ uuid: 'shared-1' }]);
+    const shared = FavouritesController.instance;
+    expect(shared).toBeInstanceOf(FavouritesController);
+    expect(shared.state.hasLoaded).toBe(false);
+    await shared.load();
+    expect(FavouritesController.instance.state.vehicles.map((v) => v.uuid)).toEqual(['shared-1']);
+    expect(FavouritesController.instance.state.hasLoaded).toBe(true);
   });
 
   test('a load while one runs returns at once without a second request', async () => {

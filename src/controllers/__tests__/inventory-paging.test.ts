@@ -228,6 +228,23 @@ describe('against a scripted server', () => {
     expect(server.requests[999].url).toBe('/inventory?type=forwarding&page=1000');
   }, 60_000);
 
+  test('an inventory of exactly 1,000 pages loads whole', async () => {
+    server.script((req, res) => {
+      const page = Number(new URL(req.url, server.url).searchParams.get('page') ?? '1');
+      const body = { data: [{ uuid: `p${page}` }], next_page_url: page < 1000 ? 'more' : null };
+      reply(200, JSON.stringify(body))(req, res);
+    });
+    const vehicles = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+    expect(vehicles).toHaveLength(1000);
+    expect(vehicles[0].uuid).toBe('p1');
+    expect(vehicles[999].uuid).toBe('p1000');
+    expect(JSON.parse(mem.preferences.data.get(FORWARDING_KEY) ?? '[]')).toHaveLength(1000);
+    // Give a stray request for page 1,001 the time to arrive: none is sent.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(1000);
+    expect(server.requests[999].url).toBe('/inventory?type=forwarding&page=1000');
+  }, 60_000);
+
   test('a status other than 200 fails the page with the type in the message', async () => {
     server.script(reply(204, ''));
     await expect(

@@ -277,11 +277,15 @@ describe('secrets through a whole session against the sandbox', () => {
 
     const user = await new LoginFormController().login('demo@velmora.test', PASSWORD);
     const token = user.token;
-    expect(token.length).toBeGreaterThan(8);
+    // The live token the portal issued to this account, and the one the session keeps.
+    expect(sandbox.state.accountForToken(token)?.email).toBe('demo@velmora.test');
+    expect(AuthService.token).toBe(token);
 
     const profile = await ApiClient.get(`${sandbox.url}/user-profile`);
     expect(profile.status).toBe(200);
-    expect(ApiClient.decodeJson(profile)).toBeTruthy();
+    expect(ApiClient.decodeJson(profile)).toMatchObject({
+      data: { user: { email: 'demo@velmora.test' } },
+    });
 
     // A wrong password on the way, for the failure text.
     const wrong = await failureOf(
@@ -310,7 +314,13 @@ describe('secrets through a whole session against the sandbox', () => {
       'Your session has expired. Please log in again.',
     ]);
     texts.push(...mem.messenger.shown.map((m) => m.text), ...lines.map((l) => l.line));
-    expect(lines.length).toBeGreaterThan(0);
+    // The sign-in and its failure were logged, so the check below reads real lines.
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        { level: 'debug', line: `Login URL: ${sandbox.url}/login` },
+        { level: 'warn', line: 'Login failed with status code: 401' },
+      ]),
+    );
     for (const text of texts) {
       expect(text).not.toContain(token);
       expect(text).not.toContain(PASSWORD);

@@ -226,6 +226,22 @@ describe('UserController on refusals the sandbox never gives', () => {
     expect(seenBody).toBe('{"current_password":"a","password":"b","password_confirmation":"b"}');
   });
 
+  it('sends the update with every value trimmed and the blank ones left out', async () => {
+    answer = { status: 200, body: '{"message":"ok"}' };
+    await new UserController(local).updateProfile({
+      ...blank,
+      name: '\t ',
+      company: '  New Co  ',
+      currencyCode: ' EUR ',
+      phone: '0799\n',
+    });
+    expect(JSON.parse(seenBody)).toEqual({
+      company: 'New Co',
+      currency_code: 'EUR',
+      phone: '0799',
+    });
+  });
+
   it.each([
     ['no message', 500, '{"error":"x"}', 'Failed to update: status 500'],
     ['a body that is not JSON', 502, '<html>', 'Failed to update: status 502'],

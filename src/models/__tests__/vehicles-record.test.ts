@@ -55,6 +55,11 @@ describe('Vehicles.fromJson lookups', () => {
   test.each<[string, Record<string, unknown>, Partial<Record<keyof Vehicles, unknown>>]>([
     ['only id 17', { id: 17 }, { id: '17', uuid: '17' }],
     ['only lot', { lot: 'A1' }, { id: 'A1', uuid: '', lot: 'A1' }],
+    [
+      'vin before vin_number and vinNumber',
+      { vinNumber: 'VIN-C', vin_number: 'VIN-B', vin: 'VIN-A' },
+      { vin: 'VIN-A' },
+    ],
     ['uuid and id', { uuid: 'u-1', id: 9 }, { uuid: 'u-1', id: '9' }],
     [
       'inventory_uuid before the id fallback',

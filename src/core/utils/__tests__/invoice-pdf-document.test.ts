@@ -1,7 +1,6 @@
 import { Settings } from '@/core/config/settings';
 import { Vehicles } from '@/models/vehicles';
 import { createMemoryPlatform, installPlatform } from '@/platform';
-import { INVOICE_TERMS } from '@/core/utils/invoice-pdf';
 import { generateInvoicePdf, invoicePdfBytes } from '@/core/utils/print';
 import { pageLines, readPdfText } from './invoice-pdf-read';
 
@@ -79,8 +78,13 @@ describe('vehicle invoice document', () => {
   it('lists the terms in order after their heading', () => {
     const start = lines.indexOf('Terms & Conditions');
     expect(start).toBeGreaterThan(-1);
-    expect(lines.slice(start + 1, start + 1 + INVOICE_TERMS.length)).toEqual([...INVOICE_TERMS]);
-    expect(INVOICE_TERMS).toHaveLength(5);
+    expect(lines.slice(start + 1)).toEqual([
+      'Payment in full is required upon receipt.',
+      'Delivery of vehicle takes place at agreed-upon location and date.',
+      'All sales are final. No refunds.',
+      'Customer is responsible for future repairs and maintenance.',
+      'Any changes must be agreed in writing.',
+    ]);
   });
 
   it('sets the company name and the bill-to line in the given font size, the rest in the default', () => {
@@ -104,6 +108,18 @@ describe('vehicle invoice document', () => {
 });
 
 describe('vehicle invoice edge cases', () => {
+  it("prints the record's due amount, not total minus paid", async () => {
+    const lines = pageLines(
+      readPdfText(
+        await invoicePdfBytes(Vehicles.fromJson({ total: 1500, paid: 1000, due: 200 }), {
+          fontSize: 16,
+        }),
+      ),
+    )[0];
+    expect(lines).toContain('1500.0$ | 1000.0$ | 200.0$');
+    expect(lines).toContain('Amt. Due: 200.0$');
+  });
+
   it('leaves the buyer and the pickup empty when the record has none', async () => {
     const lines = pageLines(
       readPdfText(await invoicePdfBytes(Vehicles.fromJson({ total: 0.25 }), { fontSize: 16 })),

@@ -100,6 +100,35 @@ describe('ProfilePage', () => {
     expect(await screen.findByText('Version unavailable')).toBeTruthy();
   });
 
+  it('says "Password changed successfully." when the change password page closes done', async () => {
+    renderRouter(
+      {
+        profile: () => (
+          <PaperProvider theme={AppTheme.light()}>
+            <ProfilePage />
+          </PaperProvider>
+        ),
+        changePassword: () => (
+          <PaperProvider theme={AppTheme.light()}>
+            <ChangePasswordPage />
+          </PaperProvider>
+        ),
+      },
+      { initialUrl: '/profile' },
+    );
+    fireEvent.press(await screen.findByTestId('profile-change-password'));
+    fireEvent.changeText(await screen.findByTestId('change-password-current'), DEMO_PASSWORD);
+    fireEvent.changeText(screen.getByTestId('change-password-new'), 'fresh-pass');
+    fireEvent.changeText(screen.getByTestId('change-password-confirm'), 'fresh-pass');
+    expect(mem.messenger.shown).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('changePasswordSubmit'));
+    await waitFor(() =>
+      expect(mem.messenger.shown.map((m) => m.text)).toEqual(['Password changed successfully.']),
+    );
+    expect(await screen.findByTestId('profile-change-password')).toBeOnTheScreen();
+    expect(screen.queryByTestId('change-password-page')).toBeNull();
+  });
+
   it('"Sign Out" pressed twice runs one sign-out with the revoke', async () => {
     const spy = jest.spyOn(AuthService, '_revokeRemoteSession');
     show(<ProfilePage />);

@@ -115,6 +115,43 @@ describe('responses', () => {
   });
 });
 
+describe('time limits as shipped', () => {
+  // The tests below shorten the limits; here the shipped ones run on fake timers.
+  let settled: unknown;
+  const watch = (p: Promise<unknown>) => {
+    void p.then(
+      () => (settled = 'answered'),
+      (e: unknown) => (settled = e),
+    );
+  };
+
+  beforeEach(() => {
+    settled = 'pending';
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('a write that never completes fails after 20 s', async () => {
+    server.script(hang);
+    watch(ApiClient.post(url(), '{}'));
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(settled).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBeInstanceOf(TimeoutException);
+  });
+
+  it('a read that never completes fails after 20 s, a 250 ms pause and 20 s more', async () => {
+    server.script(hang);
+    watch(ApiClient.get(url()));
+    await jest.advanceTimersByTimeAsync(40_249);
+    expect(settled).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBeInstanceOf(TimeoutException);
+  });
+});
+
 describe('retries', () => {
   beforeEach(() => {
     ApiClient.timeouts = { attemptMs: 300, retryPauseMs: 250 };
