@@ -18,6 +18,7 @@ import {
 } from './origin-card-values';
 import { VehicleFavouriteButton } from './vehicle-favourite-button';
 import { VehiclePicture } from './vehicle-picture';
+import { CardTitleButton, PASSIVE_CARD } from './card-title-button';
 
 export const COMPACT_BELOW = 360;
 
@@ -99,8 +100,8 @@ export const OriginInventoryCard = memo(function OriginInventoryCard({
     <Pressable
       onPress={() => onTap(vehicle)}
       onLayout={onLayout}
-      accessibilityRole="button"
-      accessibilityLabel={_originTitle(vehicle)}
+      // The title below is the card's control; the card only widens the touch area.
+      {...PASSIVE_CARD}
       testID={testID}
       style={({ pressed }) => [
         theme.cardDecoration({ radius: 18 }),
@@ -148,13 +149,15 @@ export const OriginInventoryCard = memo(function OriginInventoryCard({
         <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
         <View style={styles.body}>
           <View style={styles.titleRow}>
-            <Text
-              style={[theme.text.titleMedium, styles.title]}
-              numberOfLines={2}
-              testID={`origin-card-title-${id}`}
-            >
-              {_originTitle(vehicle)}
-            </Text>
+            <CardTitleButton label={_originTitle(vehicle)} onPress={() => onTap(vehicle)} grow>
+              <Text
+                style={[theme.text.titleMedium, styles.title]}
+                numberOfLines={2}
+                testID={`origin-card-title-${id}`}
+              >
+                {_originTitle(vehicle)}
+              </Text>
+            </CardTitleButton>
             <MaterialCommunityIcons
               name="chevron-right"
               size={22}

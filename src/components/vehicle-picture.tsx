@@ -25,6 +25,8 @@ export function VehiclePicture({ uri, cacheKey, fallback, onError, testID }: Veh
         source={{ uri, cacheKey }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        // An empty alt is dropped by the web image, which then reads as unlabelled.
+        alt="Vehicle photo"
         cachePolicy="disk"
         recyclingKey={cacheKey}
         transition={120}

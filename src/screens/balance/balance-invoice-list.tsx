@@ -13,6 +13,7 @@ import {
   invoiceAmounts,
   invoiceStatusText,
 } from './balance-values';
+import { CardTitleButton, PASSIVE_CARD } from '@/components/card-title-button';
 
 export interface InvoiceCardTexts {
   title: string;
@@ -73,8 +74,8 @@ export const BalanceInvoiceCard = memo(function BalanceInvoiceCard({
   return (
     <Pressable
       onPress={() => onOpen(record)}
-      accessibilityRole="button"
-      accessibilityLabel={`Invoice ${t.title}, ${t.status}, due ${t.dueAmount}`}
+      // The title below is the card's control; the card only widens the touch area.
+      {...PASSIVE_CARD}
       testID={`balanceInvoiceCard_${index}`}
       style={({ pressed }) => [
         styles.card,
@@ -83,12 +84,18 @@ export const BalanceInvoiceCard = memo(function BalanceInvoiceCard({
     >
       <View style={styles.top}>
         <IndexBadge n={index + 1} />
-        <Text
-          style={[styles.title, { color: theme.colors.balanceAccent, fontSize: theme.fontSize }]}
-          numberOfLines={1}
+        <CardTitleButton
+          label={`Invoice ${t.title}, ${t.status}, due ${t.dueAmount}`}
+          onPress={() => onOpen(record)}
+          grow
         >
-          {t.title}
-        </Text>
+          <Text
+            style={[styles.title, { color: theme.colors.balanceAccent, fontSize: theme.fontSize }]}
+            numberOfLines={1}
+          >
+            {t.title}
+          </Text>
+        </CardTitleButton>
         <Chip text={t.status.toUpperCase()} color={statusColor} maxWidth={90} />
         <Pressable
           onPress={(e) => {

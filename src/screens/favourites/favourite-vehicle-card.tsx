@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
+import { CardTitleButton, PASSIVE_CARD } from '@/components/card-title-button';
 
 // Metro resolves image requires to asset references; there are no typings for .jpg imports.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -40,8 +41,8 @@ export const FavouriteVehicleCard = memo(function FavouriteVehicleCard({
   return (
     <Pressable
       onPress={() => onTap(vehicle)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      // The title below is the card's control; the card only widens the touch area.
+      {...PASSIVE_CARD}
       testID={`favourite-card-${vehicle.uuid.trim()}`}
       style={({ pressed }) => [
         theme.cardDecoration({ radius: 18 }),
@@ -54,6 +55,8 @@ export const FavouriteVehicleCard = memo(function FavouriteVehicleCard({
           source={useDefault ? DEFAULT_PICTURE : { uri, cacheKey: vehicle.uuid.trim() || uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          // An empty alt is dropped by the web image, which then reads as unlabelled.
+          alt="Vehicle photo"
           onLoad={() => setState((s) => (s === 'failed' ? s : 'shown'))}
           onError={() => setState('failed')}
           testID={useDefault ? 'favourite-default-picture' : undefined}
@@ -66,9 +69,11 @@ export const FavouriteVehicleCard = memo(function FavouriteVehicleCard({
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={2}>
-            {title}
-          </Text>
+          <CardTitleButton label={title} onPress={() => onTap(vehicle)} grow>
+            <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={2}>
+              {title}
+            </Text>
+          </CardTitleButton>
           <VehicleFavouriteButton vehicle={vehicle} size={36} />
         </View>
         {ids !== '' ? (

@@ -18,6 +18,7 @@ import {
   tileStatus,
   tileTitle,
 } from './forwarding-values';
+import { CardTitleButton, PASSIVE_CARD } from '@/components/card-title-button';
 
 const PHOTO_GROUND = InventoryColors.photoGround;
 const PLACEHOLDER_INK = InventoryColors.photoInk;
@@ -93,8 +94,8 @@ export const VehicleListTile = memo(function VehicleListTile({
   return (
     <Pressable
       onPress={() => onTap(vehicle)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      // The title below is the card's control; the card only widens the touch area.
+      {...PASSIVE_CARD}
       testID={`forwarding-vehicle-${vehicle.id}`}
       style={({ pressed }) => [
         theme.cardDecoration({ radius: 18 }),
@@ -122,9 +123,11 @@ export const VehicleListTile = memo(function VehicleListTile({
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={2}>
-          {title}
-        </Text>
+        <CardTitleButton label={title} onPress={() => onTap(vehicle)}>
+          <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={2}>
+            {title}
+          </Text>
+        </CardTitleButton>
         <Text style={[styles.ids, { color: theme.colors.muted }]} numberOfLines={1}>
           {tileIdentifiers(vehicle)}
         </Text>

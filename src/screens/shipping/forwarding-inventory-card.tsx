@@ -17,6 +17,7 @@ import {
   _vehicleListTitle,
   _vinAndLot,
 } from './shipping-values';
+import { CardTitleButton, PASSIVE_CARD } from '@/components/card-title-button';
 
 /** The card's height: taller when the status needs its second line. */
 export const forwardingCardHeight = (status: string): number => (status.length < 21 ? 174 : 184);
@@ -51,8 +52,8 @@ export const ForwardingInventoryCard = memo(function ForwardingInventoryCard({
     <Pressable
       onPress={() => onTap(vehicle)}
       onLayout={onLayout}
-      accessibilityRole="button"
-      accessibilityLabel={_vehicleListTitle(vehicle)}
+      // The title below is the card's control; the card only widens the touch area.
+      {...PASSIVE_CARD}
       testID={testID}
       style={({ pressed }) => [
         theme.cardDecoration({ radius: 18 }),
@@ -82,9 +83,11 @@ export const ForwardingInventoryCard = memo(function ForwardingInventoryCard({
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={2}>
-          {_vehicleListTitle(vehicle)}
-        </Text>
+        <CardTitleButton label={_vehicleListTitle(vehicle)} onPress={() => onTap(vehicle)}>
+          <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={2}>
+            {_vehicleListTitle(vehicle)}
+          </Text>
+        </CardTitleButton>
         <Text style={[styles.ids, { color: theme.colors.muted }]} numberOfLines={1}>
           {_vinAndLot(vehicle)}
         </Text>

@@ -3,12 +3,7 @@ import { TowingController } from '@/controllers/towing-controller';
 import { RateDestination } from '@/models/towing-rate-model';
 import type { RecordedRequest, ScriptedServer } from '@/test-support/scripted-server';
 import { AuthService } from '@/services/auth/auth-service';
-import {
-  json,
-  shortTimeouts,
-  signedIn,
-  startPortal,
-} from '@/test-support/scripted-portal';
+import { json, shortTimeouts, signedIn, startPortal } from '@/test-support/scripted-portal';
 import { TowingPdfLoads, UNAVAILABLE_MESSAGE, type TowingPdfState } from '../towing-pdf-loads';
 
 const pdf = (tag: string) => Buffer.from(`%PDF-1.4 ${tag}`, 'latin1');

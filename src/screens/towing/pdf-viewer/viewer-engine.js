@@ -13,6 +13,10 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
 
   var scroller = document.createElement('div');
   scroller.className = 'scroller';
+  // The pages scroll by keyboard too: the region takes the focus and has a name.
+  scroller.tabIndex = 0;
+  scroller.setAttribute('role', 'region');
+  scroller.setAttribute('aria-label', 'Towing rate PDF');
   root.appendChild(scroller);
   var column = document.createElement('div');
   column.className = 'column';
