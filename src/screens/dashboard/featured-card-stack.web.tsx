@@ -1,0 +1,59 @@
+// The browser's card stack: the same stack dragged with the mouse or a finger through the
+// responder system, without the device's animation runtime.
+import { useMemo, useRef } from 'react';
+import { Animated, PanResponder, StyleSheet, type ViewStyle } from 'react-native';
+import { CardStackLayout, cardStackStyles, type FrontCardProps } from './card-stack-layout';
+import { MAX_TILT_DEG, STACK_ANIMATION_MS, SWIPE_THRESHOLD, type CardStackProps } from './card-stack-settings';
+
+function FrontCard({ children, width, onSwiped }: FrontCardProps) {
+  const x = useRef(new Animated.Value(0)).current;
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // Taps stay with the card's buttons; a sideways drag takes the card.
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_e, g) => x.setValue(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dx) > SWIPE_THRESHOLD) {
+            Animated.timing(x, {
+              toValue: Math.sign(g.dx) * Math.max(width, 1) * 1.5,
+              duration: STACK_ANIMATION_MS,
+              useNativeDriver: false,
+            }).start(({ finished }) => {
+              if (finished) onSwiped();
+            });
+          } else {
+            Animated.timing(x, { toValue: 0, duration: STACK_ANIMATION_MS, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => {
+          Animated.timing(x, { toValue: 0, duration: STACK_ANIMATION_MS, useNativeDriver: false }).start();
+        },
+      }),
+    [x, width, onSwiped],
+  );
+  const w = Math.max(width, 1);
+  const rotate = x.interpolate({
+    inputRange: [-w, 0, w],
+    outputRange: [`-${MAX_TILT_DEG}deg`, '0deg', `${MAX_TILT_DEG}deg`],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      style={[cardStackStyles.card, styles.grab, { transform: [{ translateX: x }, { rotate }] }]}
+      {...responder.panHandlers}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+export default function FeaturedCardStack<T>(props: CardStackProps<T>) {
+  return <CardStackLayout {...props} FrontCard={FrontCard} />;
+}
+
+const styles = StyleSheet.create({
+  // Browser-only cursor values are passed through to the page as they are.
+  grab: { cursor: 'grab', userSelect: 'none' } as unknown as ViewStyle,
+});
