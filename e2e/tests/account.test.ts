@@ -51,7 +51,7 @@ const inventoryScroller = (page: Page) =>
 test('the five sections keep their state: inventory type and scroll survive switching', async (t) => {
   await withPage(t, {}, async (page) => {
     await signedInHome(page);
-    await page.getByTestId('dashboard-placeholder').waitFor();
+    await page.getByTestId('inventory-dashboard-screen').waitFor();
     await saveScreenshot(page, 'home-light-400');
 
     await selectSection(page, 1);
@@ -79,9 +79,9 @@ test('the five sections keep their state: inventory type and scroll survive swit
       'scroll position kept',
     );
 
-    // The dashboard's forwarding link switches the kept list to the other type.
+    // The dashboard's forwarding figure switches the kept list to the other type.
     await selectSection(page, 0);
-    await page.getByTestId('dashboard-open-forwarding').click();
+    await page.getByTestId('dashboard-metric-forwarding').click();
     await page.getByTestId('inventory-forwarding').waitFor();
     assert.equal(
       await page.getByTestId('android-navigation-item-1').getAttribute('aria-selected'),

@@ -1,17 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Suspense, lazy, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { BrandColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
-import { STACK_HEIGHT, type CardStackProps } from './card-stack-settings';
+import type { CardStackProps } from './card-stack-settings';
 import { FeaturedVehicleCard } from './featured-vehicle-card';
 import { favouritesKey } from './featured-vehicle-texts';
 
-// The stack's gesture and animation code loads only once a customer has favourites.
-const FeaturedCardStack = lazy<ComponentType<CardStackProps<Vehicles>>>(
-  () => import('./featured-card-stack'),
-);
+// The stack's gesture and animation code is read only once a customer has favourites, so
+// start-up and sign-in never evaluate it.
+let _stack: ComponentType<CardStackProps<Vehicles>> | null = null;
+function featuredCardStack(): ComponentType<CardStackProps<Vehicles>> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  _stack ??= (require('./featured-card-stack') as { default: ComponentType<CardStackProps<Vehicles>> }).default;
+  return _stack;
+}
 
 export interface FeaturedVehiclesSectionProps {
   vehicles: readonly Vehicles[];
@@ -21,6 +25,7 @@ export interface FeaturedVehiclesSectionProps {
 /** "Favorite Cars": the customer's favourites as a swipeable, looping stack of cards. */
 export function FeaturedVehiclesSection({ vehicles, openVehicle }: FeaturedVehiclesSectionProps) {
   const theme = useAppTheme();
+  const FeaturedCardStack = featuredCardStack();
   return (
     <View style={styles.section} testID="dashboard-featured-vehicles">
       <View style={styles.heading}>
@@ -42,21 +47,13 @@ export function FeaturedVehiclesSection({ vehicles, openVehicle }: FeaturedVehic
         ) : null}
       </View>
       <View style={styles.stack}>
-        <Suspense
-          fallback={
-            <View style={styles.loading}>
-              <ActivityIndicator color={BrandColors.red} />
-            </View>
-          }
-        >
-          <FeaturedCardStack
-            key={favouritesKey(vehicles)}
-            items={vehicles}
-            keyOf={(v) => v.uuid}
-            renderCard={(v) => <FeaturedVehicleCard vehicle={v} onTap={() => openVehicle(v)} />}
-            testID="featured-card-stack"
-          />
-        </Suspense>
+        <FeaturedCardStack
+          key={favouritesKey(vehicles)}
+          items={vehicles}
+          keyOf={(v) => v.uuid}
+          renderCard={(v) => <FeaturedVehicleCard vehicle={v} onTap={() => openVehicle(v)} />}
+          testID="featured-card-stack"
+        />
       </View>
     </View>
   );
@@ -82,5 +79,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   pillText: { color: BrandColors.red, fontSize: 12, fontWeight: '800' },
-  loading: { height: STACK_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });
