@@ -188,6 +188,7 @@ function HeroLoopSlider({ slides, fallback }: { slides: readonly AdsSlide[]; fal
       {...responder.panHandlers}
     >
       <Animated.View
+        pointerEvents="none"
         style={[
           styles.row,
           { width: Math.max(width, 1) * loop.length, transform: [{ translateX: offset }] },

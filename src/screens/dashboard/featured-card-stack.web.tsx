@@ -1,18 +1,38 @@
 // The browser's card stack: the same stack dragged with the mouse or a finger through the
 // responder system, without the device's animation runtime.
-import { useMemo, useRef } from 'react';
-import { Animated, PanResponder, StyleSheet, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import { CardStackLayout, cardStackStyles, type FrontCardProps } from './card-stack-layout';
 import { MAX_TILT_DEG, STACK_ANIMATION_MS, SWIPE_THRESHOLD, type CardStackProps } from './card-stack-settings';
 
 function FrontCard({ children, width, onSwiped }: FrontCardProps) {
   const x = useRef(new Animated.Value(0)).current;
+  const host = useRef<View>(null);
+  const dragged = useRef(false);
+
+  // The browser still sends a click when a drag ends over the card; it must not open the
+  // vehicle. A capturing listener drops that one click before the card's buttons see it.
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const onClick = (e: Event) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', onClick, true);
+    return () => node.removeEventListener('click', onClick, true);
+  }, []);
   const responder = useMemo(
     () =>
       PanResponder.create({
         // Taps stay with the card's buttons; a sideways drag takes the card.
         onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          dragged.current = true;
+        },
         onPanResponderMove: (_e, g) => x.setValue(g.dx),
         onPanResponderRelease: (_e, g) => {
           if (Math.abs(g.dx) > SWIPE_THRESHOLD) {
@@ -41,7 +61,11 @@ function FrontCard({ children, width, onSwiped }: FrontCardProps) {
   });
   return (
     <Animated.View
+      ref={host}
       style={[cardStackStyles.card, styles.grab, { transform: [{ translateX: x }, { rotate }] }]}
+      onPointerDown={() => {
+        dragged.current = false;
+      }}
       {...responder.panHandlers}
     >
       {children}

@@ -34,7 +34,8 @@ export function FeaturedVehicleCard({ vehicle, onTap }: { vehicle: Vehicles; onT
         style={styles.fill}
         testID={`featured-open-${vehicle.uuid}`}
       >
-        <View style={styles.picture}>
+        {/* Pictures take no pointer events, so a mouse drag moves the card, not the image. */}
+        <View style={styles.picture} pointerEvents="none">
           <VehiclePicture uri={featuredPicture(vehicle)} />
           {vehicle.status.trim() !== '' ? (
             <View style={styles.badgeSpot}>

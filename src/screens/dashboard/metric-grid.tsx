@@ -17,9 +17,17 @@ export interface MetricData {
   onPress: () => void;
 }
 
+/** Relative brightness 0…1 of a `#RRGGBB` colour. */
+function brightness(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
 function MetricCard({ data, whole, width }: { data: MetricData; whole: number; width: number }) {
   const theme = useAppTheme();
   const c = data.color;
+  // Navy text disappears on the dark card: the tag reads in the muted colour there.
+  const tagText = theme.dark && brightness(c) < 0.3 ? theme.colors.muted : c;
   return (
     <Pressable
       onPress={data.onPress}
@@ -43,7 +51,7 @@ function MetricCard({ data, whole, width }: { data: MetricData; whole: number; w
           <MaterialCommunityIcons name={data.icon} size={24} color={DashboardColors.white} />
         </View>
         <View style={[styles.tag, { borderColor: withOpacity(c, 0.45) }]}>
-          <Text style={[styles.tagText, { color: c }]}>{data.tag}</Text>
+          <Text style={[styles.tagText, { color: tagText }]}>{data.tag}</Text>
         </View>
       </View>
       <Text style={[styles.value, { color: theme.colors.onSurface }]} testID={`dashboard-metric-${data.key}-value`}>

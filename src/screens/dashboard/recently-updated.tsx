@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { BrandColors, withOpacity } from '@/core/theme/palette';
@@ -7,6 +6,7 @@ import type { Vehicles } from '@/models/vehicles';
 import { DashboardFavouriteButton } from './dashboard-favourite-button';
 import { updatedLabel, vehicleName, vehicleType } from './dashboard-texts';
 import { EmptySection, SectionCard } from './section-card';
+import { VehicleRow } from './vehicle-row';
 
 const FAVOURITE_ROOM = 44;
 
@@ -67,32 +67,6 @@ function RecentTableRow({ vehicle, onPress }: { vehicle: Vehicles; onPress: () =
   );
 }
 
-function RecentMobileCard({ vehicle, onPress }: { vehicle: Vehicles; onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={`dashboard-recent-${vehicle.uuid}`}
-      style={({ pressed }) => [styles.mobile, { backgroundColor: theme.colors.cardAlt, opacity: pressed ? 0.7 : 1 }]}
-    >
-      <View style={[styles.carIcon, { backgroundColor: withOpacity(BrandColors.red, 0.12) }]}>
-        <MaterialCommunityIcons name="car" size={20} color={BrandColors.red} />
-      </View>
-      <View style={styles.mobileTexts}>
-        <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
-          {vehicleName(vehicle)}
-        </Text>
-        <Text style={{ color: theme.colors.muted }} numberOfLines={1}>
-          {`${vehicle.status !== '' ? vehicle.status : 'Inventory'} · ${updatedLabel(vehicle)}`}
-        </Text>
-      </View>
-      <DashboardFavouriteButton vehicle={vehicle} size={34} />
-      <MaterialCommunityIcons name="chevron-right" size={22} color={theme.colors.muted} />
-    </Pressable>
-  );
-}
-
 export interface RecentlyUpdatedProps {
   vehicles: readonly Vehicles[];
   onViewAll: () => void;
@@ -101,6 +75,7 @@ export interface RecentlyUpdatedProps {
 
 /** The newest updated vehicles: a table when there is room, cards otherwise. */
 export function RecentlyUpdated({ vehicles, onViewAll, onOpenVehicle }: RecentlyUpdatedProps) {
+  const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   let body;
@@ -119,7 +94,18 @@ export function RecentlyUpdated({ vehicles, onViewAll, onOpenVehicle }: Recently
     body = (
       <View style={styles.cards}>
         {vehicles.map((v) => (
-          <RecentMobileCard key={v.uuid || v.vin} vehicle={v} onPress={() => onOpenVehicle(v)} />
+          <VehicleRow
+            key={v.uuid || v.vin}
+            vehicle={v}
+            icon="car"
+            tint={BrandColors.red}
+            title={vehicleName(v)}
+            subtitle={`${v.status !== '' ? v.status : 'Inventory'} · ${updatedLabel(v)}`}
+            heartSize={34}
+            onPress={() => onOpenVehicle(v)}
+            testID={`dashboard-recent-${v.uuid}`}
+            style={[styles.mobile, { backgroundColor: theme.colors.cardAlt }]}
+          />
         ))}
       </View>
     );
@@ -139,7 +125,5 @@ const styles = StyleSheet.create({
   typeBadge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, maxWidth: '100%' },
   typeText: { color: BrandColors.orange, fontSize: 11, fontWeight: '900' },
   cards: { gap: 10 },
-  mobile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 16, padding: 10 },
-  carIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  mobileTexts: { flex: 1, gap: 2 },
+  mobile: { borderRadius: 16, padding: 10 },
 });

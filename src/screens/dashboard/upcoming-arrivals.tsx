@@ -1,37 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BrandColors, withOpacity } from '@/core/theme/palette';
-import { useAppTheme } from '@/core/theme/use-app-theme';
+import { StyleSheet, View } from 'react-native';
+import { BrandColors } from '@/core/theme/palette';
 import type { Vehicles } from '@/models/vehicles';
-import { DashboardFavouriteButton } from './dashboard-favourite-button';
 import { arrivalName } from './dashboard-texts';
 import { EmptySection, SectionCard } from './section-card';
-
-function ArrivalRow({ vehicle, onPress }: { vehicle: Vehicles; onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={`dashboard-arrival-${vehicle.uuid}`}
-      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}
-    >
-      <View style={[styles.icon, { backgroundColor: withOpacity(BrandColors.orange, 0.12) }]}>
-        <MaterialCommunityIcons name="ferry" size={20} color={BrandColors.orange} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
-          {arrivalName(vehicle)}
-        </Text>
-        <Text style={{ color: theme.colors.muted }} numberOfLines={1}>
-          {vehicle.eta.trim() !== '' ? vehicle.eta : vehicle.arrivalDays}
-        </Text>
-      </View>
-      <DashboardFavouriteButton vehicle={vehicle} size={34} />
-      <MaterialCommunityIcons name="chevron-right" size={22} color={theme.colors.muted} />
-    </Pressable>
-  );
-}
+import { VehicleRow } from './vehicle-row';
 
 export interface UpcomingArrivalsProps {
   vehicles: readonly Vehicles[];
@@ -54,7 +26,17 @@ export function UpcomingArrivals({ vehicles, onViewAll, onOpenVehicle }: Upcomin
       ) : (
         <View style={styles.list}>
           {vehicles.map((v) => (
-            <ArrivalRow key={v.uuid || v.vin} vehicle={v} onPress={() => onOpenVehicle(v)} />
+            <VehicleRow
+              key={v.uuid || v.vin}
+              vehicle={v}
+              icon="ferry"
+              tint={BrandColors.orange}
+              title={arrivalName(v)}
+              subtitle={v.eta.trim() !== '' ? v.eta : v.arrivalDays}
+              heartSize={34}
+              onPress={() => onOpenVehicle(v)}
+              testID={`dashboard-arrival-${v.uuid}`}
+            />
           ))}
         </View>
       )}
@@ -64,8 +46,4 @@ export function UpcomingArrivals({ vehicles, onViewAll, onOpenVehicle }: Upcomin
 
 const styles = StyleSheet.create({
   list: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  icon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
-  name: { fontWeight: '800' },
 });

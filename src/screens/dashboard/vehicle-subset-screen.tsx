@@ -2,19 +2,19 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { InventoryDashboardMetrics } from '@/controllers/inventory-dashboard-metrics';
 import { VehiclesControllerShipping } from '@/controllers/vehicles-controller-shipping';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { BrandColors, withOpacity } from '@/core/theme/palette';
+import { BrandColors } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
 import { openVehicleDetail } from '@/screens/vehicle/vehicle-links';
-import { DashboardFavouriteButton } from './dashboard-favourite-button';
 import { vehicleName } from './dashboard-texts';
 import { VehicleSubsetHandOver, decodeKeywords } from './vehicle-subset-hand-over';
+import { VehicleRow } from './vehicle-row';
 
 export const SUBSET_LOAD_FAILED = 'Could not load these vehicles. Please try again.';
 
@@ -35,28 +35,18 @@ async function rebuildSubset(keywords: readonly string[]): Promise<readonly Vehi
 
 function SubsetRow({ vehicle }: { vehicle: Vehicles }) {
   const theme = useAppTheme();
-  const ids = [vehicle.vin, vehicle.lot].filter((t) => t.trim() !== '').join(' · ');
   return (
-    <Pressable
+    <VehicleRow
+      vehicle={vehicle}
+      icon="car"
+      tint={BrandColors.red}
+      title={vehicleName(vehicle)}
+      subtitle={[vehicle.vin, vehicle.lot].filter((t) => t.trim() !== '').join(' · ')}
+      heartSize={36}
       onPress={() => openVehicleDetail(vehicle)}
-      accessibilityRole="button"
       testID={`vehicle-subset-item-${vehicle.uuid}`}
-      style={({ pressed }) => [theme.cardDecoration({ radius: 18 }), styles.row, { opacity: pressed ? 0.75 : 1 }]}
-    >
-      <View style={[styles.icon, { backgroundColor: withOpacity(BrandColors.red, 0.12) }]}>
-        <MaterialCommunityIcons name="car" size={22} color={BrandColors.red} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
-          {vehicleName(vehicle)}
-        </Text>
-        <Text style={{ color: theme.colors.muted }} numberOfLines={1}>
-          {ids}
-        </Text>
-      </View>
-      <DashboardFavouriteButton vehicle={vehicle} size={36} />
-      <MaterialCommunityIcons name="chevron-right" size={22} color={theme.colors.muted} />
-    </Pressable>
+      style={[theme.cardDecoration({ radius: 18 }), styles.row]}
+    />
   );
 }
 
@@ -142,10 +132,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, paddingBottom: 36 },
   gap: { height: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  icon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
-  name: { fontWeight: '800', fontSize: 16 },
+  row: { padding: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
   emptyCard: { width: '100%', maxWidth: 420, alignItems: 'center', gap: 12, padding: 24 },
   message: { fontWeight: '700', textAlign: 'center' },

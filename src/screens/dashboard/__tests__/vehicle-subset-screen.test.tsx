@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { AuthService } from '@/services/auth/auth-service';
 import { screenSandbox, signInDemoAt } from '@/screens/profile/__tests__/screen-sandbox';
 import { VehicleSubsetHandOver } from '../vehicle-subset-hand-over';
 import { VehicleSubsetScreen } from '../vehicle-subset-screen';
+import { until } from './until';
 
 jest.setTimeout(30_000);
 const box = screenSandbox();
@@ -21,13 +22,6 @@ beforeEach(async () => {
   await signInDemoAt(box.current.url, DEMO_PASSWORD);
 });
 
-async function until(done: () => boolean, ms = 8_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for the subset page: ${['vehicle-subset-loading', 'vehicle-subset-list', 'vehicle-subset-error', 'vehicle-subset-empty'].filter((id) => screen.queryByTestId(id) !== null).join(',')}`);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-  }
-}
 
 function open(url: string) {
   const result = renderRouter(

@@ -8,6 +8,7 @@ import { LoginUserModel } from '@/services/auth/login-user-model';
 import { nodeHttpFetch, screenSandbox } from '@/screens/profile/__tests__/screen-sandbox';
 import { VehicleSubsetHandOver } from '@/screens/dashboard/vehicle-subset-hand-over';
 import { InventoryDashboardScreen } from '../inventory-dashboard-screen';
+import { until } from '@/screens/dashboard/__tests__/until';
 
 jest.setTimeout(30_000);
 const box = screenSandbox();
@@ -39,14 +40,6 @@ function open() {
 }
 
 const figure = (key: string) => screen.getByTestId(`dashboard-metric-${key}-value`);
-/** Lets the screen run until `done` holds (the loads are real requests to the sandbox). */
-async function until(done: () => boolean, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting for the dashboard');
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-  }
-}
 const loaded = () => until(() => screen.queryByTestId('dashboard-loading') === null);
 const RECENT_ROW = /^dashboard-recent-(?!empty$|action$)/;
 const pushes = () => mem.navigation.opened.filter((o) => o.action === 'push');
