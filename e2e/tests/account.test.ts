@@ -55,7 +55,9 @@ test('the five sections keep their state: inventory type and scroll survive swit
     await saveScreenshot(page, 'home-light-400');
 
     await selectSection(page, 1);
-    await page.getByTestId('android-inventory-type-origin').click();
+    // The dashboard has type tabs of its own: ask the inventory section for its tabs.
+    const inventoryTabs = page.getByTestId('home-section-1');
+    await inventoryTabs.getByTestId('android-inventory-type-origin').click();
     await page.getByTestId('inventory-origin').waitFor();
     await page.getByTestId('inventory-placeholder-row-1').waitFor();
     await inventoryScroller(page).evaluate((el) => {
@@ -70,7 +72,7 @@ test('the five sections keep their state: inventory type and scroll survive swit
     for (const i of [2, 3, 4, 0, 1]) await selectSection(page, i);
 
     assert.equal(
-      await page.getByTestId('android-inventory-type-origin').getAttribute('aria-selected'),
+      await inventoryTabs.getByTestId('android-inventory-type-origin').getAttribute('aria-selected'),
       'true',
     );
     assert.equal(
