@@ -32,13 +32,17 @@ module.exports = {
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
         // No native WebView under Jest: a stand-in that renders an empty view.
-        '^react-native-webview$': '<rootDir>/src/screens/towing/pdf-viewer/__tests__/webview-stand-in.tsx',
+        '^react-native-webview$':
+          '<rootDir>/src/screens/towing/pdf-viewer/__tests__/webview-stand-in.tsx',
         // No dynamic import() under Jest: the viewer page module is required instead.
-        '^\\./load-viewer-html$': '<rootDir>/src/screens/towing/pdf-viewer/__tests__/load-viewer-html-stand-in.ts',
+        '^\\./load-viewer-html$':
+          '<rootDir>/src/screens/towing/pdf-viewer/__tests__/load-viewer-html-stand-in.ts',
       },
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
       // flash-list's own jestSetup maps FlashList to a RecyclerView export that 2.x no longer has.
       setupFiles: ['react-native-gesture-handler/jestSetup'],
+      // Worklets has no native part under Jest: resolve its web build, which runs in plain JS.
+      resolver: 'react-native-worklets/jest/resolver',
       transformIgnorePatterns: EXPO_TRANSFORMED,
     },
     {

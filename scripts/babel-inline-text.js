@@ -31,7 +31,8 @@ module.exports = function inlineText({ types: t }) {
       CallExpression(p, state) {
         if (!t.isIdentifier(p.node.callee, { name: '__inlineText' })) return;
         const [arg] = p.node.arguments;
-        if (!t.isStringLiteral(arg)) throw p.buildCodeFrameError('__inlineText takes one string literal');
+        if (!t.isStringLiteral(arg))
+          throw p.buildCodeFrameError('__inlineText takes one string literal');
         const cwd = state.cwd || process.cwd();
         const file = resolveInlined(arg.value, path.dirname(state.filename), cwd);
         p.replaceWith(t.stringLiteral(fs.readFileSync(file, 'utf8')));

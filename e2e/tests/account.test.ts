@@ -50,11 +50,13 @@ const inventoryScroller = (page: Page) => page.getByTestId('forwarding-results')
 test('the five sections keep their state: inventory type and scroll survive switching', async (t) => {
   await withPage(t, {}, async (page) => {
     await signedInHome(page);
-    await page.getByTestId('dashboard-placeholder').waitFor();
+    await page.getByTestId('inventory-dashboard-screen').waitFor();
     await saveScreenshot(page, 'home-light-400');
 
     await selectSection(page, 1);
-    await page.getByTestId('android-inventory-type-origin').click();
+    // The dashboard has type tabs of its own: ask the inventory section for its tabs.
+    const inventoryTabs = page.getByTestId('home-section-1');
+    await inventoryTabs.getByTestId('android-inventory-type-origin').click();
     await page.getByTestId('inventory-origin').waitFor();
     await page.locator('[data-testid^="origin-vehicle-"]').first().waitFor({ timeout: 60_000 });
     await inventoryScroller(page).evaluate((el) => {
@@ -69,7 +71,9 @@ test('the five sections keep their state: inventory type and scroll survive swit
     for (const i of [2, 3, 4, 0, 1]) await selectSection(page, i);
 
     assert.equal(
-      await page.getByTestId('android-inventory-type-origin').getAttribute('aria-selected'),
+      await inventoryTabs
+        .getByTestId('android-inventory-type-origin')
+        .getAttribute('aria-selected'),
       'true',
     );
     assert.equal(
@@ -78,9 +82,9 @@ test('the five sections keep their state: inventory type and scroll survive swit
       'scroll position kept',
     );
 
-    // The dashboard's forwarding link switches the kept list to the other type.
+    // The dashboard's forwarding figure switches the kept list to the other type.
     await selectSection(page, 0);
-    await page.getByTestId('dashboard-open-forwarding').click();
+    await page.getByTestId('dashboard-metric-forwarding').click();
     await page.getByTestId('inventory-forwarding').waitFor();
     assert.equal(
       await page.getByTestId('android-navigation-item-1').getAttribute('aria-selected'),

@@ -3,7 +3,15 @@ import { readFileSync } from 'node:fs';
 import { after, beforeEach, test } from 'node:test';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { readPdfText } from '../../src/core/utils/__tests__/invoice-pdf-read';
-import { closeBrowser, DEMO, input, resetSandbox, saveScreenshot, signIn, withPage } from '../support';
+import {
+  closeBrowser,
+  DEMO,
+  input,
+  resetSandbox,
+  saveScreenshot,
+  signIn,
+  withPage,
+} from '../support';
 
 after(closeBrowser);
 beforeEach(resetSandbox);
@@ -23,7 +31,8 @@ async function openTowingSection(page: Page): Promise<void> {
   await page.getByTestId('towing-header').waitFor();
 }
 
-const viewerFrame = (page: Page): FrameLocator => page.frameLocator('[data-testid="towing-pdf-viewer"] iframe');
+const viewerFrame = (page: Page): FrameLocator =>
+  page.frameLocator('[data-testid="towing-pdf-viewer"] iframe');
 
 /** The viewer's frame. */
 async function viewerPage(page: Page): Promise<Frame> {
@@ -57,7 +66,9 @@ async function waitForInk(page: Page, n?: number): Promise<void> {
 /** Waits until the viewer shows a document whose first page holds `text`, drawn on a canvas. */
 async function waitForPdf(page: Page, text: string): Promise<void> {
   const frame = viewerFrame(page);
-  await frame.locator('.page[data-page-number="1"] .textLayer', { hasText: text }).waitFor({ timeout: 20_000 });
+  await frame
+    .locator('.page[data-page-number="1"] .textLayer', { hasText: text })
+    .waitFor({ timeout: 20_000 });
   await waitForInk(page, 1);
 }
 
@@ -77,7 +88,8 @@ function countHits(bytes: Uint8Array, word: string): number {
   for (const p of readPdfText(bytes).pages) {
     for (const item of p.items) {
       const hay = item.str.toLowerCase();
-      for (let at = hay.indexOf(needle); at !== -1; at = hay.indexOf(needle, at + needle.length)) n += 1;
+      for (let at = hay.indexOf(needle); at !== -1; at = hay.indexOf(needle, at + needle.length))
+        n += 1;
     }
   }
   return n;
@@ -96,14 +108,25 @@ test('towing: the default month loads Mersin; zoom, search and download work on 
     await openTowingSection(page);
     await waitForPdf(page, 'USA to Mersin, December 2026');
     assert.deepEqual(requested, [`?tab=usa-mersin&month=${DEFAULT_MONTH}`]);
-    assert.equal(consoleLines.filter((l) => /fake worker/i.test(l)).length, 0, consoleLines.join('\n'));
+    assert.equal(
+      consoleLines.filter((l) => /fake worker/i.test(l)).length,
+      0,
+      consoleLines.join('\n'),
+    );
     assert.ok(
       page.workers().some((w) => w.url().startsWith('blob:')),
-      `pdf.js runs in its own worker: ${page.workers().map((w) => w.url()).join(', ')}`,
+      `pdf.js runs in its own worker: ${page
+        .workers()
+        .map((w) => w.url())
+        .join(', ')}`,
     );
     assert.equal(await textOf(page, 'billing-period-field'), 'December 2026');
     assert.equal(await textOf(page, 'towing-status-chip'), 'PDF READY');
-    await page.waitForFunction(() => /^1 \/ \d+$/.test(document.querySelector('[data-testid="towing-pdf-page"]')?.textContent ?? ''));
+    await page.waitForFunction(() =>
+      /^1 \/ \d+$/.test(
+        document.querySelector('[data-testid="towing-pdf-page"]')?.textContent ?? '',
+      ),
+    );
 
     // Zoom: one step in is 125 %, the reset goes back to 100 %, below 100 % it stays.
     await page.getByTestId('towing-pdf-zoom-in').click();
@@ -112,17 +135,29 @@ test('towing: the default month loads Mersin; zoom, search and download work on 
     await waitForText(page, 'towing-pdf-zoom', '150%');
     await page.getByTestId('towing-pdf-zoom-out').click();
     await waitForText(page, 'towing-pdf-zoom', '125%');
-    const wide = await viewerFrame(page).locator('.page').first().evaluate((el) => el.getBoundingClientRect().width);
+    const wide = await viewerFrame(page)
+      .locator('.page')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().width);
     await page.getByTestId('towing-pdf-zoom-reset').click();
     await waitForText(page, 'towing-pdf-zoom', '100%');
-    const fitted = await viewerFrame(page).locator('.page').first().evaluate((el) => el.getBoundingClientRect().width);
-    assert.ok(Math.abs(wide / fitted - 1.25) < 0.02, `page width follows the zoom: ${wide} vs ${fitted}`);
+    const fitted = await viewerFrame(page)
+      .locator('.page')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().width);
+    assert.ok(
+      Math.abs(wide / fitted - 1.25) < 0.02,
+      `page width follows the zoom: ${wide} vs ${fitted}`,
+    );
     await page.getByTestId('towing-pdf-zoom-out').click();
     await page.waitForTimeout(200);
     assert.equal(await textOf(page, 'towing-pdf-zoom'), '100%');
 
     // Download: the file is named by destination and month and holds the PDF's bytes.
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('towing-download-button').click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('towing-download-button').click(),
+    ]);
     assert.equal(download.suggestedFilename(), `towing-usa-mersin-${DEFAULT_MONTH}.pdf`);
     const bytes = new Uint8Array(readFileSync((await download.path())!));
     assert.equal(Buffer.from(bytes.subarray(0, 5)).toString('latin1'), '%PDF-');
@@ -134,7 +169,11 @@ test('towing: the default month loads Mersin; zoom, search and download work on 
     await page.getByTestId('towing-pdf-search-toggle').click();
     const field = input(page, 'towing-pdf-text-search');
     await field.waitFor();
-    assert.equal(await field.evaluate((el) => el === document.activeElement), true, 'the field is focused');
+    assert.equal(
+      await field.evaluate((el) => el === document.activeElement),
+      true,
+      'the field is focused',
+    );
     await field.pressSequentially('houston');
     await field.press('Enter');
     await waitForText(page, 'towing-pdf-search-status', `1 / ${expected}`);
@@ -146,7 +185,11 @@ test('towing: the default month loads Mersin; zoom, search and download work on 
     await page.getByTestId('towing-pdf-search-previous').click();
     await waitForText(page, 'towing-pdf-search-status', `${expected} / ${expected}`);
     await waitForInk(page); // the viewer scrolled to the last hit and drew its page
-    assert.match(await textOf(page, 'towing-pdf-page'), /^[2-9]\d* \/ \d+$/, 'the page badge follows the scrolling');
+    assert.match(
+      await textOf(page, 'towing-pdf-page'),
+      /^[2-9]\d* \/ \d+$/,
+      'the page badge follows the scrolling',
+    );
     await saveScreenshot(page, 'towing-search-light-1000');
 
     await field.fill('');
@@ -154,7 +197,10 @@ test('towing: the default month loads Mersin; zoom, search and download work on 
     await page.getByTestId('towing-pdf-search-find').click();
     await waitForText(page, 'towing-pdf-search-status', '0 / 0');
     assert.equal(await viewerFrame(page).locator('.mark').count(), 0);
-    assert.equal(await page.getByTestId('towing-pdf-search-next').getAttribute('aria-disabled'), 'true');
+    assert.equal(
+      await page.getByTestId('towing-pdf-search-next').getAttribute('aria-disabled'),
+      'true',
+    );
 
     // Another PDF (two switches in a row) starts over, with the search bar still open.
     await page.getByTestId('towing-pdf-zoom-in').click();
@@ -165,7 +211,11 @@ test('towing: the default month loads Mersin; zoom, search and download work on 
     assert.equal(await textOf(page, 'towing-pdf-zoom'), '100%');
     assert.equal(await input(page, 'towing-pdf-text-search').inputValue(), '');
     assert.equal(await page.getByTestId('towing-pdf-search-status').count(), 0);
-    await page.waitForFunction(() => /^1 \/ \d+$/.test(document.querySelector('[data-testid="towing-pdf-page"]')?.textContent ?? ''));
+    await page.waitForFunction(() =>
+      /^1 \/ \d+$/.test(
+        document.querySelector('[data-testid="towing-pdf-page"]')?.textContent ?? '',
+      ),
+    );
 
     // Closing the bar clears the search; it opens empty again.
     await page.getByTestId('towing-pdf-search-toggle').click();
@@ -178,7 +228,11 @@ test('towing: the default month loads Mersin; zoom, search and download work on 
 test('towing: quick switches show only the last destination; a month without rates keeps the PDF', async (t) => {
   await withPage(t, { width: 400, height: 860 }, async (page) => {
     // Earlier requests answer later, so stale answers arrive after the latest one.
-    const delays: Record<string, number> = { 'usa-mersin': 2500, 'usa-dubai': 1500, 'forwarding-afghanistan': 0 };
+    const delays: Record<string, number> = {
+      'usa-mersin': 2500,
+      'usa-dubai': 1500,
+      'forwarding-afghanistan': 0,
+    };
     await page.route('**/towing/pdf?*', async (route) => {
       const tab = new URL(route.request().url()).searchParams.get('tab') ?? '';
       await new Promise((r) => setTimeout(r, delays[tab] ?? 0));
@@ -230,7 +284,10 @@ test('towing: quick switches show only the last destination; a month without rat
     await page.getByTestId('towing-error-notice').waitFor({ state: 'detached' });
     await page.getByTestId('android-towing-destination-dubai').click();
     await waitForPdf(page, 'USA to Dubai, June 2026');
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('towing-download-button').click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('towing-download-button').click(),
+    ]);
     assert.equal(download.suggestedFilename(), 'towing-usa-dubai-2026-06.pdf');
   });
 });

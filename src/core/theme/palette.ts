@@ -106,3 +106,17 @@ export const TowingColors = Object.freeze({
   period: '#22C55E',
   status: '#2878C7',
 });
+
+/** Fixed colours of the dashboard's hero, cards and greeting (the same in both modes). */
+export const DashboardColors = Object.freeze({
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The hero's text overlay, top to bottom. */
+  heroShade: ['#00000029', '#00000073', '#000000D9'] as readonly string[],
+  /** The hero's picture placeholder, top-left to bottom-right. */
+  heroPlaceholder: ['#3B2631', '#8A4D47', '#22304C'] as readonly string[],
+  heroPlaceholderIcon: '#FFFFFF55',
+  featuredShadow: '#3517121D',
+  featuredGrey: '#7A7A7A',
+  greetingPanelLight: '#FFFBFC',
+});

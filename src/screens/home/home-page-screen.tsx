@@ -2,7 +2,6 @@ import { Stack, useFocusEffect, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   AndroidBottomNavigationBar,
@@ -16,10 +15,10 @@ import { UserProfileController } from '@/controllers/user-profile-controller';
 import type { UserProfileModel } from '@/models/user-profile-model';
 import { AuthService } from '@/services/auth/auth-service';
 import { BalanceScreen } from '@/screens/balance/balance-screen';
+import { InventoryDashboardScreen } from '@/screens/inventory-dashboard/inventory-dashboard-screen';
 import { ProfilePage } from '@/screens/profile/profile-page';
 import { ForwardingListScreen } from '@/screens/forwarding/forwarding-list-screen';
 import { TowingListView } from '@/screens/towing/towing-list-view';
-import { SectionPlaceholder } from './section-placeholder';
 
 export interface HomeState {
   section: number;
@@ -125,34 +124,12 @@ export function HomePageScreen() {
   const _openForwarding = useCallback(() => _openInventoryType('forwarding'), [_openInventoryType]);
 
   const sections: ReactNode[] = [
-    <SectionPlaceholder
+    <InventoryDashboardScreen
       key="dashboard"
-      testID="dashboard-placeholder"
-      icon="view-dashboard-outline"
-      title={profile?.name ? `Welcome, ${profile.name}` : 'Dashboard'}
-      text="Your vehicle counts, favourites and latest updates will appear here."
-    >
-      <View style={styles.quickLinks}>
-        <Button
-          mode="contained-tonal"
-          icon="gavel"
-          onPress={_openInventory}
-          testID="dashboard-open-inventory"
-          accessibilityLabel="Open origin inventory"
-        >
-          Origin
-        </Button>
-        <Button
-          mode="contained-tonal"
-          icon="ferry"
-          onPress={_openForwarding}
-          testID="dashboard-open-forwarding"
-          accessibilityLabel="Open forwarding inventory"
-        >
-          Forwarding
-        </Button>
-      </View>
-    </SectionPlaceholder>,
+      profile={profile}
+      openInventory={_openInventory}
+      openForwarding={_openForwarding}
+    />,
     <ForwardingListScreen
       key={`inventory-${state.inventoryType}`}
       initialInventoryType={state.inventoryType}
@@ -195,11 +172,4 @@ const styles = StyleSheet.create({
   sections: { flex: 1 },
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
-  quickLinks: {
-    flexDirection: 'row',
-    gap: 10,
-    marginTop: 10,
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-  },
 });

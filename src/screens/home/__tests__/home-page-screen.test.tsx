@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
 import { DEMO_PASSWORD } from '../../../../sandbox/data/accounts';
@@ -81,12 +81,14 @@ describe('HomePageScreen', () => {
     // The inventory section kept its type while hidden.
     expect(screen.getByTestId('inventory-origin')).toBeTruthy();
     expect(mem.haptics.selections).toBe(4);
-    // The dashboard's link switches the kept list back to forwarding.
+    // The dashboard's forwarding figure switches the kept list back to forwarding.
     fireEvent.press(screen.getByTestId('android-navigation-item-0'));
-    fireEvent.press(screen.getByTestId('dashboard-open-forwarding'));
+    fireEvent.press(screen.getByTestId('dashboard-metric-forwarding'));
     expect(visible(1)).toBe(true);
     expect(screen.getByTestId('inventory-forwarding')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Welcome, Ahmad Karimi', hidden)).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-metric-total-value', hidden)).toHaveTextContent('2400'),
+    );
   });
 
   it('hands the fetched profile to the account section', async () => {
@@ -106,7 +108,7 @@ describe('HomePageScreen', () => {
       await expect(fetchProfile.mock.results[0].value).resolves.toBeNull();
     });
     fetchProfile.mockRestore();
-    expect(within(screen.getByTestId('dashboard-placeholder')).getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('inventory-dashboard-screen')).toBeTruthy();
     // The account section falls back to the saved session's user.
     expect(screen.getByTestId('profile-name', hidden)).toHaveTextContent(
       AuthService.currentUser!.name,

@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DEMO_PASSWORD, EMPTY_PASSWORD } from '../../../../sandbox/data/accounts';
+import { renderThemed } from '@/core/components/__tests__/render-themed';
+import { FavouritesController } from '@/controllers/favourites-controller';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
+import { nodeHttpFetch, screenSandbox } from '@/test-support/screen-sandbox';
+import { VehicleSubsetHandOver } from '@/screens/dashboard/vehicle-subset-hand-over';
+import { InventoryDashboardScreen } from '../inventory-dashboard-screen';
+import { until } from '@/screens/dashboard/__tests__/until';
+
+jest.setTimeout(30_000);
+const box = screenSandbox();
+let mem: MemoryPlatform;
+const openInventory = jest.fn();
+const openForwarding = jest.fn();
+
+async function signInAs(email: string, password: string): Promise<void> {
+  const res = await nodeHttpFetch(`${box.current.url}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  await AuthService.saveSession(
+    LoginUserModel.fromJson((await res.json()) as Record<string, unknown>),
+  );
+}
+
+beforeEach(async () => {
+  box.current.state.reset();
+  AuthService._resetForTests();
+  // A fresh favourites holder per test: the app-wide one would carry the last account's list.
+  (FavouritesController as unknown as { _instance?: FavouritesController })._instance = undefined;
+  mem = installPlatform(createMemoryPlatform());
+  openInventory.mockReset();
+  openForwarding.mockReset();
+});
+
+function open() {
+  renderThemed(
+    <InventoryDashboardScreen
+      profile={null}
+      openInventory={openInventory}
+      openForwarding={openForwarding}
+    />,
+  );
+}
+
+const figure = (key: string) => screen.getByTestId(`dashboard-metric-${key}-value`);
+const loaded = () => until(() => screen.queryByTestId('dashboard-loading') === null);
+const RECENT_ROW = /^dashboard-recent-(?!empty$|action$)/;
+const pushes = () => mem.navigation.opened.filter((o) => o.action === 'push');
+
+describe('InventoryDashboardScreen', () => {
+  it('shows the stated figures, the forwarding statuses and the favourites instead of the greeting', async () => {
+    await signInAs('demo@velmora.test', DEMO_PASSWORD);
+    open();
+    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+    await loaded();
+    expect(figure('total')).toHaveTextContent('2400');
+    expect(figure('forwarding')).toHaveTextContent('1500');
+    expect(figure('origin')).toHaveTextContent('900');
+    expect(figure('in-transit')).toHaveTextContent('890');
+    expect(screen.queryByTestId('dashboard-notice')).toBeNull();
+    const strip = screen.getByTestId('dashboard-status-strip');
+    // The portal sends its own "All": it is not doubled.
+    expect(within(strip).getAllByText('All')).toHaveLength(1);
+    expect(within(strip).getByTestId('dashboard-status-in_transit')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-status-loading')).toBeNull();
+    // Demo has favourites: the stack replaces the greeting.
+    expect(await screen.findByTestId('featured-card-stack', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByTestId('featured-count')).toHaveTextContent(/(^|\W)8 Favorite$/);
+    expect(screen.queryByTestId('dashboardGreetingBanner')).toBeNull();
+  });
+
+  it('opens the filtered inventory, the subset behind a figure and a recent vehicle by its VIN', async () => {
+    await signInAs('demo@velmora.test', DEMO_PASSWORD);
+    open();
+    await loaded();
+    fireEvent.press(screen.getByTestId('dashboard-status-shipped'));
+    expect(pushes().at(-1)).toEqual({
+      action: 'push',
+      route: '/inventory',
+      params: { type: 'forwarding', status: 'shipped', search: undefined },
+    });
+
+    fireEvent.press(screen.getByTestId('dashboard-metric-in-transit'));
+    const subset = pushes().at(-1)!;
+    expect(subset.route).toBe('/vehicle-subset');
+    expect(subset.params).toMatchObject({
+      title: 'In Transit',
+      keywords: 'in transit,transit,loaded,shipped,on vessel',
+    });
+    const handed = VehicleSubsetHandOver.take(String(subset.params!.key))!;
+    expect(handed.length).toBeGreaterThan(0);
+    expect(
+      handed.every((v) =>
+        /transit|loaded|shipped|on vessel/i.test(`${v.status} ${v.towed}`.replace(/[_-]+/g, ' ')),
+      ),
+    ).toBe(true);
+
+    const recent = screen.getAllByTestId(RECENT_ROW)[0];
+    fireEvent.press(recent);
+    const opened = pushes().at(-1)!;
+    expect(opened.route).toBe('/inventory');
+    expect(String(opened.params!.search)).toMatch(/^[A-HJ-NPR-Z0-9]{17}$/);
+
+    fireEvent.press(screen.getByTestId('dashboard-metric-total'));
+    fireEvent.press(screen.getByTestId('dashboard-metric-forwarding'));
+    expect(openInventory).toHaveBeenCalledTimes(1);
+    expect(openForwarding).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the vehicles when the dashboard endpoint is down, without a notice', async () => {
+    await signInAs('demo@velmora.test', DEMO_PASSWORD);
+    box.current.state.setFaults({ statusRules: [{ pattern: '/dashboard', status: 500 }] });
+    open();
+    await loaded();
+    // The first page of each inventory: 50 origin and 50 forwarding vehicles. Forwarding
+    // records carry their origin leg too, so all of them count for origin.
+    expect(figure('total')).toHaveTextContent('100');
+    expect(figure('origin')).toHaveTextContent('100');
+    expect(figure('forwarding')).toHaveTextContent('50');
+    expect(screen.queryByTestId('dashboard-notice')).toBeNull();
+  });
+
+  it('shows the notice when nothing loads on a first visit, and recovers on a retry', async () => {
+    await signInAs('demo@velmora.test', DEMO_PASSWORD);
+    box.current.state.setFaults({ statusRules: [{ pattern: '**', status: 503 }] });
+    open();
+    await loaded();
+    expect(screen.getByTestId('dashboard-notice')).toHaveTextContent(
+      /Live dashboard data is unavailable\. Pull down to try again\.$/,
+    );
+    expect(figure('total')).toHaveTextContent('0');
+    expect(screen.getByText('Recent vehicle updates will appear here.')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-status-all')).toBeTruthy();
+
+    box.current.state.resetFaults();
+    fireEvent.press(screen.getByTestId('dashboard-notice-retry'));
+    await until(() => figure('total').props.children === 2400);
+    expect(screen.queryByTestId('dashboard-notice')).toBeNull();
+  });
+
+  it('keeps everything it showed when a refresh fails', async () => {
+    await signInAs('demo@velmora.test', DEMO_PASSWORD);
+    open();
+    await loaded();
+    const recentBefore = screen.getAllByTestId(RECENT_ROW).length;
+    box.current.state.setFaults({ statusRules: [{ pattern: '**', status: 500 }] });
+    const refresh = screen.getByTestId('inventory-dashboard-screen').props.refreshControl.props
+      .onRefresh as () => void;
+    await act(async () => {
+      refresh();
+    });
+    await loaded();
+    await until(
+      () =>
+        screen.getByTestId('inventory-dashboard-screen').props.refreshControl.props.refreshing ===
+        false,
+    );
+    expect(figure('total')).toHaveTextContent('2400');
+    expect(screen.getAllByTestId(RECENT_ROW)).toHaveLength(recentBefore);
+    expect(screen.getByTestId('dashboard-status-in_transit')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-notice')).toBeNull();
+  });
+
+  it('drops the statuses of a type switched away from', async () => {
+    await signInAs('demo@velmora.test', DEMO_PASSWORD);
+    open();
+    await loaded();
+    fireEvent.press(screen.getByTestId('android-inventory-type-origin'));
+    expect(screen.getByTestId('dashboard-status-loading')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-status-in_transit')).toBeNull();
+    fireEvent.press(screen.getByTestId('android-inventory-type-forwarding'));
+    await until(() => screen.queryByTestId('dashboard-status-loading') === null);
+    // Give the dropped origin answer time to arrive.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByTestId('dashboard-status-in_transit')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-status-new_purchase')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('android-inventory-type-origin'));
+    await until(() => screen.queryByTestId('dashboard-status-new_purchase') !== null);
+    fireEvent.press(screen.getByTestId('dashboard-status-new_purchase'));
+    expect(pushes().at(-1)!.params).toMatchObject({ type: 'origin', status: 'new_purchase' });
+  });
+
+  it('greets a customer without vehicles and shows the empty views', async () => {
+    await signInAs('empty@velmora.test', EMPTY_PASSWORD);
+    open();
+    await loaded();
+    await until(() => FavouritesController.instance.state.hasLoaded);
+    expect(screen.getByTestId('dashboardGreetingText')).toHaveTextContent(
+      /^Good (morning|afternoon|evening), Omar$/,
+    );
+    expect(figure('total')).toHaveTextContent('0');
+    expect(screen.getByText('Recent vehicle updates will appear here.')).toBeTruthy();
+    expect(screen.queryByTestId('featured-card-stack')).toBeNull();
+    // The portal answered (with zeros): that is not an outage.
+    expect(screen.queryByTestId('dashboard-notice')).toBeNull();
+  });
+});

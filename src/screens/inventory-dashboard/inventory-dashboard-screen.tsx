@@ -1,0 +1,321 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, ProgressBar } from 'react-native-paper';
+import type { InventoryType } from '@/components/inventory-type-tabs';
+import { InventoryDashboardController } from '@/controllers/inventory-dashboard-controller';
+import {
+  IN_TRANSIT_KEYWORDS,
+  InventoryDashboardMetrics,
+} from '@/controllers/inventory-dashboard-metrics';
+import {
+  type InventoryQuickStatus,
+  VehiclesControllerShipping,
+} from '@/controllers/vehicles-controller-shipping';
+import { FavouritesController } from '@/controllers/favourites-controller';
+import { AppConfig } from '@/core/config/app-config';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { BrandColors } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import type { AdsSlide } from '@/models/ads-slider-model';
+import type { DashboardModel } from '@/models/dashboard-model';
+import type { UserProfileModel } from '@/models/user-profile-model';
+import type { Vehicles } from '@/models/vehicles';
+import { platform } from '@/platform';
+import { AuthService } from '@/services/auth/auth-service';
+import { AuctionDashboardTopSection } from '@/screens/dashboard/auction-dashboard-top-section';
+import { DashboardActivity } from '@/screens/dashboard/dashboard-activity';
+import { DashboardInventoryQuickLinks } from '@/screens/dashboard/dashboard-inventory-quick-links';
+import {
+  displayName,
+  greetingFor,
+  recentVehicleSelection,
+} from '@/screens/dashboard/dashboard-texts';
+import { GreetingBanner } from '@/screens/dashboard/greeting-banner';
+import { MetricGrid, type MetricData } from '@/screens/dashboard/metric-grid';
+import { InlineNotice, NOTICE_TEXT } from '@/screens/dashboard/section-card';
+import { useFavouritesState } from '@/screens/dashboard/use-favourites-state';
+import {
+  VEHICLE_SUBSET_ROUTE,
+  VehicleSubsetHandOver,
+  encodeKeywords,
+} from '@/screens/dashboard/vehicle-subset-hand-over';
+import { openInventorySelection, openVehicleDetail } from '@/screens/vehicle/vehicle-links';
+
+/** Any failure, a session expiry included, is an absent part; the request layer signs out. */
+async function _loadSafely<T>(task: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await task();
+  } catch {
+    return undefined;
+  }
+}
+
+interface DashboardState {
+  model: DashboardModel | null;
+  vehicles: readonly Vehicles[];
+  slides: readonly AdsSlide[];
+  statuses: readonly InventoryQuickStatus[];
+  selectedType: InventoryType;
+  loading: boolean;
+  loadingStatuses: boolean;
+  notice: string | null;
+}
+
+const INITIAL: DashboardState = {
+  model: null,
+  vehicles: [],
+  slides: [],
+  statuses: [],
+  selectedType: 'forwarding',
+  loading: true,
+  loadingStatuses: true,
+  notice: null,
+};
+
+export interface InventoryDashboardScreenProps {
+  profile: UserProfileModel | null;
+  openInventory: () => void;
+  openForwarding: () => void;
+}
+
+/** The home screen's first section: hero, greeting, figures, quick links and recent activity. */
+export function InventoryDashboardScreen({
+  profile,
+  openInventory,
+  openForwarding,
+}: InventoryDashboardScreenProps) {
+  const theme = useAppTheme();
+  const { width: windowWidth } = useWindowDimensions();
+  const isMounted = useMounted();
+  const [state, setState] = useState<DashboardState>(INITIAL);
+  const [refreshing, setRefreshing] = useState(false);
+  const selectedType = useRef<InventoryType>(INITIAL.selectedType);
+  const dashboard = useRef<InventoryDashboardController | null>(null);
+  const shipping = useRef<VehiclesControllerShipping | null>(null);
+  dashboard.current ??= new InventoryDashboardController(AppConfig.apiUrl);
+  shipping.current ??= new VehiclesControllerShipping();
+  const favourites = useFavouritesState().vehicles;
+
+  const _loadDashboard = useCallback(async () => {
+    if (!isMounted()) return;
+    setState((s) => ({ ...s, loading: true, loadingStatuses: true, notice: null }));
+    const type = selectedType.current;
+    const d = dashboard.current!;
+    const v = shipping.current!;
+    const [model, origin, forwarding, slides, statuses] = await Promise.all([
+      _loadSafely(() => d.fetchStatusDashboard()),
+      _loadSafely(() => v.fetchVehiclesShipping('origin')),
+      _loadSafely(() => v.fetchVehiclesShipping('forwarding')),
+      _loadSafely(() => d.fetchAdsSlider()),
+      _loadSafely(() => v.fetchQuickStatus(type)),
+    ]);
+    if (!isMounted()) return;
+    // Merged and sorted once per load; the figures below are derived from this list.
+    const merged =
+      origin === undefined && forwarding === undefined
+        ? undefined
+        : InventoryDashboardMetrics.mergeVehicles([...(origin ?? []), ...(forwarding ?? [])]);
+    setState((s) => {
+      const nextModel = model ?? s.model;
+      const nextVehicles = merged ?? s.vehicles;
+      // Statuses fetched for a type that is no longer selected would label the wrong strip.
+      const sameType = s.selectedType === type;
+      return {
+        ...s,
+        model: nextModel,
+        vehicles: nextVehicles,
+        slides: slides ?? s.slides,
+        statuses: sameType ? (statuses ?? s.statuses) : s.statuses,
+        loading: false,
+        loadingStatuses: sameType ? false : s.loadingStatuses,
+        notice: nextModel === null && nextVehicles.length === 0 ? NOTICE_TEXT : null,
+      };
+    });
+  }, [isMounted]);
+
+  const _loadFavourites = useCallback(async () => {
+    await FavouritesController.instance.load({ force: true }).catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    void _loadDashboard();
+    void _loadFavourites();
+  }, [_loadDashboard, _loadFavourites]);
+
+  const _refreshDashboard = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.all([_loadDashboard(), _loadFavourites()]);
+    if (isMounted()) setRefreshing(false);
+  }, [_loadDashboard, _loadFavourites, isMounted]);
+
+  const _selectDashboardType = useCallback(
+    async (raw: string) => {
+      const next: InventoryType = raw.trim().toLowerCase() === 'origin' ? 'origin' : 'forwarding';
+      if (next === selectedType.current) return;
+      selectedType.current = next;
+      setState((s) => ({ ...s, selectedType: next, statuses: [], loadingStatuses: true }));
+      const result = await _loadSafely(() => shipping.current!.fetchQuickStatus(next));
+      if (!isMounted() || selectedType.current !== next) return;
+      setState((s) => ({ ...s, statuses: result ?? [], loadingStatuses: false }));
+    },
+    [isMounted],
+  );
+
+  const metrics = useMemo(() => {
+    const m = new InventoryDashboardMetrics(state.model, state.vehicles);
+    return {
+      total: m.totalVehicles,
+      origin: m.originCount,
+      forwarding: m.forwardingCount,
+      inTransit: m.inTransitCount,
+      recent: m.recentVehicles,
+      upcoming: m.upcomingVehicles,
+      source: m,
+    };
+  }, [state.model, state.vehicles]);
+
+  const _openVehicle = useCallback((vehicle: Vehicles) => openVehicleDetail(vehicle), []);
+  const _openRecentVehicle = useCallback((vehicle: Vehicles) => {
+    const { type, search } = recentVehicleSelection(vehicle);
+    openInventorySelection(type, search);
+  }, []);
+  const _openStatus = useCallback(
+    (value: string) => openInventorySelection(state.selectedType, '', value),
+    [state.selectedType],
+  );
+  const _openVehicleSubset = useCallback(
+    (keywords: readonly string[], title: string) => {
+      const key = VehicleSubsetHandOver.put(metrics.source.vehiclesForKeywords(keywords));
+      platform().navigation.push(VEHICLE_SUBSET_ROUTE, {
+        title,
+        keywords: encodeKeywords(keywords),
+        key,
+      });
+    },
+    [metrics],
+  );
+
+  const cards: MetricData[] = [
+    {
+      key: 'total',
+      value: metrics.total,
+      title: 'Total Vehicles',
+      subtitle: 'All vehicles in your account',
+      tag: 'FLEET',
+      icon: 'car-multiple',
+      color: BrandColors.red,
+      onPress: openInventory,
+    },
+    {
+      key: 'forwarding',
+      value: metrics.forwarding,
+      title: 'Forwarding',
+      subtitle: 'Active forwarding shipments',
+      tag: 'FORWARDING',
+      icon: 'truck-fast',
+      color: BrandColors.orange,
+      onPress: openForwarding,
+    },
+    {
+      key: 'origin',
+      value: metrics.origin,
+      title: 'Origin Shipping',
+      subtitle: 'USA / auction origin flow',
+      tag: 'ORIGIN',
+      icon: 'gavel',
+      color: BrandColors.red,
+      onPress: openInventory,
+    },
+    {
+      key: 'in-transit',
+      value: metrics.inTransit,
+      title: 'In Transit',
+      subtitle: 'Loaded or shipped vehicles',
+      tag: 'TRANSIT',
+      icon: 'ferry',
+      color: BrandColors.navy,
+      onPress: () => _openVehicleSubset(IN_TRANSIT_KEYWORDS, 'In Transit'),
+    },
+  ];
+
+  const margin = windowWidth >= 720 ? 22 : 16;
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      testID="inventory-dashboard-screen"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void _refreshDashboard()}
+          colors={[BrandColors.red]}
+          tintColor={BrandColors.red}
+        />
+      }
+    >
+      <AuctionDashboardTopSection
+        slides={state.slides}
+        favourites={favourites}
+        openVehicle={_openVehicle}
+      />
+      <View style={[styles.body, { paddingHorizontal: margin }]}>
+        {state.loading ? (
+          <ProgressBar
+            indeterminate
+            color={BrandColors.red}
+            style={styles.progress}
+            testID="dashboard-loading"
+          />
+        ) : null}
+        {favourites.length === 0 ? (
+          <GreetingBanner
+            name={displayName(state.model?.userName, profile?.name, AuthService.currentUser?.name)}
+            greeting={greetingFor(new Date())}
+            today={new Date()}
+            originCount={metrics.origin}
+            forwardingCount={metrics.forwarding}
+          />
+        ) : null}
+        {state.notice !== null ? (
+          <View style={styles.notice}>
+            <InlineNotice />
+            <Button
+              mode="text"
+              icon="refresh"
+              onPress={() => void _refreshDashboard()}
+              disabled={state.loading}
+              textColor={BrandColors.orange}
+              testID="dashboard-notice-retry"
+            >
+              Try again
+            </Button>
+          </View>
+        ) : null}
+        <MetricGrid metrics={cards} whole={metrics.total} />
+        <DashboardInventoryQuickLinks
+          selectedType={state.selectedType}
+          statuses={state.statuses}
+          allCount={state.selectedType === 'origin' ? metrics.origin : metrics.forwarding}
+          loadingStatuses={state.loadingStatuses}
+          onTypeChanged={(t) => void _selectDashboardType(t)}
+          onOpenStatus={_openStatus}
+        />
+        <DashboardActivity
+          recent={metrics.recent}
+          upcoming={metrics.upcoming}
+          openInventory={openInventory}
+          openVehicle={_openVehicle}
+          openRecentVehicle={_openRecentVehicle}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 128, flexGrow: 1 },
+  body: { width: '100%', maxWidth: 1180, alignSelf: 'center', gap: 18, paddingTop: 18 },
+  progress: { height: 3, borderRadius: 2 },
+  notice: { gap: 4, alignItems: 'stretch' },
+});
