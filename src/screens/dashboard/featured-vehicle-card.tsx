@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandColors, DashboardColors } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
-import { DashboardFavouriteButton } from './dashboard-favourite-button';
+import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import { featuredInfoLine, featuredPicture, featuredVehicleTitle } from './featured-vehicle-texts';
 import { VehiclePicture } from './vehicle-picture';
 
@@ -66,7 +66,7 @@ export function FeaturedVehicleCard({ vehicle, onTap }: { vehicle: Vehicles; onT
         </View>
       </Pressable>
       <View style={styles.heart}>
-        <DashboardFavouriteButton
+        <VehicleFavouriteButton
           vehicle={vehicle}
           size={40}
           testID={`featured-favourite-${vehicle.uuid}`}

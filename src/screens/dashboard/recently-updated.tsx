@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { BrandColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
-import { DashboardFavouriteButton } from './dashboard-favourite-button';
+import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import { updatedLabel, vehicleName, vehicleType } from './dashboard-texts';
 import { EmptySection, SectionCard } from './section-card';
 import { VehicleRow } from './vehicle-row';
@@ -65,7 +65,11 @@ function RecentTableRow({ vehicle, onPress }: { vehicle: Vehicles; onPress: () =
         {updatedLabel(vehicle)}
       </Text>
       <View style={{ width: FAVOURITE_ROOM, alignItems: 'flex-end' }}>
-        <DashboardFavouriteButton vehicle={vehicle} size={34} />
+        <VehicleFavouriteButton
+          vehicle={vehicle}
+          size={34}
+          testID={`favourite-${vehicle.uuid.trim()}`}
+        />
       </View>
     </Pressable>
   );

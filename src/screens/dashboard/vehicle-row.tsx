@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
-import { DashboardFavouriteButton } from './dashboard-favourite-button';
+import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import type { DashboardIcon } from './section-card';
 
 export interface VehicleRowProps {
@@ -49,7 +49,11 @@ export function VehicleRow({
           {subtitle}
         </Text>
       </View>
-      <DashboardFavouriteButton vehicle={vehicle} size={heartSize} />
+      <VehicleFavouriteButton
+        vehicle={vehicle}
+        size={heartSize}
+        testID={`favourite-${vehicle.uuid.trim()}`}
+      />
       <MaterialCommunityIcons name="chevron-right" size={22} color={theme.colors.muted} />
     </Pressable>
   );

@@ -33,7 +33,7 @@ import {
 import { GreetingBanner } from '@/screens/dashboard/greeting-banner';
 import { MetricGrid, type MetricData } from '@/screens/dashboard/metric-grid';
 import { InlineNotice, NOTICE_TEXT } from '@/screens/dashboard/section-card';
-import { useFavouritesState } from '@/screens/dashboard/use-favourites-state';
+import { useFavouritesState } from '@/components/use-favourites-state';
 import {
   VEHICLE_SUBSET_ROUTE,
   VehicleSubsetHandOver,
