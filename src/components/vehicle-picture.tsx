@@ -25,8 +25,8 @@ export function VehiclePicture({ uri, cacheKey, fallback, onError, testID }: Veh
         source={{ uri, cacheKey }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        // An empty alt is dropped by the web image, which then reads as unlabelled.
-        alt="Vehicle photo"
+        // The web image names only its current picture through this label (its alt is dropped).
+        accessibilityLabel="Vehicle photo"
         cachePolicy="disk"
         recyclingKey={cacheKey}
         transition={120}

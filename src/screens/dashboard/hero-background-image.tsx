@@ -57,7 +57,8 @@ export function HeroBackgroundImage({ image, fallback, testID }: HeroBackgroundI
           cachePolicy="disk"
           onLoad={() => setLoaded(true)}
           onError={onError}
-          accessible={false}
+          // The web image has no other way to an alt text.
+          accessibilityLabel="Advertisement picture"
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : null}

@@ -7,6 +7,7 @@ import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import { updatedLabel, vehicleName, vehicleType } from './dashboard-texts';
 import { EmptySection, SectionCard } from './section-card';
 import { VehicleRow } from './vehicle-row';
+import { CardTitleButton, PASSIVE_CARD } from '@/components/card-title-button';
 
 const FAVOURITE_ROOM = 44;
 
@@ -39,7 +40,8 @@ function RecentTableRow({ vehicle, onPress }: { vehicle: Vehicles; onPress: () =
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      // The name is the row's control; the row only widens the touch area.
+      {...PASSIVE_CARD}
       testID={`dashboard-recent-${vehicle.uuid}`}
       style={({ pressed }) => [
         styles.row,
@@ -48,9 +50,11 @@ function RecentTableRow({ vehicle, onPress }: { vehicle: Vehicles; onPress: () =
       ]}
     >
       <View style={{ flex: 4 }}>
-        <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
-          {vehicleName(vehicle)}
-        </Text>
+        <CardTitleButton label={vehicleName(vehicle)} onPress={onPress}>
+          <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
+            {vehicleName(vehicle)}
+          </Text>
+        </CardTitleButton>
         <Text style={{ color: theme.colors.muted }} numberOfLines={1}>
           {vehicle.vin !== '' ? vehicle.vin : vehicle.lot}
         </Text>

@@ -30,7 +30,8 @@ export function VehiclePicture({ uri, testID }: { uri: string; testID?: string }
           cachePolicy="disk"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          accessible={false}
+          // The web image has no other way to an alt text.
+          accessibilityLabel="Vehicle photo"
         />
       ) : null}
     </View>

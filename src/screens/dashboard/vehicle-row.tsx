@@ -5,6 +5,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
 import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import type { DashboardIcon } from './section-card';
+import { CardTitleButton, PASSIVE_CARD } from '@/components/card-title-button';
 
 export interface VehicleRowProps {
   vehicle: Vehicles;
@@ -34,7 +35,8 @@ export function VehicleRow({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      // The title is the row's control; the row only widens the touch area.
+      {...PASSIVE_CARD}
       testID={testID}
       style={({ pressed }) => [styles.row, style, { opacity: pressed ? 0.7 : 1 }]}
     >
@@ -42,9 +44,11 @@ export function VehicleRow({
         <MaterialCommunityIcons name={icon} size={20} color={tint} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: theme.colors.onSurface }]} numberOfLines={1}>
-          {title}
-        </Text>
+        <CardTitleButton label={title} onPress={onPress}>
+          <Text style={[styles.title, { color: theme.colors.onSurface }]} numberOfLines={1}>
+            {title}
+          </Text>
+        </CardTitleButton>
         <Text style={{ color: theme.colors.muted }} numberOfLines={1}>
           {subtitle}
         </Text>

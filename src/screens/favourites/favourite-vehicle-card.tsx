@@ -55,8 +55,8 @@ export const FavouriteVehicleCard = memo(function FavouriteVehicleCard({
           source={useDefault ? DEFAULT_PICTURE : { uri, cacheKey: vehicle.uuid.trim() || uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          // An empty alt is dropped by the web image, which then reads as unlabelled.
-          alt="Vehicle photo"
+          // The web image names only its current picture through this label (its alt is dropped).
+          accessibilityLabel="Vehicle photo"
           onLoad={() => setState((s) => (s === 'failed' ? s : 'shown'))}
           onError={() => setState('failed')}
           testID={useDefault ? 'favourite-default-picture' : undefined}
