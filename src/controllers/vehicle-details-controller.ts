@@ -7,6 +7,7 @@ import { type JsonMap, isJsonObject } from '@/models/json-readers';
 import { Vehicles } from '@/models/vehicles';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api/api-client';
+import { decodeJsonText } from '@/services/api/json-text';
 import {
   FormatException,
   GenericException,
@@ -16,6 +17,16 @@ import {
 export const VEHICLE_DETAILS_CACHE_PREFIX = PreferenceKeys.vehicleDetailsPrefix;
 export const DETAILS_FORMAT_MESSAGE = 'Expected vehicle details response object';
 const WRAPPER_KEYS = ['data', 'lot', 'vehicle', 'details', 'inventory'];
+
+function _storedObject(stored: string | null): JsonMap | undefined {
+  if (stored === null) return undefined;
+  try {
+    const decoded = decodeJsonText(stored);
+    return isJsonObject(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export class VehicleDetailsController {
   /** The live record, or the stored one when the portal fails; an ended session is never
@@ -32,16 +43,10 @@ export class VehicleDetailsController {
       vehicle = this._extractVehicle(ApiClient.decodeJson(response));
     } catch (error) {
       if (error instanceof SessionExpiredException) throw error;
-      const stored = await store.getString(key);
-      if (stored === null) throw new GenericException(`Error: ${String(error)}`, error);
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(stored);
-      } catch (e) {
-        throw new FormatException(e instanceof Error ? e.message : String(e), e);
-      }
-      if (!isJsonObject(decoded)) throw new FormatException(DETAILS_FORMAT_MESSAGE);
-      return Vehicles.fromJson(decoded);
+      // A stored copy that no longer reads as a vehicle counts as no copy.
+      const stored = _storedObject(await store.getString(key));
+      if (stored === undefined) throw new GenericException(`Error: ${String(error)}`, error);
+      return Vehicles.fromJson(stored);
     }
     try {
       await store.setString(key, JSON.stringify(vehicle));

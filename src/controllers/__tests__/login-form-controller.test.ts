@@ -192,7 +192,7 @@ describe('LoginFormController against a scripted portal', () => {
     ['200 JSON null', reply(200, 'null'), /^Type error during JSON parsing: TypeError: /],
     [
       '200 wrong field kind',
-      reply(200, '{"token":"t","user":{"name":5}}'),
+      reply(200, '{"token":"t","user":{"name":[5]}}'),
       /^Type error during JSON parsing: TypeError: "name" must be text/,
     ],
     [

@@ -122,7 +122,7 @@ describe('restoreSession', () => {
   it.each<[string, string]>([
     ['not JSON', 'not json{'],
     ['a JSON list', '[1,2]'],
-    ['a number where a name belongs', JSON.stringify({ token: 'x', user: { name: 12 } })],
+    ['a list where a name belongs', JSON.stringify({ token: 'x', user: { name: [12] } })],
   ])('drops a stored user that is %s but keeps the token', async (_n, text) => {
     mem.secureStore.data.set('auth_token', 'secret-token-1');
     mem.secureStore.data.set('auth_user', text);
