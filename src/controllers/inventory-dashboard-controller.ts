@@ -8,7 +8,7 @@ import { DashboardModel } from '@/models/dashboard-model';
 import { type JsonMap, isJsonObject } from '@/models/json-readers';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api/api-client';
-import { decodeJsonText } from '@/services/api/json-text';
+import { decodeJsonText, decodeStoredObject } from '@/services/api/json-text';
 import {
   FormatException,
   GenericException,
@@ -18,17 +18,6 @@ import {
 export const DASHBOARD_CACHE_KEY = PreferenceKeys.statusDashboard;
 
 const JSON_HEADERS = { Accept: 'application/json' };
-
-/** The stored copy as a dashboard object; one that no longer reads as one counts as none. */
-function _storedDashboard(stored: string | null): JsonMap | undefined {
-  if (stored === null) return undefined;
-  try {
-    const decoded = decodeJsonText(stored);
-    return isJsonObject(decoded) ? decoded : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export class InventoryDashboardController {
   /** `apiUrl`: another portal than the configured one (tests, scripts). */
@@ -52,7 +41,7 @@ export class InventoryDashboardController {
       return dashboard;
     } catch (e) {
       if (e instanceof SessionExpiredException) throw e;
-      const stored = _storedDashboard(await preferences.getString(DASHBOARD_CACHE_KEY));
+      const stored = decodeStoredObject(await preferences.getString(DASHBOARD_CACHE_KEY));
       if (stored === undefined) throw new GenericException(`Error: ${String(e)}`);
       log.debug('Status dashboard from the stored copy:', String(e));
       return DashboardModel.fromJson(this._extractDashboard(stored));

@@ -7,7 +7,7 @@ import { type JsonMap, isJsonObject } from '@/models/json-readers';
 import { Vehicles } from '@/models/vehicles';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api/api-client';
-import { decodeJsonText } from '@/services/api/json-text';
+import { decodeStoredObject } from '@/services/api/json-text';
 import {
   FormatException,
   GenericException,
@@ -17,16 +17,6 @@ import {
 export const VEHICLE_DETAILS_CACHE_PREFIX = PreferenceKeys.vehicleDetailsPrefix;
 export const DETAILS_FORMAT_MESSAGE = 'Expected vehicle details response object';
 const WRAPPER_KEYS = ['data', 'lot', 'vehicle', 'details', 'inventory'];
-
-function _storedObject(stored: string | null): JsonMap | undefined {
-  if (stored === null) return undefined;
-  try {
-    const decoded = decodeJsonText(stored);
-    return isJsonObject(decoded) ? decoded : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export class VehicleDetailsController {
   /** The live record, or the stored one when the portal fails; an ended session is never
@@ -44,7 +34,7 @@ export class VehicleDetailsController {
     } catch (error) {
       if (error instanceof SessionExpiredException) throw error;
       // A stored copy that no longer reads as a vehicle counts as no copy.
-      const stored = _storedObject(await store.getString(key));
+      const stored = decodeStoredObject(await store.getString(key));
       if (stored === undefined) throw new GenericException(`Error: ${String(error)}`, error);
       return Vehicles.fromJson(stored);
     }

@@ -12,3 +12,19 @@ export function decodeJsonText(text: string): unknown {
     throw new FormatException(e instanceof Error ? e.message : String(e), e);
   }
 }
+
+/** A stored copy as a JSON object; a copy that is missing or no longer reads as an object
+ * counts as none (never a parser error on screen). */
+export function decodeStoredObject(
+  stored: string | null,
+): Readonly<Record<string, unknown>> | undefined {
+  if (stored === null) return undefined;
+  try {
+    const decoded = decodeJsonText(stored);
+    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
+      ? (decoded as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
