@@ -178,6 +178,7 @@ describe('logout', () => {
       'inventory_vehicles',
       'inventory_vehicles_origin',
       'inventory_vehicles_forwarding',
+      'inventory_vehicles_first_page_origin',
       'inventory_vehicle_details_u-1',
       'inventory_status_dashboard',
       'theme_mode',
