@@ -283,6 +283,18 @@ const READERS: [string, (a: unknown) => unknown, (e: unknown) => boolean][] = [
     (e) => e instanceof FormatException,
   ],
   [
+    // The same with a list in place, so the paging facts are read from the answer's objects.
+    'inventory paging facts',
+    (a) => {
+      const page = extractInventoryPage(
+        { ...(isJsonObject(a) ? a : {}), data: [a], meta: a, pagination: a },
+        2,
+      );
+      return [page.page, page.hasNextPage];
+    },
+    () => false,
+  ],
+  [
     'stored-copy writer',
     (a) => {
       const c = new InventoryCollector(true);

@@ -72,6 +72,7 @@ export class FavouritesState {
 }
 
 const LIST_KEYS = ['data', 'favourites', 'favorites', 'items'];
+const MAX_WRAPPING_DEPTH = 32;
 const VEHICLE_KEYS = [
   'vehicle',
   'inventory',
@@ -131,14 +132,16 @@ export class FavouritesApi {
     }
   }
 
-  _extractList(decoded: unknown): readonly unknown[] {
+  /** The list, looked for at most `MAX_WRAPPING_DEPTH` objects deep: a hostile chain of
+   * nested wrappers reads as no list instead of overflowing the stack. */
+  _extractList(decoded: unknown, depth = 0): readonly unknown[] {
     if (Array.isArray(decoded)) return decoded;
-    if (!isJsonObject(decoded)) return [];
+    if (!isJsonObject(decoded) || depth >= MAX_WRAPPING_DEPTH) return [];
     for (const key of LIST_KEYS) {
       const value = decoded[key];
       if (Array.isArray(value)) return value;
       if (isJsonObject(value)) {
-        const inner = this._extractList(value);
+        const inner = this._extractList(value, depth + 1);
         if (inner.length > 0) return inner;
       }
     }

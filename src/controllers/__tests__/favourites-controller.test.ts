@@ -256,6 +256,13 @@ describe('against a scripted server', () => {
     };
   }
 
+  test('a list answer wrapped 20,000 levels deep reads as no favourites', async () => {
+    server.script(reply(200, '{"data":'.repeat(20_000) + '[{"uuid":"u"}]' + '}'.repeat(20_000)));
+    const controller = new FavouritesController();
+    await controller.load();
+    expect(controller.state).toMatchObject({ count: 0, hasLoaded: true, errorMessage: undefined });
+  });
+
   test('add and remove requests: method, address, body', async () => {
     routed(() => []);
     const controller = new FavouritesController();
