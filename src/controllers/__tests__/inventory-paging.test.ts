@@ -316,6 +316,14 @@ describe('against a scripted server', () => {
     ).rejects.toThrow(NO_VEHICLE_LIST_MESSAGE);
   });
 
+  test('quick status is read as UTF-8 with no charset declared', async () => {
+    const body =
+      '{"data":{"quick_status":[{"value":"in_transit","label":"Yolda — Zoë Ağa","count":3}]}}';
+    server.script(reply(200, Buffer.from(body, 'utf8'), { 'Content-Type': 'application/json' }));
+    const [chip] = await new VehiclesControllerForwarding().fetchQuickStatus('forwarding');
+    expect(chip.label).toBe('Yolda — Zoë Ağa');
+  });
+
   test.each<[string, unknown, number[]]>([
     [
       'text counts parse',
