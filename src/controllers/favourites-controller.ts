@@ -8,6 +8,7 @@ import { Vehicles } from '@/models/vehicles';
 import { ApiClient } from '@/services/api/api-client';
 import { portalMessageOr } from '@/services/api/customer-failure';
 import { CustomerFailure } from '@/services/api/failures';
+import { AuthService } from '@/services/auth/auth-service';
 
 export const FAVOURITES_LOAD_FAILED = 'Could not load favourites.';
 export const FAVOURITE_ADD_FAILED = 'Could not add this vehicle to favourites.';
@@ -71,6 +72,7 @@ export class FavouritesState {
 }
 
 const LIST_KEYS = ['data', 'favourites', 'favorites', 'items'];
+const MAX_WRAPPING_DEPTH = 32;
 const VEHICLE_KEYS = [
   'vehicle',
   'inventory',
@@ -130,14 +132,16 @@ export class FavouritesApi {
     }
   }
 
-  _extractList(decoded: unknown): readonly unknown[] {
+  /** The list, looked for at most `MAX_WRAPPING_DEPTH` objects deep: a hostile chain of
+   * nested wrappers reads as no list instead of overflowing the stack. */
+  _extractList(decoded: unknown, depth = 0): readonly unknown[] {
     if (Array.isArray(decoded)) return decoded;
-    if (!isJsonObject(decoded)) return [];
+    if (!isJsonObject(decoded) || depth >= MAX_WRAPPING_DEPTH) return [];
     for (const key of LIST_KEYS) {
       const value = decoded[key];
       if (Array.isArray(value)) return value;
       if (isJsonObject(value)) {
-        const inner = this._extractList(value);
+        const inner = this._extractList(value, depth + 1);
         if (inner.length > 0) return inner;
       }
     }
@@ -176,14 +180,22 @@ function _messageOf(error: unknown): string {
 export class FavouritesController {
   private static _instance: FavouritesController | undefined;
 
+  /** The shared holder; it forgets the customer's favourites whenever the session ends. */
   static get instance(): FavouritesController {
-    return (FavouritesController._instance ??= new FavouritesController());
+    if (FavouritesController._instance === undefined) {
+      const shared = new FavouritesController();
+      AuthService.onSessionEnded(() => shared.reset());
+      FavouritesController._instance = shared;
+    }
+    return FavouritesController._instance;
   }
 
   private _state = new FavouritesState();
   private readonly _listeners = new Set<Listener>();
   private _mutationCounter = 0;
   private readonly _latestMutation = new Map<string, number>();
+  /** Bumped by `reset`: an answer that started before it belongs to the previous customer. */
+  private _generation = 0;
 
   constructor(private readonly _api: FavouritesApi = new FavouritesApi()) {}
 
@@ -215,12 +227,20 @@ export class FavouritesController {
     }
   }
 
+  /** Back to nothing loaded, for the next customer; answers still in flight are dropped. */
+  reset(): void {
+    this._generation += 1;
+    this._latestMutation.clear();
+    this._publish(new FavouritesState());
+  }
+
   /** Loads the list once (or again with `force`); a running load is not waited for. */
   async load({ force = false }: { force?: boolean } = {}): Promise<void> {
     const start = this._state;
     if (start.isLoading) return;
     if (start.hasLoaded && !force) return;
     const s = this._mutationCounter;
+    const generation = this._generation;
     this._publish(
       new FavouritesState({
         vehiclesByUuid: start.vehiclesByUuid,
@@ -233,6 +253,7 @@ export class FavouritesController {
     try {
       list = await this._api.fetchFavourites();
     } catch (error) {
+      if (generation !== this._generation) throw error;
       const current = this._state;
       this._publish(
         new FavouritesState({
@@ -245,6 +266,7 @@ export class FavouritesController {
       );
       throw error;
     }
+    if (generation !== this._generation) return;
     const next = new Map<string, Vehicles>();
     for (const vehicle of list) next.set(vehicle.uuid.trim(), vehicle);
     const current = this._state;
@@ -276,6 +298,7 @@ export class FavouritesController {
     const wasFavourite = p.contains(u) || (!p.hasLoaded && vehicle.isFavourite);
     this._mutationCounter += 1;
     this._latestMutation.set(u, this._mutationCounter);
+    const generation = this._generation;
 
     const optimistic = new Map(p.vehiclesByUuid);
     if (wasFavourite) optimistic.delete(u);
@@ -293,6 +316,7 @@ export class FavouritesController {
       if (wasFavourite) await this._api.removeFavourite(u);
       else await this._api.addFavourite(u);
     } catch (error) {
+      if (generation !== this._generation) throw error;
       const current = this._state;
       const restored = new Map(current.vehiclesByUuid);
       if (wasFavourite) restored.set(u, p.vehiclesByUuid.get(u) ?? vehicle);
@@ -310,6 +334,7 @@ export class FavouritesController {
       );
       throw error;
     }
+    if (generation !== this._generation) return !wasFavourite;
     const current = this._state;
     const pending = new Set(current.pendingUuids);
     pending.delete(u);

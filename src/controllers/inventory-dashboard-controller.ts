@@ -8,6 +8,7 @@ import { DashboardModel } from '@/models/dashboard-model';
 import { type JsonMap, isJsonObject } from '@/models/json-readers';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api/api-client';
+import { decodeJsonText, decodeStoredObject } from '@/services/api/json-text';
 import {
   FormatException,
   GenericException,
@@ -18,43 +19,32 @@ export const DASHBOARD_CACHE_KEY = PreferenceKeys.statusDashboard;
 
 const JSON_HEADERS = { Accept: 'application/json' };
 
-function _decodeText(text: string): unknown {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  try {
-    return JSON.parse(trimmed) as unknown;
-  } catch (e) {
-    throw new FormatException(e instanceof Error ? e.message : String(e), e);
-  }
-}
-
 export class InventoryDashboardController {
   /** `apiUrl`: another portal than the configured one (tests, scripts). */
   constructor(readonly apiUrl?: string) {}
 
   async fetchStatusDashboard(): Promise<DashboardModel> {
     const preferences = platform().preferences;
-    let pendingWrite: Promise<void> | null = null;
     try {
       const response = await ApiClient.get(AppConfig.statusDashboardUri(this.apiUrl), {
         headers: JSON_HEADERS,
       });
       if (response.status !== 200) throw new GenericException('Failed to load dashboard');
-      // Stored before it is read and without waiting, so a slow store never holds up the screen.
-      pendingWrite = preferences
-        .setString(DASHBOARD_CACHE_KEY, response.body)
-        .catch((e: unknown) => {
-          log.warn('Could not store the status dashboard', e);
-        });
-      return DashboardModel.fromJson(this._extractDashboard(ApiClient.decodeJson(response)));
+      // The text is decoded once; the device keeps exactly that text, so the offline copy
+      // reads back as this answer did, and only once it has read as a dashboard.
+      const text = response.body;
+      const dashboard = DashboardModel.fromJson(this._extractDashboard(decodeJsonText(text)));
+      // Not waited for, so a slow store never holds up the screen.
+      void preferences.setString(DASHBOARD_CACHE_KEY, text).catch((e: unknown) => {
+        log.warn('Could not store the status dashboard', e);
+      });
+      return dashboard;
     } catch (e) {
       if (e instanceof SessionExpiredException) throw e;
-      // The copy just written is the one to read back; let the write land first.
-      if (pendingWrite) await pendingWrite;
-      const stored = await preferences.getString(DASHBOARD_CACHE_KEY);
-      if (stored === null) throw new GenericException(`Error: ${String(e)}`);
+      const stored = decodeStoredObject(await preferences.getString(DASHBOARD_CACHE_KEY));
+      if (stored === undefined) throw new GenericException(`Error: ${String(e)}`);
       log.debug('Status dashboard from the stored copy:', String(e));
-      return DashboardModel.fromJson(this._extractDashboard(_decodeText(stored)));
+      return DashboardModel.fromJson(this._extractDashboard(stored));
     }
   }
 

@@ -2,6 +2,7 @@
 // pages are collected into it, answering from it when the portal cannot be reached) and the
 // quick-status request.
 import { AppConfig } from '@/core/config/app-config';
+import { PreferenceKeys } from '@/core/config/stored-keys';
 import { log } from '@/core/log';
 import { InventoryQuickStatus } from '@/models/inventory-quick-status';
 import { type InventoryType, normalizeInventoryType } from '@/models/inventory-type';
@@ -9,6 +10,7 @@ import { isJsonObject } from '@/models/json-readers';
 import { Vehicles } from '@/models/vehicles';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api/api-client';
+import { decodeJsonText } from '@/services/api/json-text';
 import {
   FormatException,
   GenericException,
@@ -16,12 +18,31 @@ import {
 } from '@/services/api/failures';
 import { extractInventoryItems } from './inventory-response-parser';
 
-export const INVENTORY_CACHE_PREFIX = 'inventory_vehicles';
+export const INVENTORY_CACHE_PREFIX = PreferenceKeys.inventoryPrefix;
 export const QUICK_STATUS_FORMAT_MESSAGE = 'Expected quick status response with quick_status list';
 export const ACCEPT_JSON = { Accept: 'application/json' };
 
-export function inventoryCacheKey(type: InventoryType): string {
-  return `${INVENTORY_CACHE_PREFIX}_${type}`;
+/** Which copy a fetcher keeps: every page, or the first page only. */
+export type InventoryCopy = 'allPages' | 'firstPage';
+
+export function inventoryCacheKey(type: InventoryType, copy: InventoryCopy = 'allPages'): string {
+  const prefix =
+    copy === 'allPages' ? INVENTORY_CACHE_PREFIX : PreferenceKeys.inventoryFirstPagePrefix;
+  return `${prefix}_${type}`;
+}
+
+/**
+ * Paging that cannot finish (past the page limit, or pages that do not advance): a format
+ * failure with a message of its own, since "No internet" would tell the customer the wrong thing.
+ */
+export class InventoryPagingException extends FormatException {
+  constructor(
+    message: string,
+    readonly customerMessage: string,
+  ) {
+    super(message);
+    this.name = 'InventoryPagingException';
+  }
 }
 
 /** Shared by both fetchers: GET, status check, the data.quick_status list. */
@@ -30,12 +51,7 @@ export async function fetchInventoryQuickStatus(type: string): Promise<Inventory
     headers: ACCEPT_JSON,
   });
   if (response.status !== 200) throw new GenericException('Failed to load quick status');
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(response.body);
-  } catch (e) {
-    throw new FormatException(e instanceof Error ? e.message : String(e), e);
-  }
+  const decoded = ApiClient.decodeJson(response);
   const data = isJsonObject(decoded) ? decoded.data : undefined;
   const list = isJsonObject(data) ? data.quick_status : undefined;
   if (!Array.isArray(list)) throw new FormatException(QUICK_STATUS_FORMAT_MESSAGE);
@@ -62,7 +78,7 @@ export class InventoryCollector {
   readonly vehicles: Vehicles[] = [];
   itemCount = 0;
   private readonly _seen: Set<string> | undefined;
-  private readonly _pieces: string[] = [];
+  private _pieces: string[] | undefined = [];
 
   constructor(dedupe: boolean) {
     this._seen = dedupe ? new Set<string>() : undefined;
@@ -72,7 +88,16 @@ export class InventoryCollector {
     if (items.length === 0) return;
     this.itemCount += items.length;
     // The device copy keeps every raw item, repeats included, exactly as JSON.stringify(all).
-    this._pieces.push(JSON.stringify(items).slice(1, -1));
+    // An item nested too deeply to write (a hostile answer) leaves the copy unwritable, so
+    // the older stored copy stays; the records are still read.
+    if (this._pieces !== undefined) {
+      try {
+        this._pieces.push(JSON.stringify(items).slice(1, -1));
+      } catch (e) {
+        log.warn('An inventory page cannot be stored:', e instanceof Error ? e.name : 'unknown');
+        this._pieces = undefined;
+      }
+    }
     this.addRecords(items);
   }
 
@@ -93,24 +118,37 @@ export class InventoryCollector {
     }
   }
 
-  /** The raw items as one JSON list. */
-  cacheText(): string {
-    return `[${this._pieces.join(',')}]`;
+  /** The raw items as one JSON list; undefined when some page could not be written. */
+  cacheText(): string | undefined {
+    return this._pieces === undefined ? undefined : `[${this._pieces.join(',')}]`;
+  }
+}
+
+/** The records of a stored copy; a copy that no longer reads as an inventory gives none. */
+function _storedRecords(stored: string | null, dedupe: boolean): Vehicles[] {
+  if (stored === null) return [];
+  try {
+    return inventoryItemsToVehicles(extractInventoryItems(decodeJsonText(stored)), dedupe);
+  } catch (e) {
+    log.warn('The stored inventory copy is unreadable:', e instanceof Error ? e.name : 'unknown');
+    return [];
   }
 }
 
 /**
- * The steps both fetchers share around their own request: store a non-empty answer, and on
- * failure (except an ended session) answer from the stored copy. `fetchPages` hands every
- * page's raw items to `onPage` in order.
+ * The steps both fetchers share around their own request: store a non-empty answer under the
+ * fetcher's own key, and on failure (except an ended session) answer from the stored copy —
+ * the first-page fetcher falls back to the all-pages copy when it has none of its own.
+ * `fetchPages` hands every page's raw items to `onPage` in order.
  */
 export async function fetchWithInventoryCache(
   rawType: string,
   fetchPages: (type: InventoryType, onPage: (items: readonly unknown[]) => void) => Promise<void>,
   dedupe: boolean,
+  copy: InventoryCopy = 'allPages',
 ): Promise<Vehicles[]> {
   const type = normalizeInventoryType(rawType);
-  const key = inventoryCacheKey(type);
+  const key = inventoryCacheKey(type, copy);
   const store = platform().preferences;
   const collector = new InventoryCollector(dedupe);
   try {
@@ -118,22 +156,18 @@ export async function fetchWithInventoryCache(
   } catch (error) {
     if (error instanceof SessionExpiredException) throw error;
     log.warn(`Inventory ${type} fetch failed; trying the stored copy:`, error);
-    const stored = await store.getString(key);
-    if (stored !== null) {
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(stored);
-      } catch (e) {
-        throw new FormatException(e instanceof Error ? e.message : String(e), e);
-      }
-      const cached = inventoryItemsToVehicles(extractInventoryItems(decoded), dedupe);
-      if (cached.length > 0) return cached;
-    }
+    let cached = _storedRecords(await store.getString(key), dedupe);
+    if (cached.length === 0 && copy === 'firstPage')
+      cached = _storedRecords(await store.getString(inventoryCacheKey(type)), dedupe);
+    if (cached.length > 0) return cached;
+    if (error instanceof InventoryPagingException)
+      throw new GenericException(error.customerMessage, error);
     throw new GenericException(`No internet and no cached ${type} vehicles`, error);
   }
-  if (collector.itemCount > 0) {
+  const text = collector.itemCount > 0 ? collector.cacheText() : undefined;
+  if (text !== undefined) {
     try {
-      await store.setString(key, collector.cacheText());
+      await store.setString(key, text);
     } catch (e) {
       // A full store must not turn a good answer into a failure; the old copy stays.
       log.warn(`Could not store the ${type} inventory (${collector.itemCount} items):`, e);

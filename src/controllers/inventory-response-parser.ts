@@ -42,14 +42,18 @@ const K_TOTAL = ['total', 'total_count', 'totalCount'];
 const K_PER_PAGE = ['per_page', 'perPage', 'page_size'];
 const K_NEXT = ['next_page_url', 'nextPageUrl', 'next'];
 
+/** How many wrapping objects deep a list and paging facts are looked for; deeper wrapping
+ * reads as none, so a hostile chain of nested objects cannot overflow the stack. */
+const MAX_WRAPPING_DEPTH = 32;
+
 /** The first non-empty list under the list keys (depth first); else the first empty one. */
-function _findInventoryList(value: unknown): readonly unknown[] | undefined {
+function _findInventoryList(value: unknown, depth = 0): readonly unknown[] | undefined {
   if (Array.isArray(value)) return value;
-  if (!isJsonObject(value)) return undefined;
+  if (!isJsonObject(value) || depth >= MAX_WRAPPING_DEPTH) return undefined;
   let empty: readonly unknown[] | undefined;
   for (const key of LIST_KEYS) {
     if (!hasKey(value, key)) continue;
-    const found = _findInventoryList(value[key]);
+    const found = _findInventoryList(value[key], depth + 1);
     if (found === undefined) continue;
     if (found.length > 0) return found;
     empty ??= found;
@@ -84,8 +88,8 @@ function _readHasNextPage(object: JsonMap): boolean | undefined {
   return undefined;
 }
 
-function _findPaginationMetadata(value: unknown): _PaginationMetadata {
-  if (!isJsonObject(value)) return {};
+function _findPaginationMetadata(value: unknown, depth = 0): _PaginationMetadata {
+  if (!isJsonObject(value) || depth >= MAX_WRAPPING_DEPTH) return {};
   const meta: _PaginationMetadata = {
     currentPage: _readInt(value, K_CURRENT_PAGE),
     lastPage: _readInt(value, K_LAST_PAGE),
@@ -98,7 +102,7 @@ function _findPaginationMetadata(value: unknown): _PaginationMetadata {
     if (!hasKey(value, key)) continue;
     const inner = value[key];
     if (Array.isArray(inner)) continue;
-    const found = _findPaginationMetadata(inner);
+    const found = _findPaginationMetadata(inner, depth + 1);
     if (found.currentPage !== undefined) meta.currentPage = found.currentPage;
     if (found.lastPage !== undefined) meta.lastPage = found.lastPage;
     if (found.total !== undefined) meta.total = found.total;

@@ -2,7 +2,7 @@
 // for it have their own fallback, and a 401 has already signed the customer out.
 import { AppConfig } from '@/core/config/app-config';
 import { log } from '@/core/log';
-import { isJsonObject } from '@/models/json-readers';
+import { type JsonMap, isJsonObject, mergedOwnKeys } from '@/models/json-readers';
 import { UserProfileModel } from '@/models/user-profile-model';
 import { ApiClient } from '@/services/api/api-client';
 
@@ -19,8 +19,7 @@ export class UserProfileController {
         log.debug(`User profile answered ${res.status}`);
         return null;
       }
-      // The body as the HTTP client decoded it (declared charset, ISO-8859-1 otherwise).
-      const decoded: unknown = JSON.parse(res.body);
+      const decoded = ApiClient.decodeJson(res);
       if (!isJsonObject(decoded)) return null;
       return UserProfileModel.fromJson(UserProfileController._merged(decoded));
     } catch (error) {
@@ -30,12 +29,10 @@ export class UserProfileController {
   }
 
   /** Unwraps "data" then "user", and lets "customer_profile" keys win over the user's own. */
-  private static _merged(answer: Record<string, unknown>): Record<string, unknown> {
+  private static _merged(answer: JsonMap): JsonMap {
     let obj = answer;
-    if (isJsonObject(obj.data)) obj = obj.data as Record<string, unknown>;
-    if (isJsonObject(obj.user)) obj = obj.user as Record<string, unknown>;
-    const merged: Record<string, unknown> = { ...obj };
-    if (isJsonObject(obj.customer_profile)) Object.assign(merged, obj.customer_profile);
-    return merged;
+    if (isJsonObject(obj.data)) obj = obj.data;
+    if (isJsonObject(obj.user)) obj = obj.user;
+    return isJsonObject(obj.customer_profile) ? mergedOwnKeys(obj, obj.customer_profile) : obj;
   }
 }

@@ -7,6 +7,7 @@ import { type JsonMap, isJsonObject } from '@/models/json-readers';
 import { Vehicles } from '@/models/vehicles';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api/api-client';
+import { decodeStoredObject } from '@/services/api/json-text';
 import {
   FormatException,
   GenericException,
@@ -32,16 +33,10 @@ export class VehicleDetailsController {
       vehicle = this._extractVehicle(ApiClient.decodeJson(response));
     } catch (error) {
       if (error instanceof SessionExpiredException) throw error;
-      const stored = await store.getString(key);
-      if (stored === null) throw new GenericException(`Error: ${String(error)}`, error);
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(stored);
-      } catch (e) {
-        throw new FormatException(e instanceof Error ? e.message : String(e), e);
-      }
-      if (!isJsonObject(decoded)) throw new FormatException(DETAILS_FORMAT_MESSAGE);
-      return Vehicles.fromJson(decoded);
+      // A stored copy that no longer reads as a vehicle counts as no copy.
+      const stored = decodeStoredObject(await store.getString(key));
+      if (stored === undefined) throw new GenericException(`Error: ${String(error)}`, error);
+      return Vehicles.fromJson(stored);
     }
     try {
       await store.setString(key, JSON.stringify(vehicle));

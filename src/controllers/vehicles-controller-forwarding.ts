@@ -7,9 +7,10 @@ import type { InventoryQuickStatus } from '@/models/inventory-quick-status';
 import type { InventoryType } from '@/models/inventory-type';
 import type { Vehicles } from '@/models/vehicles';
 import { ApiClient } from '@/services/api/api-client';
-import { FormatException, GenericException } from '@/services/api/failures';
+import { GenericException } from '@/services/api/failures';
 import {
   ACCEPT_JSON,
+  InventoryPagingException,
   fetchInventoryQuickStatus,
   fetchWithInventoryCache,
   inventoryItemsToVehicles,
@@ -20,6 +21,11 @@ export { InventoryQuickStatus } from '@/models/inventory-quick-status';
 export type { InventoryType } from '@/models/inventory-type';
 
 export const MAX_INVENTORY_PAGES = 1000;
+/** Shown when paging stops at the limit and nothing is stored; the pages read are dropped. */
+export const INVENTORY_TOO_LARGE_MESSAGE = 'The inventory is too large to load at once.';
+/** Shown when the portal keeps answering an earlier page and nothing is stored. */
+export const INVENTORY_PAGING_STUCK_MESSAGE =
+  'The inventory could not be loaded: the portal repeated an earlier page. Please try again later.';
 
 /** How far an all-pages fetch has come; `total` only when the portal reports one. */
 export interface InventoryProgress {
@@ -65,7 +71,10 @@ export class VehiclesControllerForwarding {
     for (let page = 1; page <= MAX_INVENTORY_PAGES; page++) {
       const result = await pending;
       if (page > 1 && result.page < page) {
-        throw new FormatException('Inventory pagination did not advance to the requested page');
+        throw new InventoryPagingException(
+          'Inventory pagination did not advance to the requested page',
+          INVENTORY_PAGING_STUCK_MESSAGE,
+        );
       }
       // Ask for the next page before reading this one, so the portal and the network work
       // while the records are built.
@@ -78,7 +87,10 @@ export class VehiclesControllerForwarding {
       onProgress?.({ pagesRead: page, itemsRead, total: result.total });
       if (!result.hasNextPage) return;
     }
-    throw new FormatException('Inventory response exceeded the page limit');
+    throw new InventoryPagingException(
+      'Inventory response exceeded the page limit',
+      INVENTORY_TOO_LARGE_MESSAGE,
+    );
   }
 
   async _fetchInventoryPage(type: InventoryType, page: number): Promise<InventoryPage> {

@@ -1,5 +1,5 @@
 // The inventory fetcher of the vehicles list and the dashboard: the first page only, every
-// item kept, stored under the same keys as the all-pages fetcher.
+// item kept, stored under a key of its own so it never replaces the all-pages copy.
 import { AppConfig } from '@/core/config/app-config';
 import type { InventoryQuickStatus } from '@/models/inventory-quick-status';
 import type { InventoryType } from '@/models/inventory-type';
@@ -24,6 +24,7 @@ export class VehiclesControllerShipping {
       type,
       async (t, onPage) => onPage(await this._fetchInventoryData(t)),
       false,
+      'firstPage',
     );
   }
 

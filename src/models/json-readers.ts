@@ -26,6 +26,26 @@ export function asList(value: unknown): readonly unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
+/**
+ * The own keys of `base`, then those of `over` winning, in a new object without a prototype.
+ * A "__proto__" key in an answer is then an ordinary key: it can neither replace the merged
+ * object's prototype (as assignment would) nor make a missing field read an inherited value.
+ */
+export function mergedOwnKeys(base: JsonMap, over: JsonMap): JsonMap {
+  const out = Object.create(null) as Record<string, unknown>;
+  for (const source of [base, over]) {
+    for (const key of Object.keys(source)) {
+      Object.defineProperty(out, key, {
+        value: source[key],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+  }
+  return out;
+}
+
 /** The raw value under `key` when the object has it (null included), else undefined. */
 export function valueAt(json: JsonMap, key: string): unknown {
   const v = json[key];
@@ -40,12 +60,21 @@ export function hasKey(json: JsonMap, key: string): boolean {
 
 const NAME_KEYS: readonly string[] = ['name', 'full_name', 'title', 'label', 'email', 'id'];
 
+/** How many objects deep a text is looked for under the name keys; deeper reads as no text,
+ * so a hostile chain of 20,000 nested objects cannot overflow the stack. */
+export const MAX_TEXT_DEPTH = 32;
+
 /**
  * Text form of a value: null/missing → ""; a text as is (not trimmed); a JSON object → the
  * first non-empty text of its "name", "full_name", "title", "label", "email", "id" (descending
- * through nested objects); a list → its JSON text; anything else → its standard text form.
+ * through nested objects, at most `MAX_TEXT_DEPTH` deep); a list → its JSON text ("" when it
+ * is too deep to write); anything else → its standard text form.
  */
 export function textOf(value: unknown): string {
+  return _textOf(value, 0);
+}
+
+function _textOf(value: unknown, depth: number): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return '';
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -56,7 +85,9 @@ export function textOf(value: unknown): string {
       return '';
     }
   }
-  if (typeof value === 'object') return firstText(value as JsonMap, NAME_KEYS);
+  if (typeof value === 'object') {
+    return depth < MAX_TEXT_DEPTH ? _firstText(value as JsonMap, NAME_KEYS, depth + 1) : '';
+  }
   return '';
 }
 
@@ -74,10 +105,14 @@ export function jsonTextOf(value: unknown): string {
 
 /** Text of the first key whose text is not empty (blanks count as text); "" when none. */
 export function firstText(json: JsonMap, keys: readonly string[]): string {
+  return _firstText(json, keys, 0);
+}
+
+function _firstText(json: JsonMap, keys: readonly string[], depth: number): string {
   for (let i = 0; i < keys.length; i++) {
     const v = json[keys[i]];
     if (v === undefined || v === null || typeof v === 'function') continue;
-    const t = typeof v === 'string' ? v : textOf(v);
+    const t = typeof v === 'string' ? v : _textOf(v, depth);
     if (t !== '') return t;
   }
   return '';

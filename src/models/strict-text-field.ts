@@ -1,15 +1,17 @@
 // The reader of records that are read strictly (the signed-in user, the profile): a text
-// field holds text or nothing, and any other kind fails the whole read, so a mistyped record
-// is treated as no record at all.
+// field holds text, a number or flag (read as its text, as every reader does) or nothing; a
+// list or an object fails the whole read, so a record of the wrong shape counts as none.
 import { type JsonMap, valueAt } from './json-readers';
 
 /** Builds the failure for a field of the wrong kind ("number", "list", "object", "boolean"). */
 export type FieldKindError = (key: string, kind: string) => Error;
 
-/** "" when absent or null; the text itself; otherwise throws what `fail` builds. */
+/** "" when absent or null; the text itself; a number's or flag's text ("1", "true");
+ * otherwise throws what `fail` builds. */
 export function strictTextOf(json: JsonMap, key: string, fail: FieldKindError): string {
   const value = valueAt(json, key);
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   throw fail(key, Array.isArray(value) ? 'list' : typeof value);
 }

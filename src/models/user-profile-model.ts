@@ -1,6 +1,6 @@
 // The customer's profile as the portal keeps it. Unlike most answers this one is read
-// strictly: every field must be text (or missing / null), and anything else fails the read,
-// so a profile with a mistyped field is treated as no profile at all.
+// strictly: every field must be text, a number or a flag (read as its text) or missing / null;
+// a list or an object fails the read, so such a profile is treated as no profile at all.
 import { frozenRecordWithDefaults } from './frozen-record';
 import { isJsonObject, type JsonMap } from './json-readers';
 import { strictTextOf } from './strict-text-field';
@@ -19,7 +19,7 @@ export interface UserProfileFields {
   createdAt: string;
 }
 
-/** The read failed because a field held a number, list, object or flag. */
+/** The read failed because a field held a list or an object. */
 export class ProfileFieldTypeError extends TypeError {
   constructor(readonly key: string) {
     super(`Profile field "${key}" is not text`);
@@ -49,7 +49,7 @@ const EMPTY_PROFILE: UserProfileFields = {
 
 /** Every field is text; a missing one is "". */
 export class UserProfileModel extends frozenRecordWithDefaults(EMPTY_PROFILE) {
-  /** Throws `ProfileFieldTypeError` when a field is not text. */
+  /** Throws `ProfileFieldTypeError` when a field is a list or an object. */
   static fromJson(map: unknown): UserProfileModel {
     if (!isJsonObject(map)) throw new TypeError('Profile answer is not an object');
     return new UserProfileModel({

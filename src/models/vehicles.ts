@@ -61,8 +61,13 @@ function _normalizeOptionalImageUrl(path: string, base: string): string {
   return path === '' ? '' : _normalizeImageUrl(path, base);
 }
 
+/** Past this many photos the repeats are found through a set: a scan of the list per photo
+ * would make one vehicle with 40,000 entries block the app for seconds. */
+const PHOTO_SCAN_LIMIT = 16;
+
 function _photoUrls(json: JsonMap, base: string): string[] {
   const out: string[] = [];
+  let seen: Set<string> | undefined;
   for (let k = 0; k < K_PHOTO_LISTS.length; k++) {
     const list = json[K_PHOTO_LISTS[k]];
     if (!Array.isArray(list)) continue;
@@ -73,7 +78,14 @@ function _photoUrls(json: JsonMap, base: string): string[] {
         : _string(entry);
       if (raw === '') continue;
       const url = _normalizeImageUrl(raw, base);
-      if (!out.includes(url)) out.push(url);
+      if (seen !== undefined) {
+        if (seen.has(url)) continue;
+        seen.add(url);
+      } else {
+        if (out.includes(url)) continue;
+        if (out.length === PHOTO_SCAN_LIMIT) seen = new Set(out).add(url);
+      }
+      out.push(url);
     }
   }
   return out;

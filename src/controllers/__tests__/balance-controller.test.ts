@@ -185,6 +185,17 @@ describe('invoice list', () => {
     expect([invoice.total, invoice.paid]).toEqual([1200, 200]);
   });
 
+  it('reads an answer nested 20,000 levels deep as data, not as a stack overflow', async () => {
+    const deep = '{"name":'.repeat(20_000) + '"x"' + '}'.repeat(20_000);
+    server.script(
+      reply(200, `{"status":"success","data":[{"uuid":"u1","customer":${deep},"vin":${deep}}]}`),
+    );
+    const [invoice] = await controller.fetchInvoices();
+    expect([invoice.uuid, invoice.buyer, invoice.vin]).toEqual(['u1', '', '']);
+    server.script(reply(200, `{"status":${deep},"data":[]}`));
+    expect(await message('fetchInvoices')).not.toMatch(/RangeError|call stack/i);
+  });
+
   it('fails on data without a list', async () => {
     server.script(json(200, { status: 'success', data: { invoices: {} } }));
     expect(await message('fetchInvoices')).toBe('Bad invoice response format');

@@ -65,6 +65,9 @@ describe('against the sandbox', () => {
   });
 });
 
+/** The dashboard's store write is not waited for; let it land. */
+const flushWrites = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('against a scripted portal', () => {
   let server: ScriptedServer;
   const controller = () => new InventoryDashboardController(server.url);
@@ -121,14 +124,49 @@ describe('against a scripted portal', () => {
     );
   });
 
-  it('stores a 200 body that is not an object, replacing the old copy, and fails with the format failure', async () => {
+  it.each<[string, ReturnType<typeof reply>]>([
+    ['a list', reply(200, '[1,2]')],
+    ['a proxy page', reply(200, '<html>Gateway</html>', { 'Content-Type': 'text/html' })],
+    ['a blank body', reply(200, '')],
+  ])('a 200 answer that is %s keeps the good copy and is answered from it', async (_n, h) => {
     const mem = await signedIn();
-    await mem.preferences.setString(DASHBOARD_CACHE_KEY, JSON.stringify({ Shipped: 1 }));
-    server.script(reply(200, '[1,2]'));
+    const good = JSON.stringify({ status: 'Loaded', count: 4 });
+    await mem.preferences.setString(DASHBOARD_CACHE_KEY, good);
+    server.script(h);
+    await expect(controller().fetchStatusDashboard()).resolves.toMatchObject({
+      status: 'Loaded',
+      count: 4,
+    });
+    expect(mem.preferences.data.get(DASHBOARD_CACHE_KEY)).toBe(good);
+  });
+
+  it('stores the UTF-8 text it read, so the offline copy reads as the live answer did', async () => {
+    const mem = await signedIn();
+    const body = '{"status":"José Ñúñez","count":2}';
+    server.script(reply(200, Buffer.from(body, 'utf8'), { 'Content-Type': 'application/json' }));
+    await expect(controller().fetchStatusDashboard()).resolves.toMatchObject({
+      status: 'José Ñúñez',
+    });
+    await flushWrites();
+    expect(mem.preferences.data.get(DASHBOARD_CACHE_KEY)).toBe(body);
+    server.script(json(503, {}));
+    await expect(controller().fetchStatusDashboard()).resolves.toMatchObject({
+      status: 'José Ñúñez',
+      count: 2,
+    });
+  });
+
+  it.each([
+    ['not JSON', '{"status":'],
+    ['not an object', '[1]'],
+    ['nested too deeply for any reader', '['.repeat(20_000) + ']'.repeat(20_000)],
+  ])('a stored copy that is %s counts as no copy', async (_n, stored) => {
+    const mem = await signedIn();
+    await mem.preferences.setString(DASHBOARD_CACHE_KEY, stored);
+    server.script(json(503, {}));
     await expect(controller().fetchStatusDashboard()).rejects.toThrow(
-      'Expected dashboard response object',
+      'Error: Exception: Failed to load dashboard',
     );
-    expect(mem.preferences.data.get(DASHBOARD_CACHE_KEY)).toBe('[1,2]');
   });
 
   it('passes a session expiry on without using the stored copy', async () => {

@@ -21,6 +21,8 @@ import {
 } from '@/controllers/favourites-controller';
 import { ACCOUNTS, signIn, startInventorySandbox } from '@/test-support/inventory-sandbox';
 import { pointApiAt } from '@/test-support/api-base';
+import { VehicleHandOver } from '@/controllers/vehicle-hand-over';
+import { setPageResult, takePageResult } from '@/screens/profile/page-results';
 
 const vehicle = (uuid: string, extra: Record<string, unknown> = {}) =>
   Vehicles.fromJson({ uuid, ...extra });
@@ -145,6 +147,64 @@ describe('against the sandbox', () => {
   });
 });
 
+describe('the shared holder across customers', () => {
+  let sandbox: SandboxHandle;
+  beforeAll(async () => {
+    sandbox = await startInventorySandbox();
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(() => sandbox.state.reset());
+
+  const endings: [string, () => Promise<unknown>][] = [
+    ['signs out', () => AuthService.logout('You have been signed out.', { redirect: false })],
+    [
+      'gets a 401',
+      async () => {
+        sandbox.state.setFaults({ expireTokens: true });
+        await FavouritesController.instance.load({ force: true }).catch(() => undefined);
+        sandbox.state.setFaults({ expireTokens: false });
+      },
+    ],
+  ];
+  test.each(endings)(
+    "customer A %s: nothing of A is left, and B's first load asks for B's favourites",
+    async (_how, end) => {
+      const shared = FavouritesController.instance;
+      await signIn(sandbox, 'a');
+      await shared.load();
+      const aUuids = [...favouriteUuids(sandbox.state, ACCOUNTS.a.id)].sort();
+      expect(shared.state.vehicles.map((v) => v.uuid).sort()).toEqual(aUuids);
+      VehicleHandOver.put(shared.state.vehicles[0]);
+      setPageResult('editProfile', true);
+
+      await end();
+      expect(AuthService.isAuthenticated).toBe(false);
+      expect(shared.state).toMatchObject({ count: 0, hasLoaded: false, isLoading: false });
+      expect(VehicleHandOver.take(aUuids[0])).toBeUndefined();
+      expect(takePageResult('editProfile')).toBe(false);
+
+      await signIn(sandbox, 'b');
+      const seen: FavouritesState[] = [];
+      const unsubscribe = shared.subscribe((state) => seen.push(state));
+      await shared.load();
+      unsubscribe();
+      expect(seen.map((state) => state.isLoading)).toEqual([true, false]);
+      const bUuids = [...favouriteUuids(sandbox.state, ACCOUNTS.b.id)].sort();
+      expect(shared.state.vehicles.map((v) => v.uuid).sort()).toEqual(bUuids);
+      expect(bUuids.some((u) => aUuids.includes(u))).toBe(false);
+    },
+  );
+
+  test("A's answer arriving after the sign-out never reaches B", async () => {
+    const shared = FavouritesController.instance;
+    await signIn(sandbox, 'a');
+    const late = shared.load({ force: true });
+    await AuthService.logout('You have been signed out.', { redirect: false });
+    await late.catch(() => undefined);
+    expect(shared.state).toMatchObject({ count: 0, hasLoaded: false, isLoading: false });
+  });
+});
+
 describe('against a scripted server', () => {
   let server: ScriptedServer;
   beforeAll(async () => {
@@ -191,6 +251,13 @@ describe('against a scripted server', () => {
       },
     };
   }
+
+  test('a list answer wrapped 20,000 levels deep reads as no favourites', async () => {
+    server.script(reply(200, '{"data":'.repeat(20_000) + '[{"uuid":"u"}]' + '}'.repeat(20_000)));
+    const controller = new FavouritesController();
+    await controller.load();
+    expect(controller.state).toMatchObject({ count: 0, hasLoaded: true, errorMessage: undefined });
+  });
 
   test('add and remove requests: method, address, body', async () => {
     routed(() => []);

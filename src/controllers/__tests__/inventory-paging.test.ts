@@ -4,7 +4,12 @@ import { setLogSink } from '@/core/log';
 import { type MemoryPlatform } from '@/platform';
 import { type ScriptedServer, reply } from '@/test-support/scripted-server';
 import { FormatException, SessionExpiredException } from '@/services/api/failures';
-import { VehiclesControllerForwarding } from '@/controllers/vehicles-controller-forwarding';
+import {
+  INVENTORY_PAGING_STUCK_MESSAGE,
+  INVENTORY_TOO_LARGE_MESSAGE,
+  VehiclesControllerForwarding,
+} from '@/controllers/vehicles-controller-forwarding';
+import { NO_VEHICLE_LIST_MESSAGE } from '@/controllers/inventory-response-parser';
 import { VehiclesControllerShipping } from '@/controllers/vehicles-controller-shipping';
 import {
   ACCOUNTS,
@@ -16,6 +21,7 @@ import { scriptedPortalSuite } from '@/test-support/scripted-portal';
 
 const FORWARDING_KEY = 'inventory_vehicles_forwarding';
 const ORIGIN_KEY = 'inventory_vehicles_origin';
+const FIRST_PAGE_FORWARDING_KEY = 'inventory_vehicles_first_page_forwarding';
 
 describe('against the sandbox', () => {
   let sandbox: SandboxHandle;
@@ -49,11 +55,36 @@ describe('against the sandbox', () => {
     },
   );
 
-  test('the shipping fetcher reads the first page only, stored under the same key', async () => {
+  test('the shipping fetcher reads the first page only and stores it under its own key', async () => {
     const mem = await signIn(sandbox, 'a');
     const vehicles = await new VehiclesControllerShipping().fetchVehiclesShipping('Forwarding');
     expect(vehicles).toHaveLength(50);
-    expect(JSON.parse(mem.preferences.data.get(FORWARDING_KEY) ?? '[]')).toHaveLength(50);
+    expect(JSON.parse(mem.preferences.data.get(FIRST_PAGE_FORWARDING_KEY) ?? '[]')).toHaveLength(
+      50,
+    );
+    expect(mem.preferences.data.has(FORWARDING_KEY)).toBe(false);
+  });
+
+  test('after both fetches an offline inventory still shows every stored vehicle', async () => {
+    await signIn(sandbox, 'a');
+    const all = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+    const first = await new VehiclesControllerShipping().fetchVehiclesShipping('forwarding');
+    expect(all.length).toBeGreaterThan(first.length);
+    await setFaults(sandbox, { dropConnection: ['/inventory'] });
+    const offline = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+    expect(offline.map((v) => v.uuid)).toEqual(all.map((v) => v.uuid));
+    const offlineFirst = await new VehiclesControllerShipping().fetchVehiclesShipping('forwarding');
+    expect(offlineFirst.map((v) => v.uuid)).toEqual(first.map((v) => v.uuid));
+  });
+
+  test('the first-page fetcher offline with no copy of its own answers from the complete one', async () => {
+    const mem = await signIn(sandbox, 'a');
+    await new VehiclesControllerForwarding().fetchVehicles('origin');
+    const stored = JSON.parse(mem.preferences.data.get(ORIGIN_KEY) ?? '[]') as unknown[];
+    await setFaults(sandbox, { dropConnection: ['/inventory'] });
+    const offline = await new VehiclesControllerShipping().fetchVehiclesShipping('origin');
+    expect(offline).toHaveLength(stored.length);
+    expect(offline.length).toBeGreaterThan(50);
   });
 
   test('an empty garage returns no vehicles and leaves the stored list alone', async () => {
@@ -212,21 +243,30 @@ describe('against a scripted server', () => {
       new FormatException('Inventory pagination did not advance to the requested page'),
     );
     expect(server.requests).toHaveLength(2);
-    // Through the public entry the failure becomes the no-cache message and stores nothing.
+    // Through the public entry the failure says what happened and stores nothing.
     await expect(controller.fetchVehicles('forwarding')).rejects.toThrow(
-      'No internet and no cached forwarding vehicles',
+      INVENTORY_PAGING_STUCK_MESSAGE,
     );
     expect(mem.preferences.data.has(FORWARDING_KEY)).toBe(false);
   });
 
-  test('a next link on every page stops at the 1,000-page limit', async () => {
+  test('a next link on every page stops at the 1,000-page limit with its own message', async () => {
     server.script(json({ data: [{ uuid: 'x' }], next_page_url: 'more' }));
     await expect(
       new VehiclesControllerForwarding()._fetchInventoryData('forwarding'),
     ).rejects.toThrow('Inventory response exceeded the page limit');
     expect(server.requests).toHaveLength(1000);
     expect(server.requests[999].url).toBe('/inventory?type=forwarding&page=1000');
-  }, 60_000);
+    // Without a stored copy the customer reads why; the pages read are dropped, nothing stored.
+    await expect(new VehiclesControllerForwarding().fetchVehicles('forwarding')).rejects.toThrow(
+      INVENTORY_TOO_LARGE_MESSAGE,
+    );
+    expect(mem.preferences.data.has(FORWARDING_KEY)).toBe(false);
+    // With one, the stored copy is answered as for any other failure.
+    mem.preferences.data.set(FORWARDING_KEY, JSON.stringify([{ uuid: 'stored' }]));
+    const cached = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+    expect(cached.map((v) => v.uuid)).toEqual(['stored']);
+  }, 120_000);
 
   test('an inventory of exactly 1,000 pages loads whole', async () => {
     server.script((req, res) => {
@@ -252,12 +292,53 @@ describe('against a scripted server', () => {
     ).rejects.toThrow('Failed to load origin vehicles');
   });
 
-  test('a stored list that is not JSON: the decoding failure reaches the caller', async () => {
-    mem.preferences.data.set(FORWARDING_KEY, '{not json');
+  test.each([
+    ['not JSON', '{not json'],
+    ['not a list', '{"message":"x"}'],
+    ['nested too deeply for any reader', '{"data":'.repeat(20_000) + '[]' + '}'.repeat(20_000)],
+  ])('a stored copy that is %s counts as no copy', async (_n, stored) => {
+    mem.preferences.data.set(FORWARDING_KEY, stored);
     server.script(reply(500, '{}'));
+    await expect(new VehiclesControllerForwarding().fetchVehicles('forwarding')).rejects.toThrow(
+      'No internet and no cached forwarding vehicles',
+    );
+    expect(mem.preferences.data.get(FORWARDING_KEY)).toBe(stored);
+  });
+
+  test('hostile answers are read as data: deep nesting, 40,000 photos', async () => {
+    const deep = '{"name":'.repeat(20_000) + '"x"' + '}'.repeat(20_000);
+    const photos = Array.from({ length: 40_000 }, (_, i) => `/p/${i % 20_000}.jpg`);
+    const body = `{"data":[{"uuid":"deep","make":${deep},"vin":${deep}},${JSON.stringify({
+      uuid: 'many',
+      photos,
+    })}]}`;
+    mem.preferences.data.set(FORWARDING_KEY, JSON.stringify([{ uuid: 'older' }]));
+    server.script(reply(200, body));
+    const started = performance.now();
+    const vehicles = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+    expect(performance.now() - started).toBeLessThan(2_000);
+    expect(vehicles.map((v) => [v.uuid, v.make, v.photoUrls.length])).toEqual([
+      ['deep', '', 0],
+      ['many', '', 20_000],
+    ]);
+    // The page cannot be written back, so the older copy stays rather than a broken one.
+    expect(mem.preferences.data.get(FORWARDING_KEY)).toBe(JSON.stringify([{ uuid: 'older' }]));
+  });
+
+  test('an answer wrapped deeper than any inventory reads as having no list', async () => {
+    const body = '{"data":'.repeat(20_000) + '[{"uuid":"u"}]' + '}'.repeat(20_000);
+    server.script(reply(200, body));
     await expect(
-      new VehiclesControllerForwarding().fetchVehicles('forwarding'),
-    ).rejects.toBeInstanceOf(FormatException);
+      new VehiclesControllerForwarding()._fetchInventoryData('forwarding'),
+    ).rejects.toThrow(NO_VEHICLE_LIST_MESSAGE);
+  });
+
+  test('quick status is read as UTF-8 with no charset declared', async () => {
+    const body =
+      '{"data":{"quick_status":[{"value":"in_transit","label":"Yolda — Zoë Ağa","count":3}]}}';
+    server.script(reply(200, Buffer.from(body, 'utf8'), { 'Content-Type': 'application/json' }));
+    const [chip] = await new VehiclesControllerForwarding().fetchQuickStatus('forwarding');
+    expect(chip.label).toBe('Yolda — Zoë Ağa');
   });
 
   test.each<[string, unknown, number[]]>([

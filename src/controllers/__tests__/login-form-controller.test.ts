@@ -63,6 +63,21 @@ describe('LoginFormController against a scripted portal', () => {
     user: { id: 4, name: 'Zoë', customer_profile: { currency_code: 'AED' } },
   });
 
+  it('signs in when the user status and phone come as numbers', async () => {
+    server.script(
+      reply(
+        200,
+        JSON.stringify({
+          token: 'tok-num-1',
+          user: { id: 5, name: 'Zoë Ağa', status: 1, customer_profile: { phone: 971501234567 } },
+        }),
+      ),
+    );
+    const user = await new LoginFormController().login('demo@velmora.test', PASSWORD);
+    expect([user.status, user.phone, user.name]).toEqual(['1', '971501234567', 'Zoë Ağa']);
+    expect(AuthService.token).toBe('tok-num-1');
+  });
+
   it('posts exactly the typed fields with one Content-Type header and stores the session', async () => {
     server.script(reply(200, okAnswer));
     const user = await new LoginFormController().login('  demo@velmora.test ', ' p w ');
@@ -192,7 +207,7 @@ describe('LoginFormController against a scripted portal', () => {
     ['200 JSON null', reply(200, 'null'), /^Type error during JSON parsing: TypeError: /],
     [
       '200 wrong field kind',
-      reply(200, '{"token":"t","user":{"name":5}}'),
+      reply(200, '{"token":"t","user":{"name":[5]}}'),
       /^Type error during JSON parsing: TypeError: "name" must be text/,
     ],
     [

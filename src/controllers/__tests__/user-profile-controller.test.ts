@@ -79,7 +79,7 @@ describe('UserProfileController.fetchProfile on answers the sandbox never gives'
   beforeAll(async () => {
     server = createServer((_req, res) => {
       res.writeHead(answer.status, { 'Content-Type': answer.type });
-      res.end(Buffer.from(answer.body, 'latin1'));
+      res.end(Buffer.from(answer.body, 'utf8'));
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -92,7 +92,6 @@ describe('UserProfileController.fetchProfile on answers the sandbox never gives'
   const json = 'application/json';
   it.each([
     ['a JSON list', 200, '[{"name":"A"}]', json],
-    ['a phone that is a number', 200, '{"data":{"name":"A","phone":93700}}', json],
     ['a 404 with a profile body', 404, '{"name":"A"}', json],
     ['a blank body', 200, '', json],
   ])('yields null for %s', async (_label, status, body, type) => {
@@ -110,9 +109,30 @@ describe('UserProfileController.fetchProfile on answers the sandbox never gives'
     expect(profile).toMatchObject({ name: 'B', phone: '123', email: 'e@x' });
   });
 
-  it('decodes a body without a declared charset as ISO-8859-1', async () => {
-    answer = { status: 200, type: json, body: `{"name":"Jos${String.fromCharCode(0xe9)}"}` };
+  it.each([
+    ['no charset', json],
+    ['a Latin-1 charset', 'application/json; charset=ISO-8859-1'],
+    ['an unknown charset', 'application/json; charset=x-nonsense'],
+  ])('reads the body as UTF-8 with %s declared', async (_label, type) => {
+    answer = { status: 200, type, body: '{"name":"Zoë Ağa","company":"José Ñúñez"}' };
     const profile = await new UserProfileController(base).fetchProfile();
-    expect(profile?.name).toBe('Jos\u00e9');
+    expect(profile).toMatchObject({ name: 'Zoë Ağa', company: 'José Ñúñez' });
+  });
+
+  it('reads a numeric phone and status as their text instead of dropping the profile', async () => {
+    answer = { status: 200, type: json, body: '{"data":{"name":"A","phone":93700,"type":1}}' };
+    const profile = await new UserProfileController(base).fetchProfile();
+    expect(profile).toMatchObject({ name: 'A', phone: '93700', type: '1' });
+  });
+
+  it('keeps a "__proto__" key of the profile an ordinary key', async () => {
+    answer = {
+      status: 200,
+      type: json,
+      body: '{"user":{"name":"A","customer_profile":{"__proto__":{"email":"x@evil.test"},"phone":"1"}}}',
+    };
+    const profile = await new UserProfileController(base).fetchProfile();
+    expect(profile).toMatchObject({ name: 'A', email: '', phone: '1' });
+    expect(({} as Record<string, unknown>).email).toBeUndefined();
   });
 });

@@ -150,16 +150,14 @@ describe('against a scripted server', () => {
   test.each([
     ['not JSON', 'oops'],
     ['not an object', '[1,2]'],
-  ])(
-    'a stored entry that is %s: the decoding failure reaches the caller',
-    async (_name, stored) => {
-      mem.preferences.data.set('inventory_vehicle_details_s', stored);
-      server.script(reply(503, '{}'));
-      await expect(new VehicleDetailsController().fetchVehicleDetails('s')).rejects.toBeInstanceOf(
-        FormatException,
-      );
-    },
-  );
+  ])('a stored entry that is %s counts as no copy', async (_name, stored) => {
+    mem.preferences.data.set('inventory_vehicle_details_s', stored);
+    server.script(reply(503, '{}'));
+    await expect(new VehicleDetailsController().fetchVehicleDetails('s')).rejects.toThrow(
+      'Error: Exception: Failed to load vehicle details',
+    );
+    expect(mem.preferences.data.get('inventory_vehicle_details_s')).toBe(stored);
+  });
 
   test('a body without an object and nothing stored: "Error: " and the format failure', async () => {
     server.script(reply(200, '[]'));

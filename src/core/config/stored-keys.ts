@@ -18,6 +18,9 @@ export const PreferenceKeys = {
   themeMode: 'theme_mode',
   /** Prefix of the last good inventory answer per type ("_origin", "_forwarding"), for offline opening. */
   inventoryPrefix: 'inventory_vehicles',
+  /** Prefix of the first-page-only answer per type: kept apart so it never cuts a complete
+   * all-pages copy down to one page. Starts with `inventoryPrefix`, so it is user-scoped. */
+  inventoryFirstPagePrefix: 'inventory_vehicles_first_page',
   /** Prefix of the last good details answer per vehicle uuid, for offline opening. */
   vehicleDetailsPrefix: 'inventory_vehicle_details_',
   /** The last good status dashboard, for offline opening. */

@@ -39,12 +39,15 @@ describe('UserProfileModel.fromJson', () => {
   });
 
   it.each([
-    ['a number', { phone: 93700 }],
     ['a list', { name: ['a'] }],
     ['an object', { company: { name: 'x' } }],
-    ['a flag', { type: true }],
   ])('fails when a field holds %s', (_label, json) => {
     expect(() => UserProfileModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('reads a number or flag where text belongs as its text', () => {
+    const m = UserProfileModel.fromJson({ phone: 93700, type: true, note: 1.5, name: 'N' });
+    expect([m.phone, m.type, m.note, m.name]).toEqual(['93700', 'true', '1.5', 'N']);
   });
 
   it('round-trips through toJson', () => {

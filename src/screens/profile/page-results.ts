@@ -1,9 +1,12 @@
 // Routes cannot hand a value back to the page that opened them, so a page that closes with a
 // result leaves it here and the opener takes it when it is shown again.
+import { AuthService } from '@/services/auth/auth-service';
 
 export type PageResultKey = 'editProfile' | 'changePassword';
 
 const _results = new Map<PageResultKey, boolean>();
+// A result left by one customer's page must not reach the next customer's opener.
+AuthService.onSessionEnded(() => _results.clear());
 
 export function setPageResult(key: PageResultKey, value: boolean): void {
   _results.set(key, value);

@@ -3,13 +3,19 @@
 import { log } from '@/core/log';
 import { AuthService } from '@/services/auth/auth-service';
 import {
-  FormatException,
   SESSION_EXPIRED_MESSAGE,
   SessionExpiredException,
   StateError,
   isTransportFailure,
 } from './failures';
-import { type ApiResponse, type HeaderMap, type TimedRequest, timedFetch } from './http-request';
+import {
+  ApiResponse,
+  type HeaderMap,
+  type TimedRequest,
+  timedFetch,
+  utf8Text,
+} from './http-request';
+import { decodeJsonText } from './json-text';
 
 /** Statuses that usually pass on their own; a read is tried once more on them. */
 const RETRY_STATUSES = new Set([408, 429, 502, 503, 504]);
@@ -51,13 +57,9 @@ export class ApiClient {
 
   /** The body as UTF-8 JSON; a blank body gives null, a body that is not JSON a FormatException. */
   static decodeJson(response: { bodyBytes: Uint8Array }): unknown {
-    const text = new TextDecoder('utf-8', { fatal: false }).decode(response.bodyBytes).trim();
-    if (text === '') return null;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch (e) {
-      throw new FormatException(e instanceof Error ? e.message : String(e), e);
-    }
+    return decodeJsonText(
+      response instanceof ApiResponse ? response.body : utf8Text(response.bodyBytes),
+    );
   }
 
   /** Headers are built when the attempt starts, so a missing token fails right here. */

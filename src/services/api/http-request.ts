@@ -1,31 +1,13 @@
-// One request over `fetch` with a time limit, read whole, with its text decoded by its charset.
+// One request over `fetch` with a time limit, read whole, with its text decoded as UTF-8.
 // Below the session: the session store signs in and checks tokens through it too.
 import { TimeoutException, classifyFetchFailure } from './failures';
 
 export type HeaderMap = Record<string, string>;
 
-function _charset(contentType: string | undefined): string | null {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match ? match[1].toLowerCase() : null;
-}
-
-/** True ISO-8859-1 (every byte is its own code point), unlike TextDecoder's windows-1252. */
-function _latin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return out;
-}
-
-function _decode(bytes: Uint8Array, charset: string | null): string {
-  if (charset === null || charset === 'iso-8859-1' || charset === 'latin1') return _latin1(bytes);
-  try {
-    return new TextDecoder(charset, { fatal: false }).decode(bytes);
-  } catch {
-    // An unknown charset label: read the bytes as they are rather than failing.
-    return _latin1(bytes);
-  }
+/** JSON is UTF-8 (RFC 8259), so every answer is read as UTF-8 whatever charset it declares: a
+ * portal that declares none, or a wrong one, still shows "Zoë" as "Zoë". A leading BOM is dropped. */
+export function utf8Text(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8', { fatal: false }).decode(bytes);
 }
 
 /** A complete answer: status, headers (lower-case names), the body as bytes and as text. */
@@ -39,10 +21,9 @@ export class ApiResponse {
     readonly url: string,
   ) {}
 
-  /** Decoded by the declared charset, ISO-8859-1 when none is declared; computed once, on use. */
+  /** The bytes read as UTF-8; computed once, on use. */
   get body(): string {
-    if (this._body === null)
-      this._body = _decode(this.bodyBytes, _charset(this.headers['content-type']));
+    if (this._body === null) this._body = utf8Text(this.bodyBytes);
     return this._body;
   }
 }

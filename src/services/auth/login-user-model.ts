@@ -26,7 +26,8 @@ export interface LoginUserFields {
 const _wrongKind = (key: string, kind: string) =>
   new TypeError(`"${key}" must be text, got ${kind}`);
 
-/** A text field: "" when absent or null; any other kind makes the whole read fail. */
+/** A text field: "" when absent or null, a number or flag as its text; a list or an object
+ * makes the whole read fail. */
 function _text(map: JsonMap, key: string): string {
   return strictTextOf(map, key, _wrongKind);
 }
@@ -66,7 +67,7 @@ export class LoginUserModel implements LoginUserFields {
     this.img = fields.img ?? '';
   }
 
-  /** Throws a TypeError when a text field holds a number, list, object or flag. */
+  /** Throws a TypeError when a text field holds a list or an object. */
   static fromJson(map: JsonObject): LoginUserModel {
     const user = isJsonObject(map.user) ? map.user : {};
     const profile = isJsonObject(user.customer_profile) ? user.customer_profile : {};

@@ -101,17 +101,16 @@ describe('responses', () => {
     expect(res.url).toBe(url());
   });
 
-  it('decodes the text by the declared charset and as ISO-8859-1 without one', async () => {
-    const bytes = Buffer.from('Zoë', 'utf8');
-    server.script(
-      reply(200, bytes, { 'Content-Type': 'text/plain; charset=utf-8' }),
-      reply(200, bytes, { 'Content-Type': 'text/plain' }),
-    );
-    expect((await ApiClient.get(url())).body).toBe('Zoë');
-    const plain = await ApiClient.get(url());
-    expect(plain.body).toBe('ZoÃ«');
-    // decodeJson reads bytes as UTF-8 whatever the header says
-    expect(new TextDecoder().decode(plain.bodyBytes)).toBe('Zoë');
+  it.each([
+    ['charset=utf-8', 'application/json; charset=utf-8'],
+    ['no charset', 'application/json'],
+    ['a Latin-1 charset', 'application/json; charset=iso-8859-1'],
+  ])('reads the text and the JSON as UTF-8 with %s declared', async (_n, contentType) => {
+    const text = '\ufeff{"name":"Zoë Ağa","company":"José Ñúñez"}';
+    server.script(reply(200, Buffer.from(text, 'utf8'), { 'Content-Type': contentType }));
+    const res = await ApiClient.get(url());
+    expect(res.body).toBe('{"name":"Zoë Ağa","company":"José Ñúñez"}');
+    expect(ApiClient.decodeJson(res)).toEqual({ name: 'Zoë Ağa', company: 'José Ñúñez' });
   });
 });
 

@@ -122,7 +122,7 @@ describe('restoreSession', () => {
   it.each<[string, string]>([
     ['not JSON', 'not json{'],
     ['a JSON list', '[1,2]'],
-    ['a number where a name belongs', JSON.stringify({ token: 'x', user: { name: 12 } })],
+    ['a list where a name belongs', JSON.stringify({ token: 'x', user: { name: [12] } })],
   ])('drops a stored user that is %s but keeps the token', async (_n, text) => {
     mem.secureStore.data.set('auth_token', 'secret-token-1');
     mem.secureStore.data.set('auth_user', text);
@@ -178,6 +178,7 @@ describe('logout', () => {
       'inventory_vehicles',
       'inventory_vehicles_origin',
       'inventory_vehicles_forwarding',
+      'inventory_vehicles_first_page_origin',
       'inventory_vehicle_details_u-1',
       'inventory_status_dashboard',
       'theme_mode',

@@ -82,12 +82,25 @@ describe('LoginUserModel', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['a number name', { user: { name: 5 } }],
+    ['a list name', { user: { name: [5] } }],
     ['a list token', { token: ['a'] }],
     ['an object message', { message: {} }],
-    ['a flag company', { user: { customer_profile: { company: true } } }],
+    ['an object company', { user: { customer_profile: { company: { a: 1 } } } }],
   ])('fails with a type error for %s', (_n, map) => {
     expect(() => LoginUserModel.fromJson(map)).toThrow(TypeError);
+  });
+
+  it('reads a number or flag where text belongs as its text', () => {
+    const user = LoginUserModel.fromJson({
+      token: 't',
+      user: { name: 5, status: 1, customer_profile: { company: true, phone: 971501234567 } },
+    });
+    expect([user.name, user.status, user.company, user.phone]).toEqual([
+      '5',
+      '1',
+      'true',
+      '971501234567',
+    ]);
   });
 
   it.each<[unknown, number]>([
