@@ -109,8 +109,8 @@ export class LoginFormController {
 
       let decoded: unknown;
       try {
-        // JSON is UTF-8 whatever charset the answer declares (or omits).
-        decoded = JSON.parse(new TextDecoder('utf-8', { fatal: false }).decode(response.bodyBytes));
+        // The answer's text is UTF-8 whatever charset it declares; a blank body is no JSON here.
+        decoded = JSON.parse(response.body);
       } catch (e) {
         const format = new FormatException(e instanceof Error ? e.message : String(e), e);
         throw fail('FormatException', format, `Invalid response format: ${String(format)}`);
