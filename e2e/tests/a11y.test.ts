@@ -186,6 +186,8 @@ async function sidewaysOverflow(page: Page): Promise<string[]> {
     const doc = document.scrollingElement ?? document.documentElement;
     if (doc.scrollWidth > doc.clientWidth + 1) out.push(`document ${doc.scrollWidth}`);
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      // Hidden sections are not on screen; their chip strips scroll sideways by design.
+      if (el.closest('[inert]')) continue;
       const style = getComputedStyle(el);
       if (!/(auto|scroll)/.test(style.overflowX)) continue;
       if (el.scrollWidth > el.clientWidth + 1)

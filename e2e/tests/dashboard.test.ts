@@ -224,7 +224,9 @@ test('the figures and links open the subset page and the filtered inventory', as
     assert.equal(await page.getByTestId('dashboard-status-shipped').count(), 0);
 
     const row = page
-      .locator('[data-testid^="dashboard-recent-"][role="button"]:not([data-testid$="-action"])')
+      .locator(
+        '[data-testid^="dashboard-recent-"]:not([data-testid$="-action"]):not([data-testid$="-empty"])',
+      )
       .first();
     const vin = (await row.innerText()).match(/[A-HJ-NPR-Z0-9]{17}/)?.[0];
     assert.ok(vin, 'the recent row shows a VIN');

@@ -41,7 +41,8 @@ async function openSection(page: Page): Promise<void> {
 }
 
 async function chooseType(page: Page, type: 'origin' | 'forwarding'): Promise<void> {
-  await page.getByTestId(`android-inventory-type-${type}`).click();
+  // The dashboard has type tabs of its own: ask the inventory section for its tabs.
+  await page.getByTestId('home-section-1').getByTestId(`android-inventory-type-${type}`).click();
   await page.getByTestId(`inventory-${type}`).waitFor();
   await page.getByTestId('forwarding-results').waitFor({ timeout: 60_000 });
 }
@@ -247,7 +248,7 @@ test('the vehicles list: search, status chips and the favourites badge', async (
     const chips = page.locator('[data-testid^="shipping-forwarding-status-"]');
     for (const text of await chips.allTextContents()) assert.equal(text, 'Delivered to Customers');
 
-    await page.getByTestId('android-inventory-type-origin').click();
+    await page.getByTestId('android-inventory-type-origin').filter({ visible: true }).click();
     await page.getByTestId('shipping-origin-card-0').waitFor({ timeout: 30_000 });
     assert.equal(await selected(page, 'shipping-status-all'), 'true');
     await page.getByTestId('open-favourites').click();
@@ -264,7 +265,7 @@ test('an account without vehicles shows the empty texts everywhere', async (t) =
     await page
       .getByText('New forwarding records will appear here when available.', { exact: true })
       .waitFor();
-    await page.getByTestId('android-inventory-type-origin').click();
+    await page.getByTestId('android-inventory-type-origin').filter({ visible: true }).click();
     await page.getByText('No origin vehicles yet', { exact: true }).waitFor();
     await page.goto('/vehicles');
     await page.getByText('No vehicles found', { exact: true }).waitFor();
@@ -293,7 +294,7 @@ test('screenshots of each list and the favourites page, light and dark, 400 and 
         await page.getByTestId('shipping-forwarding-card-0').waitFor({ timeout: 30_000 });
         await page.waitForTimeout(600);
         await saveScreenshot(page, `vehicles-forwarding-${tag}`);
-        await page.getByTestId('android-inventory-type-origin').click();
+        await page.getByTestId('android-inventory-type-origin').filter({ visible: true }).click();
         await page.getByTestId('shipping-origin-card-0').waitFor({ timeout: 30_000 });
         await page.waitForTimeout(600);
         await saveScreenshot(page, `vehicles-origin-${tag}`);

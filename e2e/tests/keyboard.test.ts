@@ -2,7 +2,7 @@
 // the theme and sign-out, without the focus ever landing on a control that is not shown.
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, DEMO, resetSandbox, waitForSignInForm, withPage } from '../support';
 
 after(closeBrowser);
@@ -49,6 +49,17 @@ async function focused(page: Page): Promise<Focused> {
 }
 
 /** Presses a key and checks the focus lands on something a person can see. */
+/** Waits for a drop-down to show the expected state: a press is handled on the page's next turn. */
+async function expanded(box: Locator, want: 'true' | 'false'): Promise<void> {
+  let seen: string | null = null;
+  for (let i = 0; i < 40; i++) {
+    seen = await box.getAttribute('aria-expanded');
+    if (seen === want) return;
+    await box.page().waitForTimeout(50);
+  }
+  assert.equal(seen, want, 'aria-expanded');
+}
+
 async function press(page: Page, key: string): Promise<Focused> {
   await page.keyboard.press(key);
   let f = await focused(page);
@@ -218,12 +229,12 @@ test('keyboard only: sign in, sections, account pages, dialogs, theme, sign out'
         await tabTo(page, byTestId('settings-theme-dropdown'), 'the theme drop-down');
         const box = page.getByTestId('settings-theme-dropdown');
         await press(page, 'Alt+ArrowDown');
-        assert.equal(await box.getAttribute('aria-expanded'), 'true');
+        await expanded(box, 'true');
         await page.getByTestId('settings-theme-dropdown-menu').waitFor();
         await press(page, 'Escape');
-        assert.equal(await box.getAttribute('aria-expanded'), 'false');
+        await expanded(box, 'false');
         await press(page, ' ');
-        assert.equal(await box.getAttribute('aria-expanded'), 'true');
+        await expanded(box, 'true');
         // Starts on the current choice (System Default, the last); up once is Dark.
         await press(page, 'ArrowUp');
         const activeId = await box.getAttribute('aria-activedescendant');
@@ -232,7 +243,7 @@ test('keyboard only: sign in, sections, account pages, dialogs, theme, sign out'
           'settings-theme-dark',
         );
         await press(page, 'Enter');
-        assert.equal(await box.getAttribute('aria-expanded'), 'false');
+        await expanded(box, 'false');
         assert.equal(await page.getByTestId('settings-theme-dropdown-value').textContent(), 'Dark');
         assert.equal(await page.evaluate(() => localStorage.getItem('theme_mode')), 'dark');
         assert.equal(

@@ -75,5 +75,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 48,
   },
-  input: { flex: 1, height: '100%', ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null) },
+  // minWidth 0: a web input keeps its intrinsic width otherwise and runs past the field.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
 });
