@@ -10,6 +10,8 @@ export interface WebBuildOptions {
   env?: Record<string, string>;
   /** Skip the build when outDir was built for the same settings. */
   reuse?: boolean;
+  /** The project to build; this checkout by default. */
+  cwd?: string;
 }
 
 export async function buildWeb(options: WebBuildOptions): Promise<void> {
@@ -27,6 +29,7 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir, '--clear'],
       {
+        cwd: options.cwd,
         stdio: ['ignore', 'pipe', 'pipe'],
         env: {
           ...process.env,
