@@ -13,7 +13,7 @@ import { DEMO_PASSWORD } from '../sandbox/data/accounts';
 import { startSandbox, startStaticServer } from '../sandbox/server';
 import { buildWeb, sandboxPictureSettings } from '../scripts/build-web';
 import { freePort } from '../scripts/free-port';
-import { findChromium } from '../e2e/support';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support';
 import { BLANK_TEXT, buildBlankApp } from './blank-app';
 import { median, ratioLine, verdict } from './fixtures';
 
@@ -102,17 +102,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({ port: apiPort });
   const appSite = await startStaticServer(appDir, 0);
   const blankSite = await startStaticServer(blank.outDir, 0);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const fresh = async (): Promise<{ ctx: BrowserContext; page: Page }> => {
     const ctx = await browser.newContext({ viewport: { width: 400, height: 860 } });
     await ctx.addInitScript(MARKER);

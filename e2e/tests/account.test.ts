@@ -97,8 +97,15 @@ test('the account shows the profile; an edit of the company shows after returnin
     await openAccount(page);
     await page.getByTestId('profile-name').filter({ hasText: 'Ahmad Karimi' }).waitFor();
     assert.match((await page.getByTestId('profile-app-version').textContent()) ?? '', /^Version /);
-    // The demo picture lives on a host the closed network cannot reach: the logo stands in.
-    await page.getByTestId('profile-avatar-logo').waitFor();
+    // The sandbox serves the demo picture itself.
+    const avatar = page.locator('[data-testid="profile-avatar-remote"] img');
+    await avatar.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="profile-avatar-remote"] img') as HTMLImageElement)
+          ?.naturalWidth > 0,
+    );
+    assert.match((await avatar.getAttribute('src')) ?? '', /\/placeholder\/200x200\.png\?text=AK$/);
     await saveScreenshot(page, 'profile-light-400');
 
     await page.getByTestId('profile-manage-user').click();
@@ -133,6 +140,16 @@ test('a session that expires during a profile update ends on "/login" with the e
     const stored = await storedPreferences(page);
     assert.equal(stored.auth_token_fallback, undefined);
     assert.equal(await input(page, 'edit-profile-company').count(), 0);
+  });
+});
+
+test('a profile picture that cannot be loaded shows the logo instead', async (t) => {
+  await withPage(t, {}, async (page) => {
+    await page.route('**/placeholder/**', (route) => route.abort('connectionrefused'));
+    await signedInHome(page);
+    await openAccount(page);
+    await page.getByTestId('profile-avatar-logo').waitFor();
+    assert.equal(await page.getByTestId('profile-avatar-remote').count(), 0);
   });
 });
 
