@@ -68,6 +68,18 @@ describe('web preference store on IndexedDB', () => {
     ).toBeNull();
   });
 
+  it('a write made while the first read is moving the old copy wins', async () => {
+    const legacy = legacyStorage({ theme_mode: 'dark' });
+    const prefs = createWebPreferences({ legacy });
+    const reading = prefs.getString('theme_mode');
+    const writing = prefs.setString('theme_mode', 'light');
+    expect(await reading).toBe('dark');
+    await writing;
+    expect(await prefs.getString('theme_mode')).toBe('light');
+    expect(await createWebPreferences({ legacy }).getString('theme_mode')).toBe('light');
+    expect(legacy.data.size).toBe(0);
+  });
+
   it('a write replaces an old localStorage copy, which never comes back', async () => {
     const legacy = legacyStorage({ theme_mode: 'dark' });
     const prefs = createWebPreferences({ legacy });

@@ -39,13 +39,14 @@ export function createWebPreferences(options: WebPreferenceOptions = {}): Prefer
   let db: UseStore | undefined = options.store;
   const database = (): UseStore =>
     (db ??= createStore(PREFERENCES_STORE_ID, PREFERENCES_OBJECT_STORE));
-  // null records a key known to be absent. A read only fills the mirror when no write to its
-  // key happened meanwhile, so a slow read can never bring back an overwritten value.
+  // null records a key known to be absent. Every write bumps its key's generation when it
+  // starts; a read or a move only acts when none started meanwhile, so a slow read can never
+  // bring back (or a move write over) a newer value.
   const mirror = new Map<string, string | null>();
   const writes = new Map<string, number>();
+  const generation = (key: string): number => writes.get(key) ?? 0;
 
-  const wrote = (key: string, value: string | null): void => {
-    writes.set(key, (writes.get(key) ?? 0) + 1);
+  const remember = (key: string, value: string | null): void => {
     if (value === null || value.length <= MIRROR_LIMIT) mirror.set(key, value);
     else mirror.delete(key);
   };
@@ -75,28 +76,38 @@ export function createWebPreferences(options: WebPreferenceOptions = {}): Prefer
     return old;
   }
 
+  async function write(
+    key: string,
+    change: (store: UseStore) => Promise<void>,
+    value: string | null,
+  ) {
+    const mine = generation(key) + 1;
+    writes.set(key, mine);
+    mirror.delete(key);
+    await change(database());
+    if (generation(key) === mine) remember(key, value);
+    // A stale copy left in localStorage must not come back once this one is replaced or removed.
+    dropLegacy(key);
+  }
+
   return {
     async getString(key) {
       const known = mirror.get(key);
       if (known !== undefined) return known;
-      const generation = writes.get(key) ?? 0;
+      const before = generation(key);
       const stored: unknown = await get(key, database());
       let value = typeof stored === 'string' ? stored : null;
+      // A write started meanwhile: answer what was there, and leave moving and mirroring to it.
+      if (generation(key) !== before) return value ?? readLegacy(key);
       if (value === null) value = await migrate(key).catch(() => readLegacy(key));
-      if ((writes.get(key) ?? 0) === generation && (value === null || value.length <= MIRROR_LIMIT))
-        mirror.set(key, value);
+      if (generation(key) === before) remember(key, value);
       return value;
     },
-    async setString(key, value) {
-      await set(key, value, database());
-      wrote(key, value);
-      // A stale copy left in localStorage must not come back once this one is removed.
-      dropLegacy(key);
+    setString(key, value) {
+      return write(key, (store) => set(key, value, store), value);
     },
-    async remove(key) {
-      await del(key, database());
-      wrote(key, null);
-      dropLegacy(key);
+    remove(key) {
+      return write(key, (store) => del(key, store), null);
     },
     async keys() {
       const out = new Set<string>();
