@@ -29,3 +29,15 @@ export function gc(): void {
   const g = globalThis as { gc?: () => void };
   if (g.gc) g.gc();
 }
+
+/** "label: min a · median b · max c (n runs)" for ratios measured in one run. */
+export function ratioLine(label: string, ratios: number[]): string {
+  const sorted = [...ratios].sort((a, b) => a - b);
+  const f = (v: number) => v.toFixed(2);
+  return `${label}: min ${f(sorted[0])} · median ${f(median(sorted))} · max ${f(sorted[sorted.length - 1])} (${sorted.length} runs)`;
+}
+
+/** PASS or FAIL of a median ratio against its goal. */
+export function verdict(ratios: number[], goal: number): string {
+  return median(ratios) <= goal ? `PASS (median goal <= ${goal})` : `FAIL (median goal <= ${goal})`;
+}

@@ -1,14 +1,56 @@
-// The portal of the paging benchmark, in its own process as a real portal would be: the
-// demo account's forwarding inventory is exactly 200 pages of 50. Prints its URL, then serves.
+// The portal of the paging and memory benchmarks, in its own process as a real portal would be:
+// the demo account's forwarding inventory is exactly 200 pages of 50. Every answer is built
+// once by the sandbox before the first request, then served as stored text, so the timings hold
+// the client's work and the transport, not the portal's. Prints its URL, then serves.
+import { createServer } from 'node:http';
+import { DEMO_PASSWORD } from '../sandbox/data/accounts';
 import { generateVehicles, overrideSandboxVehicles } from '../sandbox/data/inventory';
+import { listenLocal } from '../sandbox/lib/listen';
 import { startSandbox } from '../sandbox/server';
+
+const PORTAL_PAGES = 200;
 
 async function main(): Promise<void> {
   // 9,961 vehicles plus the sandbox's re-listed ones fill exactly 200 pages of 50.
   overrideSandboxVehicles(101, generateVehicles(99, { origin: 0, forwarding: 9_961 }, 10_100_001));
   const sandbox = await startSandbox({ port: 0 });
-  process.stdout.write(`${sandbox.url}\n`);
-  process.on('SIGTERM', () => void sandbox.close().then(() => process.exit(0)));
+  const answers = new Map<string, string>();
+  const server = createServer((req, res) => {
+    const key = `${req.method} ${req.url}`;
+    const body = answers.get(key);
+    const signedIn = req.method === 'POST' || req.headers.authorization === `Bearer ${token}`;
+    if (body === undefined || !signedIn) {
+      res.writeHead(body === undefined ? 404 : 401, { 'Content-Type': 'application/json' });
+      res.end('{"message":"Not served by the benchmark portal"}');
+      return;
+    }
+    req.resume();
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(body);
+  });
+  const served = await listenLocal(server, 0);
+  const own = (text: string) => text.split(sandbox.url).join(served.url);
+
+  const login = await fetch(`${sandbox.url}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email: 'demo@velmora.test', password: DEMO_PASSWORD }),
+  });
+  const loginText = await login.text();
+  const token = String((JSON.parse(loginText) as { token: unknown }).token);
+  answers.set('POST /login', own(loginText));
+  for (let page = 1; page <= PORTAL_PAGES; page++) {
+    const path =
+      page > 1 ? `/inventory?type=forwarding&page=${page}` : '/inventory?type=forwarding';
+    const res = await fetch(sandbox.url + path, {
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+    if (res.status !== 200) throw new Error(`sandbox answered ${res.status} for ${path}`);
+    answers.set(`GET ${path}`, own(await res.text()));
+  }
+  await sandbox.close();
+  process.stdout.write(`${served.url}\n`);
+  process.on('SIGTERM', () => void served.close().then(() => process.exit(0)));
 }
 
 main().catch((e: unknown) => {

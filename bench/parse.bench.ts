@@ -1,9 +1,9 @@
 // Reading 10,000 inventory items against JSON.parse of the same body, in the same run.
-// Prints the ratio; goal: at most 3.0.
+// Prints the ratio per round; goal: a median of at most 3.0.
 import { extractInventoryPage } from '@/controllers/inventory-response-parser';
 import { isJsonObject } from '@/models/json-readers';
 import { Vehicles } from '@/models/vehicles';
-import { gc, inventoryBody, median } from './fixtures';
+import { gc, inventoryBody, ratioLine, verdict } from './fixtures';
 
 const GOAL = 3.0;
 const ROUNDS = 15;
@@ -32,14 +32,12 @@ for (let i = 0; i < 3; i++) {
   parseOnly();
   parseAndRead();
 }
-const base: number[] = [];
-const full: number[] = [];
+const ratios: number[] = [];
 for (let i = 0; i < ROUNDS; i++) {
   gc();
-  base.push(parseOnly());
+  const base = parseOnly();
   gc();
-  full.push(parseAndRead());
+  ratios.push(parseAndRead() / base);
 }
-const ratio = median(full) / median(base);
-console.log(`JSON.parse + page reader + Vehicles.fromJson / JSON.parse alone: ${ratio.toFixed(2)}`);
-console.log(ratio <= GOAL ? `PASS (goal <= ${GOAL})` : `FAIL (goal <= ${GOAL})`);
+console.log(ratioLine('JSON.parse + page reader + Vehicles.fromJson / JSON.parse alone', ratios));
+console.log(verdict(ratios, GOAL));

@@ -39,24 +39,22 @@ function required(name: string): string {
   return v;
 }
 
+// The closed network refuses Chromium's background connections; keep them off.
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-sync',
+];
+
 let _browser: Browser | null = null;
 
 export async function browser(): Promise<Browser> {
   if (_browser) return _browser;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found');
-  _browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    // The closed network refuses Chromium's background connections; keep them off.
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-sync',
-    ],
-  });
+  _browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   return _browser;
 }
 
@@ -178,16 +176,66 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByTestId('login-button').click();
 }
 
-/** Every localStorage entry of the app's origin. */
-export async function localStorageEntries(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i);
-      if (key !== null) out[key] = localStorage.getItem(key) ?? '';
+/** The preference database of the web build (see src/platform/preferences/web.ts). */
+export const PREFERENCES_DB = { name: 'velmora-preferences', store: 'values' } as const;
+
+// Both helpers open the database inline: page.evaluate sends one function's source, so they
+// cannot share a helper inside the page.
+
+/** Every preference the app keeps for its origin: its database, and anything still left in
+ * localStorage (values of an earlier release not yet moved). */
+export async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async ({ name, store }) => {
+    const out: Record<string, string> = { ...localStorage };
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      // Created exactly as the app creates it, so a test that looks first breaks nothing.
+      request.onupgradeneeded = () => request.result.createObjectStore(store);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      const objects = db.transaction(store, 'readonly').objectStore(store);
+      const [keys, values] = await Promise.all(
+        [objects.getAllKeys(), objects.getAll()].map(
+          (r) =>
+            new Promise<unknown[]>((resolve, reject) => {
+              r.onsuccess = () => resolve(r.result as unknown[]);
+              r.onerror = () => reject(r.error);
+            }),
+        ),
+      );
+      keys.forEach((k, i) => (out[String(k)] = String(values[i])));
+    } finally {
+      db.close();
     }
     return out;
-  });
+  }, PREFERENCES_DB);
+}
+
+/** Writes one preference straight into the app's database (the next page load reads it). */
+export async function putStoredPreference(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    async ({ name, store, key, value }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onupgradeneeded = () => request.result.createObjectStore(store);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(store, 'readwrite');
+          tx.objectStore(store).put(value, key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { ...PREFERENCES_DB, key, value },
+  );
 }
 
 /** Waits for a bottom message and checks it is on screen exactly once. */

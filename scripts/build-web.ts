@@ -10,6 +10,8 @@ export interface WebBuildOptions {
   env?: Record<string, string>;
   /** Skip the build when outDir was built for the same settings. */
   reuse?: boolean;
+  /** The project to build; this checkout by default. */
+  cwd?: string;
 }
 
 export async function buildWeb(options: WebBuildOptions): Promise<void> {
@@ -27,6 +29,7 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir, '--clear'],
       {
+        cwd: options.cwd,
         stdio: ['ignore', 'pipe', 'pipe'],
         env: {
           ...process.env,
@@ -51,10 +54,13 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
   console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
-/** Pictures the sandbox serves itself, so a build against it needs no outside host. */
+/** Pictures the sandbox serves itself, so a build against it needs no outside host: the
+ * sandbox also plays the placeholder-image host (its pictures under /placeholder). The rule
+ * compares host names, without the port. */
 export function sandboxPictureSettings(apiBaseUrl: string): Record<string, string> {
   return {
     EXPO_PUBLIC_IMAGE_BASE_URL: `${apiBaseUrl}/system/file-manager`,
     EXPO_PUBLIC_FALLBACK_HERO_IMAGE_URL: `${apiBaseUrl}/system/file-manager/ads/ad-1.jpg`,
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_HOST: new URL(apiBaseUrl).hostname,
   };
 }

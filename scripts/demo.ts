@@ -1,14 +1,22 @@
-// `npm run demo`: the web app against the sandbox portal, both on 127.0.0.1, until interrupted.
+// `npm run demo`: the web app and the sandbox portal on one origin of 127.0.0.1 (the portal
+// under /api of the app's server, so a paged fetch costs one request a page and no CORS
+// preflight), until interrupted. DEMO_CROSS_ORIGIN=1 serves them on two origins instead, as the
+// browser tests do.
 import { join } from 'node:path';
 import { seedAccounts } from '../sandbox/data/accounts';
 import { startSandbox, startStaticServer } from '../sandbox/server';
 import { buildWeb, sandboxPictureSettings } from './build-web';
 
+/** The path of the app's server that the portal answers under. */
+export const DEMO_API_PREFIX = '/api';
+
 async function main() {
   const apiPort = Number(process.env.SANDBOX_PORT ?? 8787);
   const appPort = Number(process.env.DEMO_PORT ?? 8081);
-  const apiBaseUrl = `http://127.0.0.1:${apiPort}`;
-  const outDir = join(process.cwd(), '.tmp', 'demo-web');
+  const crossOrigin = process.env.DEMO_CROSS_ORIGIN === '1';
+  const sandboxUrl = `http://127.0.0.1:${apiPort}`;
+  const apiBaseUrl = crossOrigin ? sandboxUrl : `http://127.0.0.1:${appPort}${DEMO_API_PREFIX}`;
+  const outDir = join(process.cwd(), '.tmp', crossOrigin ? 'demo-web-cross-origin' : 'demo-web');
   await buildWeb({
     apiBaseUrl,
     outDir,
@@ -16,9 +24,13 @@ async function main() {
     reuse: process.env.DEMO_REBUILD !== '1',
   });
   const sandbox = await startSandbox({ port: apiPort, log: process.env.SANDBOX_LOG === '1' });
-  const app = await startStaticServer(outDir, appPort);
+  const app = await startStaticServer(
+    outDir,
+    appPort,
+    crossOrigin ? {} : { proxy: { prefix: DEMO_API_PREFIX, target: sandbox.url } },
+  );
   console.log('');
-  console.log(`Sandbox portal: ${sandbox.url}`);
+  console.log(`Sandbox portal: ${apiBaseUrl}${crossOrigin ? '' : `  (itself on ${sandbox.url})`}`);
   console.log(`Velmora (web):  ${app.url}`);
   console.log('Demo sign-in:');
   for (const a of seedAccounts()) console.log(`  ${a.email} / ${a.password}   (${a.name})`);

@@ -6,7 +6,8 @@ import {
   DEMO,
   expectMessageOnce,
   input,
-  localStorageEntries,
+  putStoredPreference,
+  storedPreferences,
   MESSAGES,
   resetSandbox,
   saveScreenshot,
@@ -99,8 +100,15 @@ test('the account shows the profile; an edit of the company shows after returnin
     await openAccount(page);
     await page.getByTestId('profile-name').filter({ hasText: 'Ahmad Karimi' }).waitFor();
     assert.match((await page.getByTestId('profile-app-version').textContent()) ?? '', /^Version /);
-    // The demo picture lives on a host the closed network cannot reach: the logo stands in.
-    await page.getByTestId('profile-avatar-logo').waitFor();
+    // The sandbox serves the demo picture itself.
+    const avatar = page.locator('[data-testid="profile-avatar-remote"] img');
+    await avatar.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="profile-avatar-remote"] img') as HTMLImageElement)
+          ?.naturalWidth > 0,
+    );
+    assert.match((await avatar.getAttribute('src')) ?? '', /\/placeholder\/200x200\.png\?text=AK$/);
     await saveScreenshot(page, 'profile-light-400');
 
     await page.getByTestId('profile-manage-user').click();
@@ -132,9 +140,19 @@ test('a session that expires during a profile update ends on "/login" with the e
 
     await page.waitForURL('**/login');
     await expectMessageOnce(page, MESSAGES.sessionExpired);
-    const stored = await localStorageEntries(page);
+    const stored = await storedPreferences(page);
     assert.equal(stored.auth_token_fallback, undefined);
     assert.equal(await input(page, 'edit-profile-company').count(), 0);
+  });
+});
+
+test('a profile picture that cannot be loaded shows the logo instead', async (t) => {
+  await withPage(t, {}, async (page) => {
+    await page.route('**/placeholder/**', (route) => route.abort('connectionrefused'));
+    await signedInHome(page);
+    await openAccount(page);
+    await page.getByTestId('profile-avatar-logo').waitFor();
+    assert.equal(await page.getByTestId('profile-avatar-remote').count(), 0);
   });
 });
 
@@ -201,7 +219,7 @@ for (const scheme of ['light', 'dark'] as const) {
           await signedInHome(page);
           await page.getByTestId('settings-page').waitFor({ state: 'detached' });
           // The stored mode follows the device, so each run shows the scheme it asked for.
-          await page.evaluate(() => localStorage.setItem('theme_mode', 'system'));
+          await putStoredPreference(page, 'theme_mode', 'system');
           await page.reload();
           await page.getByTestId('android-bottom-navigation').waitFor();
           await page.waitForTimeout(400);
@@ -248,7 +266,7 @@ test('settings: Dark survives a reload, font size 18 does not', async (t) => {
     await page.getByTestId('settings-font-dropdown').click();
     await page.getByTestId('settings-font-18').click();
     assert.equal(await page.getByTestId('settings-font-dropdown-value').textContent(), '18 pt');
-    assert.equal(await page.evaluate(() => localStorage.getItem('theme_mode')), 'dark');
+    assert.equal((await storedPreferences(page)).theme_mode, 'dark');
     const background = () =>
       page.getByTestId('settings-page').evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(await background(), 'rgb(9, 14, 23)');
@@ -308,7 +326,7 @@ test('"Sign Out" pressed twice signs out once and returns to sign-in with its me
     await page.waitForURL('**/login');
     await page.getByText(SIGNED_OUT, { exact: true }).waitFor();
     assert.equal(await page.getByText(SIGNED_OUT, { exact: true }).count(), 1);
-    assert.equal(await page.evaluate(() => localStorage.getItem('auth_token_fallback')), null);
+    assert.equal((await storedPreferences(page)).auth_token_fallback, undefined);
   });
 });
 
@@ -317,7 +335,7 @@ test('a failing profile fetch shows "Unable to load your profile" with "Try Agai
     await signedInHome(page);
     await setFaults({ statusRules: [{ pattern: '/user-profile', status: 500 }] });
     // An unreadable saved user leaves the route with nothing to show until its own fetch.
-    await page.evaluate(() => localStorage.setItem('auth_user_fallback', 'not json'));
+    await putStoredPreference(page, 'auth_user_fallback', 'not json');
     await page.goto('/profile');
     await page.getByText('Unable to load your profile', { exact: true }).waitFor();
     await setFaults({});

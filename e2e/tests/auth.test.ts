@@ -7,7 +7,7 @@ import {
   env,
   expectMessageOnce,
   input,
-  localStorageEntries,
+  storedPreferences,
   MESSAGES,
   resetSandbox,
   saveScreenshot,
@@ -34,7 +34,7 @@ test('a demo customer signs in, lands on home, and a reload keeps the session', 
     await expectSignedInHome(page);
 
     // The browser has no secure store: the session lives under the fallback keys.
-    const stored = await localStorageEntries(page);
+    const stored = await storedPreferences(page);
     // The stored token is the live one the portal issued to this customer.
     const profile = await fetch(`${env.apiUrl}/user-profile`, {
       headers: {
@@ -67,7 +67,7 @@ test('a wrong password shows the failure dialog and stores nothing', async (t) =
     await signIn(page, DEMO.email, 'not-the-password');
     await page.getByText(MESSAGES.loginFailed, { exact: true }).waitFor();
     assert.ok(page.url().endsWith('/'), `still on the gate, got ${page.url()}`);
-    const stored = await localStorageEntries(page);
+    const stored = await storedPreferences(page);
     for (const key of SESSION_KEYS)
       assert.equal(stored[key], undefined, `${key} must not be stored`);
 
@@ -91,7 +91,7 @@ test('an expired token returns to sign-in with the expiry message shown once', a
     await page.goto('/');
     await waitForSignInForm(page);
     await expectMessageOnce(page, MESSAGES.sessionExpired);
-    const stored = await localStorageEntries(page);
+    const stored = await storedPreferences(page);
     for (const key of SESSION_KEYS) assert.equal(stored[key], undefined, `${key} cleared`);
 
     // The message goes after the default four seconds and does not come back.

@@ -63,7 +63,7 @@ describe('/dashboard/ads-slider', () => {
     const images = [...body.data.ads, ...body.data.customAds].map((s: Answer) => s.image as string);
     const local = images.filter((i) => i.startsWith(`${sandbox.url}/system/file-manager/ads/ad-`));
     expect(new Set(local).size).toBeLessThan(local.length);
-    expect(images).toContain('https://placehold.co/1200x800?text=Velmora+Logistics');
+    expect(images).toContain(`${sandbox.url}/placeholder/1200x800?text=Velmora+Logistics`);
   });
 });
 

@@ -26,8 +26,14 @@ export interface Account {
   note: string;
   supplyId: number;
   profileId: number;
+  /** The avatar: a path on the portal (named at the caller's address), or "" for none. */
   img: string;
   shape: AnswerShape;
+}
+
+/** The avatar's address as the caller reaches the portal at `base`. */
+export function avatarAddress(account: Account, base: string): string {
+  return account.img.startsWith('/') ? base + account.img : account.img;
 }
 
 export const DEMO_PASSWORD = 'velmora-demo-2024';
@@ -53,7 +59,7 @@ const SEED: readonly Account[] = [
     note: 'Main demo account',
     supplyId: 5001,
     profileId: 9001,
-    img: 'https://placehold.co/200x200/png?text=AK',
+    img: '/placeholder/200x200.png?text=AK',
     shape: 'a',
   },
   {

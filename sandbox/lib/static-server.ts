@@ -1,10 +1,85 @@
-// Serves an exported web build (Expo's dist/) on 127.0.0.1 with the single-page fallback.
+// Serves an exported web build (Expo's dist/) on 127.0.0.1 with the single-page fallback, and
+// optionally the portal under a path of the same origin, so the browser sends no preflights.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import {
+  type IncomingMessage,
+  type OutgoingHttpHeaders,
+  type ServerResponse,
+  createServer,
+  request as httpRequest,
+} from 'node:http';
 import path from 'node:path';
 
 import { listenLocal } from './listen';
+import { FORWARDED_HOST, FORWARDED_PREFIX } from './public-url';
+
+export interface StaticServerOptions {
+  /** Requests under `prefix` (such as "/api") go to the portal at `target`, prefix removed. */
+  proxy?: { prefix: string; target: string };
+}
+
+// Connection-level headers are the hop's own and are not passed on.
+const HOP_HEADERS = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'transfer-encoding',
+  'upgrade',
+  'te',
+  'trailer',
+]);
+
+function passOn(headers: IncomingMessage['headers']): OutgoingHttpHeaders {
+  const out: OutgoingHttpHeaders = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined && !HOP_HEADERS.has(name)) out[name] = value;
+  }
+  return out;
+}
+
+/** The path under the proxy prefix ("/api/login?x" → "/login?x"), or undefined when outside. */
+export function proxiedPath(prefix: string, rawUrl: string): string | undefined {
+  if (rawUrl === prefix) return '/';
+  if (!rawUrl.startsWith(prefix)) return undefined;
+  const rest = rawUrl.slice(prefix.length);
+  if (rest.startsWith('/')) return rest;
+  if (rest.startsWith('?')) return `/${rest}`;
+  return undefined;
+}
+
+function proxy(
+  req: IncomingMessage,
+  res: ServerResponse,
+  target: URL,
+  prefix: string,
+  upstreamPath: string,
+): void {
+  const headers = passOn(req.headers);
+  // The portal names its pictures and next pages at the address the browser used.
+  headers[FORWARDED_HOST] = req.headers.host ?? '';
+  headers[FORWARDED_PREFIX] = prefix;
+  headers.host = target.host;
+  const upstream = httpRequest(
+    {
+      hostname: target.hostname,
+      port: target.port,
+      method: req.method,
+      path: upstreamPath,
+      headers,
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, passOn(answer.headers));
+      answer.pipe(res);
+      answer.on('error', () => res.destroy());
+    },
+  );
+  upstream.on('error', () => {
+    // The portal closed or dropped the connection: the browser sees the same.
+    res.destroy();
+  });
+  req.pipe(upstream);
+}
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -78,9 +153,18 @@ export async function resolveStaticFile(
 export async function startStaticServer(
   dir: string,
   port = 0,
+  options: StaticServerOptions = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
   const root = await realpath(path.resolve(dir));
+  const proxyTarget = options.proxy ? new URL(options.proxy.target) : undefined;
   const server = createServer((req, res) => {
+    if (options.proxy && proxyTarget) {
+      const upstreamPath = proxiedPath(options.proxy.prefix, req.url ?? '/');
+      if (upstreamPath !== undefined) {
+        proxy(req, res, proxyTarget, options.proxy.prefix, upstreamPath);
+        return;
+      }
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res
         .writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' })

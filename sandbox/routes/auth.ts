@@ -1,11 +1,13 @@
 // Sign-in and sign-out: bearer tokens kept in memory.
-import type { Account } from '../data/accounts';
+import { type Account, avatarAddress } from '../data/accounts';
 import { readJsonObject } from '../lib/body';
 import type { RegisterRoutes } from '../lib/context';
+import { publicBase } from '../lib/public-url';
 import { jsonError } from '../lib/reply';
 
-/** The sign-in answer; the app stores this exact shape as its session record. */
-export function loginUser(account: Account) {
+/** The sign-in answer; the app stores this exact shape as its session record. `base` is the
+ * portal's address as the caller reached it. */
+export function loginUser(account: Account, base: string) {
   return {
     id: account.id,
     supply_id: account.supplyId,
@@ -20,7 +22,7 @@ export function loginUser(account: Account) {
       phone: account.phone,
       currency_code: account.currencyCode,
       currency_symbol: account.currencySymbol,
-      img: account.img,
+      img: avatarAddress(account, base),
     },
   };
 }
@@ -38,7 +40,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       return jsonError(c, 401, 'Invalid credentials');
     }
     const token = ctx.state.issueToken(account);
-    return c.json({ token, message: 'Login successful', user: loginUser(account) });
+    return c.json({ token, message: 'Login successful', user: loginUser(account, publicBase(c)) });
   });
 
   app.post('/logout', (c) => {

@@ -6,6 +6,7 @@ import { sandboxFinance, fromCents } from '../data/finance';
 import type { RegisterRoutes, SandboxContext } from '../lib/context';
 import { fail } from '../lib/reply';
 import { byShape } from '../lib/shape';
+import { publicBase } from '../lib/public-url';
 
 /** Statuses the dashboard groups as "in transit" (loaded, shipped, on the water). */
 const IN_TRANSIT = /transit|loaded|shipped|on vessel/i;
@@ -67,7 +68,7 @@ function statusesAnswer(account: Account): unknown {
 }
 
 function origin(c: SandboxContext): string {
-  return new URL(c.req.url).origin;
+  return publicBase(c);
 }
 
 function adsAnswer(c: SandboxContext): unknown {
@@ -89,9 +90,9 @@ function adsAnswer(c: SandboxContext): unknown {
           description: 'Consolidated 40 ft loading from Newark and Savannah',
         },
         { image: picture(4), title: '', description: '' },
-        // An address on the placeholder host without an extension.
+        // An address on the placeholder host without an extension (the app appends ".png").
         {
-          image: 'https://placehold.co/1200x800?text=Velmora+Logistics',
+          image: `${origin(c)}/placeholder/1200x800?text=Velmora+Logistics`,
           title: 'Forwarding to Afghanistan',
           description: 'Kabul and Herat by road',
         },

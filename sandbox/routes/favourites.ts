@@ -6,6 +6,7 @@ import { findSandboxVehicle, sandboxVehicles } from '../data/inventory';
 import type { RegisterRoutes, SandboxContext } from '../lib/context';
 import { fail } from '../lib/reply';
 import { inventoryItem } from './inventory';
+import { publicBase } from '../lib/public-url';
 
 const UNKNOWN_VEHICLE = 'The selected vehicle is invalid.';
 
@@ -23,7 +24,7 @@ export const register: RegisterRoutes = (app, ctx) => {
   app.get('/favourites', (c) => {
     const account = ctx.account(c);
     const favourites = favouriteUuids(ctx.state, account.id);
-    const origin = new URL(c.req.url).origin;
+    const origin = publicBase(c);
     const vehicles = sandboxVehicles(account.id).filter((v) => favourites.has(v.uuid));
     if (account.shape === 'b') {
       return c.json(

@@ -20,6 +20,7 @@ import {
 } from '../data/inventory';
 import type { RegisterRoutes, SandboxContext } from '../lib/context';
 import { fail } from '../lib/reply';
+import { publicBase, publicUrl } from '../lib/public-url';
 
 export const PICTURE_PATH_PREFIX = '/system/file-manager';
 const DEFAULT_PER_PAGE: Record<AnswerShape, number> = { a: 50, b: 20, c: 50 };
@@ -283,7 +284,7 @@ function inventoryPage(c: SandboxContext, account: Account, favourites: Readonly
   const list = listing(sandboxVehicles(account.id), type, shape, perPage);
   const total = list.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
-  const origin = new URL(c.req.url).origin;
+  const origin = publicBase(c);
   const items = list
     .slice((page - 1) * perPage, page * perPage)
     .map((v) => inventoryItem(v, shape, origin, favourites.has(v.uuid)));
@@ -291,7 +292,7 @@ function inventoryPage(c: SandboxContext, account: Account, favourites: Readonly
   if (shape === 'b') {
     if (type === 'origin')
       return { success: true, data: { vehicles: items, total, per_page: perPage } };
-    const next = new URL(c.req.url);
+    const next = publicUrl(c);
     next.searchParams.set('page', String(page + 1));
     return {
       success: true,
@@ -303,7 +304,7 @@ function inventoryPage(c: SandboxContext, account: Account, favourites: Readonly
     };
   }
   const pageUrl = (n: number) => {
-    const u = new URL(c.req.url);
+    const u = publicUrl(c);
     u.searchParams.set('page', String(n));
     return u.toString();
   };
@@ -367,7 +368,7 @@ export const register: RegisterRoutes = (app, ctx) => {
     const item = detailsItem(
       vehicle,
       account.shape,
-      new URL(c.req.url).origin,
+      publicBase(c),
       favouriteUuids(ctx.state, account.id).has(vehicle.uuid),
       account.name,
     );

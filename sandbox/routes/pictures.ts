@@ -1,8 +1,10 @@
-// Vehicle photos and ad pictures at the public web host's file-manager path. No session: image
-// loaders send no bearer token. Only known folders and plain file names are served, so a
-// request can never reach outside the asset folders.
+// Vehicle photos and ad pictures at the public web host's file-manager path, and the pictures
+// of the placeholder-image host (avatars, ad slides), so the demo never leaves the machine.
+// No session: image loaders send no bearer token. Only known folders and plain file names are
+// served, so a request can never reach outside the asset folders.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 
 import type { RegisterRoutes } from '../lib/context';
 import { fail } from '../lib/reply';
@@ -21,7 +23,53 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const _cache = new Map<string, Uint8Array>();
 
+/** Where the sandbox plays the placeholder-image host: /placeholder/<width>x<height>.png. Only
+ * ".png" is served, as that host's extension-less addresses are loaded with ".png" appended. */
+export const PLACEHOLDER_PATH_PREFIX = '/placeholder';
+const PLACEHOLDER_FILE = /^([1-9]\d{0,3})x([1-9]\d{0,3})\.png$/;
+const MAX_PLACEHOLDER_SIDE = 2400;
+const _placeholders = new Map<string, Uint8Array>();
+
+/** A plain picture of the size asked for: a top-to-bottom blend of the brand's dark tones. */
+function placeholderPng(width: number, height: number): Uint8Array {
+  const png = new PNG({ width, height });
+  const rowBytes = width * 4;
+  for (let y = 0; y < height; y++) {
+    const t = y / height;
+    const start = y * rowBytes;
+    png.data[start] = Math.round(0x3b + (0x22 - 0x3b) * t);
+    png.data[start + 1] = Math.round(0x26 + (0x30 - 0x26) * t);
+    png.data[start + 2] = Math.round(0x31 + (0x4c - 0x31) * t);
+    png.data[start + 3] = 255;
+    // Doubling copies fill the row from its first pixel.
+    for (let filled = 4; filled < rowBytes; filled *= 2)
+      png.data.copyWithin(start + filled, start, start + Math.min(filled, rowBytes - filled));
+  }
+  // Rows of one colour gain nothing from PNG's per-row filter search, which is slow in JS.
+  return new Uint8Array(PNG.sync.write(png, { filterType: 0 }));
+}
+
 export const register: RegisterRoutes = (app) => {
+  app.get(`${PLACEHOLDER_PATH_PREFIX}/:file`, (c) => {
+    const match = PLACEHOLDER_FILE.exec(c.req.param('file'));
+    const width = Number(match?.[1]);
+    const height = Number(match?.[2]);
+    if (!match || width > MAX_PLACEHOLDER_SIDE || height > MAX_PLACEHOLDER_SIDE)
+      fail(404, 'File not found.');
+    const key = `${width}x${height}`;
+    let bytes = _placeholders.get(key);
+    if (!bytes) {
+      bytes = placeholderPng(width, height);
+      // A few sizes are in use; a bounded cache keeps odd requests from filling memory.
+      if (_placeholders.size < 16) _placeholders.set(key, bytes);
+    }
+    return c.body(bytes as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=31536000, immutable',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
+
   app.get(`${PICTURE_PATH_PREFIX}/:folder/:file`, async (c) => {
     const folder = c.req.param('folder');
     const file = c.req.param('file');

@@ -1,7 +1,8 @@
 // The customer's profile, its edit and the password change.
-import type { Account } from '../data/accounts';
+import { type Account, avatarAddress } from '../data/accounts';
 import { optionalText, readJsonObject } from '../lib/body';
 import type { RegisterRoutes } from '../lib/context';
+import { publicBase } from '../lib/public-url';
 import { fail } from '../lib/reply';
 import { byShape } from '../lib/shape';
 
@@ -11,13 +12,13 @@ const MAX_FIELD_LENGTH = 255;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 /** Answer fields of the profile record; every value is text. */
-function profileFields(account: Account) {
+function profileFields(account: Account, base: string) {
   return {
     company: account.company,
     phone: account.phone,
     currency_code: account.currencyCode,
     currency_symbol: account.currencySymbol,
-    img: account.img,
+    img: avatarAddress(account, base),
     type: account.type,
     date: account.date,
     note: account.note,
@@ -25,7 +26,7 @@ function profileFields(account: Account) {
   };
 }
 
-export function profileData(account: Account): Record<string, unknown> {
+export function profileData(account: Account, base: string): Record<string, unknown> {
   return byShape<Record<string, unknown>>(account, {
     // Nested: the user record carries its own (short) name, the profile the full one, which
     // the app must prefer.
@@ -37,10 +38,10 @@ export function profileData(account: Account): Record<string, unknown> {
         status: account.status,
         created_at: account.createdAt,
         type: 'customer',
-        customer_profile: { name: account.name, ...profileFields(account) },
+        customer_profile: { name: account.name, ...profileFields(account, base) },
       },
     }),
-    b: () => ({ name: account.name, email: account.email, ...profileFields(account) }),
+    b: () => ({ name: account.name, email: account.email, ...profileFields(account, base) }),
   });
 }
 
@@ -56,7 +57,7 @@ const UPDATABLE = {
 } as const satisfies Record<string, keyof Account>;
 
 export const register: RegisterRoutes = (app, ctx) => {
-  app.get('/user-profile', (c) => c.json({ data: profileData(ctx.account(c)) }));
+  app.get('/user-profile', (c) => c.json({ data: profileData(ctx.account(c), publicBase(c)) }));
 
   app.put('/user/update', async (c) => {
     const account = ctx.account(c);
@@ -79,7 +80,10 @@ export const register: RegisterRoutes = (app, ctx) => {
     for (const [key, value] of Object.entries(changes) as [keyof typeof UPDATABLE, string][]) {
       account[UPDATABLE[key]] = value;
     }
-    return c.json({ message: 'Profile updated successfully', data: profileData(account) });
+    return c.json({
+      message: 'Profile updated successfully',
+      data: profileData(account, publicBase(c)),
+    });
   });
 
   app.put('/password', async (c) => {

@@ -56,7 +56,7 @@ describe('against the sandbox', () => {
       '/system/file-manager/ads/ad-1.jpg',
       '/system/file-manager/ads/ad-2.jpg',
       '/system/file-manager/ads/ad-4.jpg',
-      'https://placehold.co/1200x800?text=Velmora+Logistics',
+      '/placeholder/1200x800?text=Velmora+Logistics',
       '/system/file-manager/ads/ad-3.jpg',
       '/system/file-manager/ads/ad-5.jpg',
     ]);

@@ -1,5 +1,5 @@
 import { createMemoryPlatform, installPlatform, platform } from '..';
-import { createWebPreferences } from '@/platform/preferences/web';
+import { createLocalStoragePreferences } from '@/platform/preferences/local-storage';
 import { createWebSecureStore } from '@/platform/secure-store/web';
 import { detectImageExtension, safeFileName } from '@/platform/gallery/image-type';
 import {
@@ -64,7 +64,7 @@ describe('web adapters under a fake Storage', () => {
       removeItem: (k: string) => void data.delete(k),
       clear: () => data.clear(),
     } as Storage;
-    const prefs = createWebPreferences(storage);
+    const prefs = createLocalStoragePreferences(storage);
     await prefs.setString('theme_mode', 'dark');
     expect(await prefs.keys()).toEqual(['theme_mode']);
     await expect(prefs.setString('big', 'x'.repeat(11))).rejects.toThrow('QuotaExceededError');

@@ -1,0 +1,117 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore, get } from 'idb-keyval';
+import { PREFERENCES_STORE_ID } from '@/platform/preferences/store-id';
+import {
+  MIRROR_LIMIT,
+  PREFERENCES_OBJECT_STORE,
+  createWebPreferences,
+} from '@/platform/preferences/web';
+
+/** A Storage over a Map, standing in for an earlier release's localStorage. */
+function legacyStorage(
+  initial: Record<string, string> = {},
+): Storage & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get length() {
+      return data.size;
+    },
+    key: (i: number) => [...data.keys()][i] ?? null,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, v),
+    removeItem: (k: string) => void data.delete(k),
+    clear: () => data.clear(),
+  };
+}
+
+beforeEach(() => {
+  // A fresh browser profile per test.
+  globalThis.indexedDB = new IDBFactory();
+});
+
+const database = () => createStore(PREFERENCES_STORE_ID, PREFERENCES_OBJECT_STORE);
+
+describe('web preference store on IndexedDB', () => {
+  it('keeps values across instances (a reload), including ones far above localStorage quotas', async () => {
+    const big = JSON.stringify(
+      Array.from({ length: 20_000 }, (_, i) => ({
+        uuid: `u-${i}`,
+        vin: `VIN${i}`.padEnd(17, '0'),
+      })),
+    );
+    const first = createWebPreferences({ legacy: null });
+    await first.setString('inventory_vehicles_forwarding', big);
+    await first.setString('theme_mode', 'dark');
+    const second = createWebPreferences({ legacy: null });
+    expect(await second.getString('inventory_vehicles_forwarding')).toBe(big);
+    expect(await second.getString('theme_mode')).toBe('dark');
+    expect((await second.keys()).sort()).toEqual(['inventory_vehicles_forwarding', 'theme_mode']);
+    await second.remove('inventory_vehicles_forwarding');
+    expect(
+      await createWebPreferences({ legacy: null }).getString('inventory_vehicles_forwarding'),
+    ).toBeNull();
+  });
+
+  it('moves a localStorage value on first read and answers keys not yet moved', async () => {
+    const legacy = legacyStorage({ theme_mode: 'dark', inventory_vehicles_origin: '[]' });
+    const prefs = createWebPreferences({ legacy });
+    expect((await prefs.keys()).sort()).toEqual(['inventory_vehicles_origin', 'theme_mode']);
+    expect(await prefs.getString('theme_mode')).toBe('dark');
+    expect(legacy.data.has('theme_mode')).toBe(false);
+    expect(await get('theme_mode', database())).toBe('dark');
+    // Removing a key not yet moved removes the old copy too (sign-out resets every cache).
+    await prefs.remove('inventory_vehicles_origin');
+    expect(legacy.data.size).toBe(0);
+    expect(
+      await createWebPreferences({ legacy }).getString('inventory_vehicles_origin'),
+    ).toBeNull();
+  });
+
+  it('a write made while the first read is moving the old copy wins', async () => {
+    const legacy = legacyStorage({ theme_mode: 'dark' });
+    const prefs = createWebPreferences({ legacy });
+    const reading = prefs.getString('theme_mode');
+    const writing = prefs.setString('theme_mode', 'light');
+    expect(await reading).toBe('dark');
+    await writing;
+    expect(await prefs.getString('theme_mode')).toBe('light');
+    expect(await createWebPreferences({ legacy }).getString('theme_mode')).toBe('light');
+    expect(legacy.data.size).toBe(0);
+  });
+
+  it('a write replaces an old localStorage copy, which never comes back', async () => {
+    const legacy = legacyStorage({ theme_mode: 'dark' });
+    const prefs = createWebPreferences({ legacy });
+    await prefs.setString('theme_mode', 'light');
+    expect(legacy.data.has('theme_mode')).toBe(false);
+    await prefs.remove('theme_mode');
+    expect(await createWebPreferences({ legacy }).getString('theme_mode')).toBeNull();
+  });
+
+  it('answers small values from memory after the first read; large ones from the database', async () => {
+    const prefs = createWebPreferences({ legacy: null });
+    const large = 'x'.repeat(MIRROR_LIMIT + 1);
+    await prefs.setString('theme_mode', 'dark');
+    await prefs.setString('inventory_vehicles_origin', large);
+    // Another tab's writes go to the same database: only the mirrored small value misses them.
+    const other = createWebPreferences({ legacy: null });
+    await other.setString('theme_mode', 'light');
+    await other.setString('inventory_vehicles_origin', 'y');
+    expect(await prefs.getString('theme_mode')).toBe('dark');
+    expect(await prefs.getString('inventory_vehicles_origin')).toBe('y');
+  });
+
+  it('a failed write rejects and leaves the stored copy as it was', async () => {
+    const prefs = createWebPreferences({ legacy: null });
+    await prefs.setString('inventory_vehicles_origin', '[1]');
+    const failing = createWebPreferences({
+      legacy: null,
+      store: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+    });
+    await expect(failing.setString('inventory_vehicles_origin', '[2]')).rejects.toThrow('full');
+    expect(
+      await createWebPreferences({ legacy: null }).getString('inventory_vehicles_origin'),
+    ).toBe('[1]');
+  });
+});
