@@ -74,6 +74,13 @@ export function EditProfilePage() {
 
   const _onSubmit = async () => {
     if (submitting) return;
+    const { currentPassword, newPassword, confirmPassword } = fields;
+    const changingPassword = currentPassword !== '' && newPassword !== '' && confirmPassword !== '';
+    // Checked before anything is sent, so a typo never leaves the profile saved half-way.
+    if (changingPassword && newPassword !== confirmPassword) {
+      toast('New password and confirmation do not match', FixedColors.toastFailure);
+      return;
+    }
     setSubmitting(true);
     const controller = new UserController();
     try {
@@ -86,15 +93,7 @@ export function EditProfilePage() {
         phone: fields.phone,
         type: fields.type,
       });
-      const { currentPassword, newPassword, confirmPassword } = fields;
-      if (currentPassword !== '' && newPassword !== '' && confirmPassword !== '') {
-        if (newPassword !== confirmPassword) {
-          if (isMounted()) {
-            toast('New password and confirmation do not match', FixedColors.toastFailure);
-            setSubmitting(false);
-          }
-          return;
-        }
+      if (changingPassword) {
         await controller.changePassword({ confirmPassword, currentPassword, newPassword });
       }
       if (isMounted()) toast('Profile updated successfully', FixedColors.toastSuccess);
