@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -11,7 +11,7 @@ export interface CustomAppBarProps {
   title: string;
   /** Leading icon; a back arrow unless given. */
   icon?: IconName;
-  /** Called by the leading button; without it the button closes the current page. */
+  /** Called by the leading button; without it the button goes back, or home without history. */
   onPressed?: () => void;
   /** Label of the leading button for screen readers. */
   leadingLabel?: string;
@@ -31,9 +31,6 @@ export function CustomAppBar({
 }: CustomAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const close = () => {
-    if (router.canGoBack()) router.back();
-  };
   return (
     <View
       style={[
@@ -45,7 +42,7 @@ export function CustomAppBar({
     >
       <View style={styles.row}>
         <Pressable
-          onPress={onPressed ?? close}
+          onPress={onPressed ?? backOrHome}
           accessibilityRole="button"
           accessibilityLabel={leadingLabel}
           testID={`${testID}-leading`}

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { CustomButton } from '@/core/components/custom-button';
 import { CustomTextField } from '@/core/components/custom-text-field';
+import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserController } from '@/controllers/user-controller';
@@ -69,7 +69,7 @@ export function EditProfilePage() {
 
   const close = () => {
     setPageResult('editProfile', true);
-    if (router.canGoBack()) router.back();
+    backOrHome();
   };
 
   const _onSubmit = async () => {
