@@ -131,6 +131,7 @@ test('a session that expires during a profile update ends on "/login" with the e
     await expectMessageOnce(page, MESSAGES.sessionExpired);
     const stored = await localStorageEntries(page);
     assert.equal(stored.auth_token_fallback, undefined);
+    assert.equal(stored['velmora_secure:auth_token'], undefined);
     assert.equal(await input(page, 'edit-profile-company').count(), 0);
   });
 });
@@ -305,7 +306,13 @@ test('"Sign Out" pressed twice signs out once and returns to sign-in with its me
     await page.waitForURL('**/login');
     await page.getByText(SIGNED_OUT, { exact: true }).waitFor();
     assert.equal(await page.getByText(SIGNED_OUT, { exact: true }).count(), 1);
-    assert.equal(await page.evaluate(() => localStorage.getItem('auth_token_fallback')), null);
+    assert.deepEqual(
+      await page.evaluate(() => [
+        localStorage.getItem('auth_token_fallback'),
+        localStorage.getItem('velmora_secure:auth_token'),
+      ]),
+      [null, null],
+    );
   });
 });
 
@@ -314,7 +321,7 @@ test('a failing profile fetch shows "Unable to load your profile" with "Try Agai
     await signedInHome(page);
     await setFaults({ statusRules: [{ pattern: '/user-profile', status: 500 }] });
     // An unreadable saved user leaves the route with nothing to show until its own fetch.
-    await page.evaluate(() => localStorage.setItem('auth_user_fallback', 'not json'));
+    await page.evaluate(() => localStorage.setItem('velmora_secure:auth_user', 'not json'));
     await page.goto('/profile');
     await page.getByText('Unable to load your profile', { exact: true }).waitFor();
     await setFaults({});

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   DEMO,
+  env,
   expectMessageOnce,
   input,
   localStorageEntries,
@@ -19,7 +20,14 @@ import {
 after(closeBrowser);
 beforeEach(resetSandbox);
 
-const SESSION_KEYS = ['auth_token', 'auth_user', 'auth_token_fallback', 'auth_user_fallback'];
+const SESSION_KEYS = [
+  'auth_token',
+  'auth_user',
+  'auth_token_fallback',
+  'auth_user_fallback',
+  'velmora_secure:auth_token',
+  'velmora_secure:auth_user',
+];
 
 async function expectSignedInHome(page: Page): Promise<void> {
   await page.waitForURL('**/dashboard-home');
@@ -29,13 +37,26 @@ async function expectSignedInHome(page: Page): Promise<void> {
 test('a demo customer signs in, lands on home, and a reload keeps the session', async (t) => {
   await withPage(t, {}, async (page) => {
     await page.goto('/');
+    const answer = page.waitForResponse((r) => r.url().endsWith('/login'));
     await signIn(page, DEMO.email, DEMO.password);
+    const token = ((await (await answer).json()) as { token: string }).token;
+    assert.ok(token.length > 8, 'the portal issued a token');
     await expectSignedInHome(page);
 
-    // The browser has no secure store: the session lives under the fallback keys.
+    // The session is kept encrypted: neither the token nor the user record is readable.
     const stored = await localStorageEntries(page);
-    assert.ok((stored.auth_token_fallback ?? '').trim().length > 0, 'token stored');
-    assert.equal(JSON.parse(stored.auth_user_fallback).user.email, DEMO.email);
+    assert.deepEqual(
+      Object.keys(stored)
+        .filter((k) => k.startsWith('velmora_secure:'))
+        .sort(),
+      ['velmora_secure:auth_token', 'velmora_secure:auth_user'],
+    );
+    for (const [key, value] of Object.entries(stored)) {
+      assert.ok(!value.includes(token), `${key} holds the token in clear`);
+      assert.ok(!value.includes(DEMO.email), `${key} holds the user record in clear`);
+    }
+    assert.equal(stored.auth_token_fallback, undefined);
+    assert.equal(stored.auth_user_fallback, undefined);
 
     await page.reload();
     await expectSignedInHome(page);
@@ -158,3 +179,33 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('a session stored in clear by an earlier build moves into the encrypted store at start', async (t) => {
+  await withPage(t, {}, async (page) => {
+    const res = await fetch(`${env.apiUrl}/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
+    });
+    const body = (await res.json()) as Record<string, unknown>;
+    const token = body.token as string;
+    await page.goto('/information');
+    await page.evaluate(
+      ([t, u]) => {
+        localStorage.setItem('auth_token_fallback', t);
+        localStorage.setItem('auth_user_fallback', u);
+      },
+      [token, JSON.stringify(body)],
+    );
+    await page.goto('/dashboard-home');
+    await page.getByTestId('android-bottom-navigation').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('auth_token_fallback') === null);
+    const stored = await localStorageEntries(page);
+    assert.equal(stored.auth_user_fallback, undefined);
+    assert.ok(stored['velmora_secure:auth_token']?.startsWith('v1.'));
+    for (const value of Object.values(stored)) assert.ok(!value.includes(token));
+    await page.reload();
+    await page.getByTestId('android-bottom-navigation').waitFor();
+    assert.equal(await page.getByTestId('login-form').count(), 0);
+  });
+});
