@@ -33,18 +33,18 @@ describe('the top bar back without history', () => {
     ['/settings', false, '/'],
   ])('a fresh load of %s (signed in: %s) goes to %s', async (url, signedIn, home) => {
     setSignedInProbe(() => signedIn);
-    renderRouter(routes, { initialUrl: url });
+    const app = renderRouter(routes, { initialUrl: url });
     fireEvent.press(await screen.findByTestId('custom-app-bar-leading'));
-    expect(screen).toHavePathname(home);
+    expect(app.getPathname()).toBe(home);
   });
 
   it('with history it goes one step back, not home', async () => {
     setSignedInProbe(() => true);
-    renderRouter(routes, { initialUrl: '/information' });
+    const app = renderRouter(routes, { initialUrl: '/information' });
     await screen.findByText('page information');
     act(() => router.push('/settings'));
     await screen.findByText('page settings');
     fireEvent.press(screen.getAllByTestId('custom-app-bar-leading').at(-1)!);
-    expect(screen).toHavePathname('/information');
+    expect(app.getPathname()).toBe('/information');
   });
 });
