@@ -4,11 +4,11 @@
 import { fontSizeNotifier } from '@/core/theme/appearance';
 import { platform } from '@/platform';
 import { Settings } from '@/core/config/settings';
-import { type InvoicePdfVehicle, buildInvoicePdf } from './invoice-pdf';
+import type { InvoicePdfVehicle } from './invoice-pdf';
+import { loadInvoiceWriter } from './invoice-writer';
 import { type InvoiceFontFiles, loadInvoiceFonts } from './invoice-fonts';
 import { loadLogoBytes as defaultLoadLogoBytes } from './logo-bytes';
 
-export { _buildRow, buildInvoicePdf } from './invoice-pdf';
 export type { InvoicePdfVehicle } from './invoice-pdf';
 
 export interface GenerateInvoiceOptions {
@@ -23,7 +23,8 @@ export async function invoicePdfBytes(
   vehicle: InvoicePdfVehicle,
   options: GenerateInvoiceOptions = {},
 ): Promise<Uint8Array> {
-  const [logoBytes, fonts] = await Promise.all([
+  const [{ buildInvoicePdf }, logoBytes, fonts] = await Promise.all([
+    loadInvoiceWriter(),
     (options.loadLogoBytes ?? defaultLoadLogoBytes)(),
     (options.loadFonts ?? loadInvoiceFonts)(),
   ]);
