@@ -61,10 +61,14 @@ test('a sign-out in one tab is followed by the other, and so is the next sign-in
     await home(two);
 
     await signOut(one);
+    // The customer looks at the other tab: it has followed on its own.
+    await two.bringToFront();
     await two.waitForURL('**/login');
     await two.getByText(SIGNED_OUT, { exact: true }).waitFor();
 
+    await one.bringToFront();
     const token = await signInFor(one);
+    await two.bringToFront();
     await home(two);
     const tokens = sentTokens(two);
     const answered = two.waitForResponse((r) => r.url().startsWith(env.apiUrl) && r.ok());
