@@ -245,3 +245,34 @@ export async function expectMessageOnce(page: Page, text: string): Promise<void>
   const count = await message.count();
   if (count !== 1) throw new Error(`"${text}" is shown ${count} times`);
 }
+
+/** Removes every preference whose key starts with `prefix`, from the database and localStorage. */
+export async function removeStoredPreferences(page: Page, prefix: string): Promise<void> {
+  await page.evaluate(
+    async ({ name, store, prefix }) => {
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith(prefix)) localStorage.removeItem(key);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onupgradeneeded = () => request.result.createObjectStore(store);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(store, 'readwrite');
+          const objects = tx.objectStore(store);
+          const keys = objects.getAllKeys();
+          keys.onsuccess = () => {
+            for (const k of keys.result) if (String(k).startsWith(prefix)) objects.delete(k);
+          };
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { ...PREFERENCES_DB, prefix },
+  );
+}

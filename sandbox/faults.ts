@@ -1,8 +1,8 @@
 // Switchable misbehaviour so tests and demos can show how the app copes with a bad portal.
 
 export interface StatusRule {
-  /** Path glob ("*" = within one segment, "**" = anything) or, when it starts with "^", a
-   * regular expression source. Matched against the path only, without the query. */
+  /** Literal path prefix, segment by segment ("*" = one segment, a final "**" = anything below).
+   * Matched against the path only, without the query. */
   pattern: string;
   status: number;
   method?: string;
@@ -35,35 +35,39 @@ export function defaultFaults(): FaultConfig {
 
 const MAX_LATENCY_MS = 120_000;
 
-function escapeRegex(text: string): string {
-  return text.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+/** Splits a path into its segments, ignoring empty ones ("/a//b/" is a, b). */
+function segments(path: string): string[] {
+  return path.split('/').filter((s) => s !== '');
 }
 
-/** Compiles a path pattern; throws FaultConfigError for an unusable one. */
-export function compilePattern(pattern: string): RegExp {
-  // Paths start with "/", so a leading "^" cannot be mistaken for a glob.
-  if (pattern.startsWith('^')) {
-    try {
-      return new RegExp(pattern);
-    } catch (e) {
-      throw new FaultConfigError(
-        `Invalid pattern ${JSON.stringify(pattern)}: ${(e as Error).message}`,
-      );
-    }
+/**
+ * Checks a path pattern; throws FaultConfigError for an unusable one. Patterns are literal
+ * paths compared segment by segment (a request must never make the sandbox run a regular
+ * expression of its choosing), so "^…" forms are refused.
+ */
+export function checkPattern(pattern: string): void {
+  if (!pattern.startsWith('/')) {
+    throw new FaultConfigError(
+      `Invalid pattern ${JSON.stringify(pattern)}: a path pattern is a literal path starting with "/"`,
+    );
   }
-  const source = pattern
-    .split('**')
-    .map((part) => part.split('*').map(escapeRegex).join('[^/]*'))
-    .join('.*');
-  return new RegExp(`^${source}$`);
 }
 
+/**
+ * A pattern matches its own path and every path below it ("/inventory" covers
+ * "/inventory/quick-status", not "/inventory-x"). A "*" segment stands for any one segment and
+ * a final "**" for anything below; nothing else is special. Linear in the path's length.
+ */
 export function matchesPath(pattern: string, path: string): boolean {
-  try {
-    return compilePattern(pattern).test(path);
-  } catch {
-    return false;
+  if (!pattern.startsWith('/')) return false;
+  const want = segments(pattern);
+  const got = segments(path);
+  for (let i = 0; i < want.length; i++) {
+    if (want[i] === '**' && i === want.length - 1) return true;
+    if (i >= got.length) return false;
+    if (want[i] !== '*' && want[i] !== got[i]) return false;
   }
+  return true;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -74,7 +78,7 @@ function patternList(value: unknown, key: string): string[] {
   if (!Array.isArray(value) || value.some((p) => typeof p !== 'string' || p === '')) {
     throw new FaultConfigError(`"${key}" must be a list of non-empty path patterns`);
   }
-  for (const p of value as string[]) compilePattern(p);
+  for (const p of value as string[]) checkPattern(p);
   return [...(value as string[])];
 }
 
@@ -83,7 +87,7 @@ function statusRule(value: unknown): StatusRule {
   const { pattern, status, method, times } = value;
   if (typeof pattern !== 'string' || pattern === '')
     throw new FaultConfigError('a status rule needs a "pattern"');
-  compilePattern(pattern);
+  checkPattern(pattern);
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
     throw new FaultConfigError('a status rule needs a "status" between 200 and 599');
   }

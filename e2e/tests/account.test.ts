@@ -142,6 +142,7 @@ test('a session that expires during a profile update ends on "/login" with the e
     await expectMessageOnce(page, MESSAGES.sessionExpired);
     const stored = await storedPreferences(page);
     assert.equal(stored.auth_token_fallback, undefined);
+    assert.equal(stored['velmora_secure:auth_token'], undefined);
     assert.equal(await input(page, 'edit-profile-company').count(), 0);
   });
 });
@@ -327,6 +328,10 @@ test('"Sign Out" pressed twice signs out once and returns to sign-in with its me
     await page.getByText(SIGNED_OUT, { exact: true }).waitFor();
     assert.equal(await page.getByText(SIGNED_OUT, { exact: true }).count(), 1);
     assert.equal((await storedPreferences(page)).auth_token_fallback, undefined);
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('velmora_secure:auth_token')),
+      null,
+    );
   });
 });
 
@@ -335,7 +340,7 @@ test('a failing profile fetch shows "Unable to load your profile" with "Try Agai
     await signedInHome(page);
     await setFaults({ statusRules: [{ pattern: '/user-profile', status: 500 }] });
     // An unreadable saved user leaves the route with nothing to show until its own fetch.
-    await putStoredPreference(page, 'auth_user_fallback', 'not json');
+    await page.evaluate(() => localStorage.setItem('velmora_secure:auth_user', 'not json'));
     await page.goto('/profile');
     await page.getByText('Unable to load your profile', { exact: true }).waitFor();
     await setFaults({});

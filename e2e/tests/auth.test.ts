@@ -20,7 +20,20 @@ import {
 after(closeBrowser);
 beforeEach(resetSandbox);
 
-const SESSION_KEYS = ['auth_token', 'auth_user', 'auth_token_fallback', 'auth_user_fallback'];
+const SESSION_KEYS = [
+  'auth_token',
+  'auth_user',
+  'auth_token_fallback',
+  'auth_user_fallback',
+  'velmora_secure:auth_token',
+  'velmora_secure:auth_user',
+];
+
+/** The preference store and the browser's localStorage (where the encrypted session lives). */
+async function storedEverywhere(page: Page): Promise<Record<string, string>> {
+  const local = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+  return { ...local, ...(await storedPreferences(page)) };
+}
 
 async function expectSignedInHome(page: Page): Promise<void> {
   await page.waitForURL('**/dashboard-home');
@@ -30,24 +43,27 @@ async function expectSignedInHome(page: Page): Promise<void> {
 test('a demo customer signs in, lands on home, and a reload keeps the session', async (t) => {
   await withPage(t, {}, async (page) => {
     await page.goto('/');
+    const answer = page.waitForResponse((r) => r.url().endsWith('/login'));
     await signIn(page, DEMO.email, DEMO.password);
+    const token = ((await (await answer).json()) as { token: string }).token;
+    assert.ok(token.length > 8, 'the portal issued a token');
     await expectSignedInHome(page);
 
-    // The browser has no secure store: the session lives under the fallback keys.
-    const stored = await storedPreferences(page);
-    // The stored token is the live one the portal issued to this customer.
-    const profile = await fetch(`${env.apiUrl}/user-profile`, {
-      headers: {
-        Accept: 'application/json',
-        Authorization: `Bearer ${stored.auth_token_fallback}`,
-      },
-    });
-    assert.equal(profile.status, 200, 'the stored token is accepted');
-    assert.equal(
-      ((await profile.json()) as { data: { user: { email: string } } }).data.user.email,
-      DEMO.email,
+    // The session is kept encrypted: neither the token nor the user record is readable.
+    const stored = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+    assert.deepEqual(
+      Object.keys(stored)
+        .filter((k) => k.startsWith('velmora_secure:'))
+        .sort(),
+      ['velmora_secure:auth_token', 'velmora_secure:auth_user'],
     );
-    assert.equal(JSON.parse(stored.auth_user_fallback).user.email, DEMO.email);
+    for (const [key, value] of Object.entries(stored)) {
+      assert.ok(!value.includes(token), `${key} holds the token in clear`);
+      assert.ok(!value.includes(DEMO.email), `${key} holds the user record in clear`);
+    }
+    const preferences = await storedPreferences(page);
+    assert.equal(preferences.auth_token_fallback, undefined);
+    assert.equal(preferences.auth_user_fallback, undefined);
 
     await page.reload();
     await expectSignedInHome(page);
@@ -67,7 +83,7 @@ test('a wrong password shows the failure dialog and stores nothing', async (t) =
     await signIn(page, DEMO.email, 'not-the-password');
     await page.getByText(MESSAGES.loginFailed, { exact: true }).waitFor();
     assert.ok(page.url().endsWith('/'), `still on the gate, got ${page.url()}`);
-    const stored = await storedPreferences(page);
+    const stored = await storedEverywhere(page);
     for (const key of SESSION_KEYS)
       assert.equal(stored[key], undefined, `${key} must not be stored`);
 
@@ -91,7 +107,7 @@ test('an expired token returns to sign-in with the expiry message shown once', a
     await page.goto('/');
     await waitForSignInForm(page);
     await expectMessageOnce(page, MESSAGES.sessionExpired);
-    const stored = await storedPreferences(page);
+    const stored = await storedEverywhere(page);
     for (const key of SESSION_KEYS) assert.equal(stored[key], undefined, `${key} cleared`);
 
     // The message goes after the default four seconds and does not come back.
@@ -170,3 +186,33 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('a session stored in clear by an earlier build moves into the encrypted store at start', async (t) => {
+  await withPage(t, {}, async (page) => {
+    const res = await fetch(`${env.apiUrl}/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
+    });
+    const body = (await res.json()) as Record<string, unknown>;
+    const token = body.token as string;
+    await page.goto('/information');
+    await page.evaluate(
+      ([t, u]) => {
+        localStorage.setItem('auth_token_fallback', t);
+        localStorage.setItem('auth_user_fallback', u);
+      },
+      [token, JSON.stringify(body)],
+    );
+    await page.goto('/dashboard-home');
+    await page.getByTestId('android-bottom-navigation').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('auth_token_fallback') === null);
+    const stored = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+    assert.equal(stored.auth_user_fallback, undefined);
+    assert.ok(stored['velmora_secure:auth_token']?.startsWith('v1.'));
+    for (const value of Object.values(stored)) assert.ok(!value.includes(token));
+    await page.reload();
+    await page.getByTestId('android-bottom-navigation').waitFor();
+    assert.equal(await page.getByTestId('login-form').count(), 0);
+  });
+});

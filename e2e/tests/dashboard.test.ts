@@ -10,6 +10,7 @@ import {
   setFaults,
   signIn,
   withPage,
+  removeStoredPreferences,
 } from '../support';
 
 after(closeBrowser);
@@ -257,12 +258,12 @@ test('with everything down on a first visit the notice shows, and a retry recove
   await withPage(t, {}, async (page) => {
     await openDashboard(page, DEMO);
     // A first visit: no stored copies of the dashboard or the inventories.
-    await page.evaluate(() => {
-      for (const key of Object.keys(localStorage))
-        if (key.includes('inventory_')) localStorage.removeItem(key);
-    });
+    await removeStoredPreferences(page, 'inventory_');
     await setFaults({
-      statusRules: [{ pattern: '^/(dashboard|inventory|favourites)', status: 503 }],
+      statusRules: ['/dashboard', '/inventory', '/favourites'].map((pattern) => ({
+        pattern,
+        status: 503,
+      })),
     });
     await page.reload();
     await waitForDashboard(page);

@@ -13,6 +13,7 @@ import {
   setFaults,
   signIn,
   withPage,
+  removeStoredPreferences,
 } from '../support';
 
 after(closeBrowser);
@@ -161,7 +162,7 @@ test('a refresh with the portal down keeps the list and says so', async (t) => {
     await openSection(page);
     const before = await count(page);
     // The stored copy would answer for the portal: take it away, as a full store would.
-    await page.evaluate(() => localStorage.removeItem('inventory_vehicles_forwarding'));
+    await removeStoredPreferences(page, 'inventory_vehicles');
     await setFaults({ statusRules: [{ pattern: '/inventory', status: 503 }] });
     await page.getByTestId('forwarding-refresh-button').click();
     await expectMessageOnce(page, REFRESH_FAILED);
@@ -174,7 +175,7 @@ test('a first load with the portal down and nothing stored offers "Try again"', 
   await withPage(t, {}, async (page) => {
     await signedIn(page, DEALER.email, DEALER.password);
     await setFaults({ statusRules: [{ pattern: '/inventory', status: 503 }] });
-    await page.evaluate(() => localStorage.removeItem('inventory_vehicles_forwarding'));
+    await removeStoredPreferences(page, 'inventory_vehicles');
     await page.goto('/inventory?type=forwarding');
     await page.getByText('Could not load vehicles', { exact: true }).waitFor({ timeout: 60_000 });
     await page

@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, DEMO, resetSandbox, waitForSignInForm, withPage } from '../support';
+import {
+  closeBrowser,
+  DEMO,
+  resetSandbox,
+  storedPreferences,
+  waitForSignInForm,
+  withPage,
+} from '../support';
 
 after(closeBrowser);
 beforeEach(resetSandbox);
@@ -245,7 +252,7 @@ test('keyboard only: sign in, sections, account pages, dialogs, theme, sign out'
         await press(page, 'Enter');
         await expanded(box, 'false');
         assert.equal(await page.getByTestId('settings-theme-dropdown-value').textContent(), 'Dark');
-        assert.equal(await page.evaluate(() => localStorage.getItem('theme_mode')), 'dark');
+        assert.equal((await storedPreferences(page)).theme_mode, 'dark');
         assert.equal(
           await page
             .getByTestId('settings-page')

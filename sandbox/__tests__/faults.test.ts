@@ -1,33 +1,49 @@
 import {
   FaultConfigError,
   breakBody,
-  compilePattern,
+  checkPattern,
   defaultFaults,
   faultsFromEnv,
   matchesPath,
+  parseFaults,
   takeStatusRule,
 } from '../faults';
 
 describe('path patterns', () => {
   it.each([
     ['/inventory', '/inventory', true],
-    ['/inventory', '/inventory/quick-status', false],
+    ['/inventory', '/inventory/quick-status', true],
+    ['/inventory', '/inventory-x', false],
+    ['/inventory/quick-status', '/inventory', false],
     ['/inventory/*', '/inventory/quick-status', true],
-    ['/inventory/*', '/inventory/lot/details/1', false],
+    ['/inventory/*', '/inventory/lot/details/1', true],
     ['/inventory/**', '/inventory/lot/details/1', true],
+    ['/**', '/towing', true],
     ['/balance/invoices/*/pdf', '/balance/invoices/12/pdf', true],
     ['/balance/invoices/*/pdf', '/balance/invoices/12', false],
     ['/a.b', '/aXb', false],
-    ['^/dashboard', '/dashboard/ads-slider', true],
-    ['^/towing$', '/towing', true],
-    ['^/towing$', '/towing/pdf', false],
     ['/towing/pdf', '/towing/pdf', true],
+    ['/towing/p', '/towing/pdf', false],
+    // Regular-expression syntax is literal text: it matches only itself.
+    ['/(a+)+$', '/(a+)+$', true],
+    ['/(a+)+$', '/aaaa', false],
+    ['^/dashboard', '/dashboard/ads-slider', false],
   ])('%s against %s: %s', (pattern, path, expected) => {
     expect(matchesPath(pattern, path)).toBe(expected);
   });
 
-  it('refuses a broken regular expression', () => {
-    expect(() => compilePattern('^(')).toThrow(FaultConfigError);
+  it('refuses a regular expression as a pattern, and a catastrophic one costs nothing', () => {
+    expect(() => checkPattern('^/(a+)+$')).toThrow(FaultConfigError);
+    expect(() => parseFaults({ malformedBody: ['^/(a+)+$'] })).toThrow(FaultConfigError);
+    expect(() => parseFaults({ statusRules: [{ pattern: '^/(a+)+$', status: 500 }] })).toThrow(
+      FaultConfigError,
+    );
+    // As a regular expression this input takes exponential time; as a literal, microseconds.
+    const path = `/${'a'.repeat(5_000)}!`;
+    const started = performance.now();
+    for (let i = 0; i < 100; i++) expect(matchesPath('^/(a+)+$', path)).toBe(false);
+    expect(matchesPath('/(a+)+$', path)).toBe(false);
+    expect(performance.now() - started).toBeLessThan(200);
   });
 });
 

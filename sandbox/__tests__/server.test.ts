@@ -454,8 +454,8 @@ describe('faults', () => {
       422,
     ],
     [
-      'a one-segment glob that does not reach deeper',
-      { pattern: '/inventory/*', status: 500 },
+      'a prefix only at a segment boundary',
+      { pattern: '/inventory/lot/detail', status: 500 },
       'GET',
       '/inventory/lot/details/1',
       404,
@@ -468,8 +468,8 @@ describe('faults', () => {
       502,
     ],
     [
-      'a regular expression',
-      { pattern: '^/balance/invoices/\\d+/pdf$', status: 500 },
+      'a one-segment wildcard',
+      { pattern: '/balance/invoices/*/pdf', status: 500 },
       'GET',
       '/balance/invoices/9/pdf',
       500,
@@ -571,6 +571,7 @@ describe('control endpoints', () => {
     [{ statusRules: [{ pattern: '/x', status: 99 }] }],
     [{ statusRules: [{ pattern: '/x', status: 500, times: 0 }] }],
     [{ dropConnection: ['^([unclosed'] }],
+    [{ statusRules: [{ pattern: '^/(a+)+$', status: 500 }] }],
     [{ malformedBody: '/x' }],
     [{ somethingElse: true }],
   ])('refuses the unusable config %j with 422 and keeps the old one', async (body) => {

@@ -2,6 +2,7 @@
 import { Settings } from '@/core/config/settings';
 import { log } from '@/core/log';
 import { platform } from '@/platform';
+import { setSignedInProbe } from '@/core/hooks/use-back-or-home';
 import { AuthService } from '@/services/auth/auth-service';
 import { NotificationsServices } from '@/services/notifications/notifications-services';
 import { readStoredThemeMode, setThemeMode } from '@/core/theme/appearance';
@@ -31,6 +32,7 @@ async function _run(): Promise<void> {
   setThemeMode(await readStoredThemeMode());
 
   AuthService.startSessionSync();
+  setSignedInProbe(() => AuthService.isAuthenticated);
 
   // An unreadable store must still open the app, signed out, rather than hang on the splash.
   try {

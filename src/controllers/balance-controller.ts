@@ -19,7 +19,12 @@ import {
 import { Vehicles } from '@/models/vehicles';
 import { ApiClient } from '@/services/api/api-client';
 import type { ApiResponse } from '@/services/api/http-request';
-import { type FailureWording, portalMessage, wordFailure } from '@/services/api/customer-failure';
+import {
+  type FailureWording,
+  portalMessage,
+  portalMessageOr,
+  wordFailure,
+} from '@/services/api/customer-failure';
 import {
   ArgumentError,
   FormatException,
@@ -180,13 +185,9 @@ export class BalanceController {
         if (response.bodyBytes.length === 0) throw new FormatException('Expected invoice PDF data');
         return response.bodyBytes;
       }
-      let message: string | undefined;
-      try {
-        message = portalMessage(ApiClient.decodeJson(response));
-      } catch (e) {
-        if (!(e instanceof FormatException)) throw e;
-      }
-      throw new PortalRefusal(message ?? 'Failed to load invoice PDF');
+      throw new PortalRefusal(
+        portalMessageOr(response, ApiClient.decodeJson, 'Failed to load invoice PDF'),
+      );
     } catch (e) {
       throw _translate(e, INVOICE_PDF);
     }
@@ -198,8 +199,11 @@ export class BalanceController {
       const response: ApiResponse = await ApiClient.get(op.uri, {
         headers: { Accept: 'application/json' },
       });
+      // The status first: an error page (HTML from a proxy) is a refusal, not a format fault.
+      if (response.status !== 200) {
+        throw new PortalRefusal(portalMessageOr(response, ApiClient.decodeJson, op.failed));
+      }
       const body = ApiClient.decodeJson(response);
-      if (response.status !== 200) throw new PortalRefusal(portalMessage(body) ?? op.failed);
       if (!isJsonObject(body)) throw new FormatException(op.notObject);
       if (textOf(valueAt(body, 'status')).toLowerCase() !== 'success') {
         throw new PortalRefusal(portalMessage(body) ?? op.refused);

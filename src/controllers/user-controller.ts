@@ -82,7 +82,7 @@ export class UserController {
         }),
       UPDATE_UNREACHABLE_MESSAGE,
     );
-    if (res.status === 200) return;
+    if (res.status >= 200 && res.status <= 299) return;
     // Without a message the status is the most useful thing left to show.
     const detail = _message(res) ?? `status ${res.status}`;
     throw new GenericException(`Failed to update: ${detail}`);

@@ -99,6 +99,13 @@ describe('status check', () => {
     expect(await message(op)).toBe(`Server error: ${fallback}`);
     server.script(json(422, { message: 'Invoice archived' }));
     expect(await message(op)).toBe('Server error: Invoice archived');
+    // An error page from a proxy is read by its status, never as a malformed answer.
+    for (const status of [500, 503]) {
+      server.script(
+        reply(status, '<html><body>Bad gateway</body></html>', { 'Content-Type': 'text/html' }),
+      );
+      expect(await message(op)).toBe(`Server error: ${fallback}`);
+    }
   });
 });
 

@@ -79,6 +79,12 @@ describe('UserController.updateProfile', () => {
     expect(sandbox.state.faults.statusRules).toHaveLength(1);
   });
 
+  it.each([201, 202, 204])('takes a %i answer as success', async (status) => {
+    sandbox.state.setFaults({ statusRules: [{ pattern: '/user/update', status, times: 1 }] });
+    await expect(controller().updateProfile({ ...blank, company: 'X' })).resolves.toBeUndefined();
+    expect(sandbox.state.faults.statusRules).toHaveLength(0);
+  });
+
   it("fails with the portal's message on a refusal", async () => {
     const e = await failureOf(controller().updateProfile({ ...blank, email: 'not-an-email' }));
     expect(e.message).toBe('Failed to update: The email must be a valid email address.');

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
@@ -12,7 +12,7 @@ export interface CustomAppBarProps {
   title: string;
   /** Leading icon; a back arrow unless given. */
   icon?: IconName;
-  /** Called by the leading button; without it the button closes the current page. */
+  /** Called by the leading button; without it the button goes back, or home without history. */
   onPressed?: () => void;
   /** Label of the leading button for screen readers. */
   leadingLabel?: string;
@@ -35,9 +35,6 @@ export function CustomAppBar({
   const titleRef = useRef<Text>(null);
   // The page's heading takes the focus when the page opens.
   useFocusOnShow(() => titleRef.current as unknown as HTMLElement | null);
-  const close = () => {
-    if (router.canGoBack()) router.back();
-  };
   return (
     <View
       style={[
@@ -48,7 +45,7 @@ export function CustomAppBar({
     >
       <View style={styles.row}>
         <Pressable
-          onPress={onPressed ?? close}
+          onPress={onPressed ?? backOrHome}
           accessibilityRole="button"
           accessibilityLabel={leadingLabel}
           testID={`${testID}-leading`}

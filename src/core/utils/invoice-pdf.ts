@@ -1,15 +1,13 @@
 // Lays out the one-page vehicle invoice and returns the PDF bytes. Pure: no device access,
-// no React Native, so it runs under Node as it does in the app; the caller supplies the logo.
-import {
-  PDFDocument,
-  type PDFImage,
-  type PDFPage,
-  PageSizes,
-  StandardFonts,
-  rgb,
-} from '@cantoo/pdf-lib';
+// no React Native, so it runs under Node as it does in the app; the caller supplies the logo
+// and the font files. The fonts are embedded as subsets, so a page carries only its glyphs.
+// First: the font engine needs its text decoders as it loads.
+import './text-decoder-labels';
+import { PDFDocument, type PDFImage, type PDFPage, PageSizes, rgb } from '@cantoo/pdf-lib';
+import fontkit, { type Font as FontkitFont } from '@cantoo/fontkit';
 
 import { formatReal, formatWhole } from './format';
+import type { InvoiceFontFiles } from './invoice-fonts';
 import {
   BLACK,
   type Block,
@@ -31,6 +29,7 @@ import {
   textBlock,
   textWidth,
 } from './pdf-layout';
+import { typeFace } from './pdf-text-runs';
 
 /** The vehicle record's fields that the invoice prints (named as on the vehicle record). */
 export interface InvoicePdfVehicle {
@@ -65,6 +64,8 @@ export interface InvoicePdfOptions {
   readonly company: InvoiceCompany;
   /** The app's base font size; the company name and the "Bill To" line use it. */
   readonly fontSize: number;
+  /** Noto Sans and Noto Sans Arabic, so every customer's name prints. */
+  readonly fonts: InvoiceFontFiles;
 }
 
 export const COMPANY_NAME = 'Velmora Group Tr L.L.C';
@@ -209,9 +210,17 @@ export async function buildInvoicePdf(
   options: InvoicePdfOptions,
 ): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
+  doc.registerFontkit(fontkit);
+  const files = options.fonts;
+  const embed = (bytes: Uint8Array) => doc.embedFont(bytes, { subset: true });
+  // Arabic is drawn at the places its font gives each glyph; Latin and Cyrillic need none.
+  const shaped = async (bytes: Uint8Array) => ({
+    pdf: await embed(bytes),
+    shaper: fontkit.create(bytes) as FontkitFont,
+  });
   const fonts: Fonts = {
-    regular: await doc.embedFont(StandardFonts.Helvetica),
-    bold: await doc.embedFont(StandardFonts.HelveticaBold),
+    regular: typeFace({ pdf: await embed(files.latinRegular) }, await shaped(files.arabicRegular)),
+    bold: typeFace({ pdf: await embed(files.latinBold) }, await shaped(files.arabicBold)),
   };
   const logo = await doc.embedPng(options.logoBytes);
   const enc = (t: string) => encodable(fonts.regular, t);

@@ -1,20 +1,21 @@
 // A single-column page layout on @cantoo/pdf-lib: blocks that know their height and draw
 // themselves from a top edge (text that wraps or fits, rules, bands, rows of cells), stacked
 // top to bottom. Knows nothing of what the page says.
-import type { PDFFont, PDFPage, RGB } from '@cantoo/pdf-lib';
+import type { PDFPage, RGB } from '@cantoo/pdf-lib';
 import { rgb } from '@cantoo/pdf-lib';
+import { type TypeFace, drawRun, runWidth, visualRuns } from './pdf-text-runs';
 
 const LINE_FACTOR = 1.25;
 
 export const BLACK = rgb(0, 0, 0);
 
 export interface Fonts {
-  regular: PDFFont;
-  bold: PDFFont;
+  regular: TypeFace;
+  bold: TypeFace;
 }
 
 export interface TextStyle {
-  font: PDFFont;
+  font: TypeFace;
   size: number;
   color: RGB;
 }
@@ -26,16 +27,15 @@ export interface Block {
 }
 
 /**
- * The standard fonts only encode Windows-1252; anything outside it (a name in Arabic script,
- * an emoji) would make the writer throw, so it is printed as "?" instead.
+ * A character that no font of the typeface has (an emoji, a script the invoice does not carry)
+ * is printed as "?", so the customer sees that something is missing rather than a blank box.
  */
-export function encodable(font: PDFFont, text: string): string {
-  const supported = new Set(font.getCharacterSet());
+export function encodable(face: TypeFace, text: string): string {
   let out = '';
   // eslint-disable-next-line no-control-regex -- line breaks and control characters become blanks
   for (const ch of text.replace(/[\u0000-\u001f]+/g, ' ')) {
     const code = ch.codePointAt(0) ?? 0;
-    out += supported.has(code) ? ch : '?';
+    out += face.covers.some((c) => c.has(code)) ? ch : '?';
   }
   return out;
 }
@@ -45,7 +45,9 @@ export function lineHeightOf(size: number): number {
 }
 
 export function textWidth(style: TextStyle, text: string): number {
-  return style.font.widthOfTextAtSize(text, style.size);
+  let width = 0;
+  for (const run of visualRuns(style.font, text)) width += runWidth(run, style.size);
+  return width;
 }
 
 /** Draws one line whose box starts at `top`; the baseline sits below the font's ascent. */
@@ -57,15 +59,15 @@ export function drawTextLine(
   style: TextStyle,
 ): void {
   if (text === '') return;
-  const ascent = style.font.heightAtSize(style.size, { descender: false });
-  const leading = (lineHeightOf(style.size) - style.font.heightAtSize(style.size)) / 2;
-  page.drawText(text, {
-    x,
-    y: top - leading - ascent,
-    size: style.size,
-    font: style.font,
-    color: style.color,
-  });
+  // The first font sets the baseline, so runs in other fonts sit on the same line.
+  const main = style.font.fonts[0].pdf;
+  const ascent = main.heightAtSize(style.size, { descender: false });
+  const leading = (lineHeightOf(style.size) - main.heightAtSize(style.size)) / 2;
+  let cx = x;
+  for (const run of visualRuns(style.font, text)) {
+    drawRun(page, run, cx, top - leading - ascent, style.size, style.color);
+    cx += runWidth(run, style.size);
+  }
 }
 
 /** Greedy word wrap; a single word longer than the width is broken by characters. */

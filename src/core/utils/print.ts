@@ -4,16 +4,18 @@
 import { fontSizeNotifier } from '@/core/theme/appearance';
 import { platform } from '@/platform';
 import { Settings } from '@/core/config/settings';
-import { type InvoicePdfVehicle, buildInvoicePdf } from './invoice-pdf';
+import type { InvoicePdfVehicle } from './invoice-pdf';
+import { loadInvoiceWriter } from './invoice-writer';
+import { type InvoiceFontFiles, loadInvoiceFonts } from './invoice-fonts';
 import { loadLogoBytes as defaultLoadLogoBytes } from './logo-bytes';
 
-export { _buildRow, buildInvoicePdf } from './invoice-pdf';
 export type { InvoicePdfVehicle } from './invoice-pdf';
 
 export interface GenerateInvoiceOptions {
   /** Size of the company name and "Bill To" line; the app's current font size by default. */
   fontSize?: number;
   loadLogoBytes?: () => Promise<Uint8Array>;
+  loadFonts?: () => Promise<InvoiceFontFiles>;
 }
 
 /** The invoice document's bytes with the deployment's company block. */
@@ -21,9 +23,14 @@ export async function invoicePdfBytes(
   vehicle: InvoicePdfVehicle,
   options: GenerateInvoiceOptions = {},
 ): Promise<Uint8Array> {
-  const logoBytes = await (options.loadLogoBytes ?? defaultLoadLogoBytes)();
+  const [{ buildInvoicePdf }, logoBytes, fonts] = await Promise.all([
+    loadInvoiceWriter(),
+    (options.loadLogoBytes ?? defaultLoadLogoBytes)(),
+    (options.loadFonts ?? loadInvoiceFonts)(),
+  ]);
   return buildInvoicePdf(vehicle, {
     logoBytes,
+    fonts,
     company: {
       address: Settings.companyAddress,
       phone: Settings.companyPhone,

@@ -43,8 +43,11 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 // Below this width (a phone at 200 % zoom) the card and page give up most of their margins.
 const NARROW = 320;
 
-/** The sign-in screen. */
-export function LoginForm() {
+/**
+ * The sign-in screen. `inPlace`: it stands in a guarded page's place, which comes back by itself
+ * once a session exists; otherwise a session begun elsewhere (another tab) leaves for home.
+ */
+export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
   const theme = useAppTheme();
   const isMounted = useMounted();
   const [controller] = useState(() => new LoginFormController());
@@ -87,6 +90,15 @@ export function LoginForm() {
       cancelAnimationFrame(frame);
     };
   }, [progress, fade]);
+
+  useEffect(() => {
+    if (inPlace) return;
+    return AuthService.subscribe(() => {
+      if (AuthService.isAuthenticated && !submittingRef.current && isMounted()) {
+        router.replace('/dashboard-home');
+      }
+    });
+  }, [inPlace, isMounted]);
 
   const translateY = progress.interpolate({
     inputRange: [0, 1],

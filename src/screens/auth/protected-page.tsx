@@ -30,5 +30,5 @@ export function ProtectedPage({ children }: { children: ReactNode }) {
     };
   }, [authenticated]);
 
-  return authenticated ? <>{children}</> : <LoginForm />;
+  return authenticated ? <>{children}</> : <LoginForm inPlace />;
 }

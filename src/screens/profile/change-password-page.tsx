@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { CustomButton } from '@/core/components/custom-button';
 import { CustomTextField } from '@/core/components/custom-text-field';
+import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -63,7 +63,7 @@ export function ChangePasswordPage() {
       });
       if (isMounted()) {
         setPageResult('changePassword', true);
-        if (router.canGoBack()) router.back();
+        backOrHome();
       }
     } catch (e) {
       if (isMounted()) setError(failureText(e).replace(/^Exception:\s*/, ''));

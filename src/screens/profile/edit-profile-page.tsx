@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { CustomButton } from '@/core/components/custom-button';
 import { CustomTextField } from '@/core/components/custom-text-field';
+import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserController } from '@/controllers/user-controller';
@@ -72,11 +72,18 @@ export function EditProfilePage() {
 
   const close = () => {
     setPageResult('editProfile', true);
-    if (router.canGoBack()) router.back();
+    backOrHome();
   };
 
   const _onSubmit = async () => {
     if (submitting) return;
+    const { currentPassword, newPassword, confirmPassword } = fields;
+    const changingPassword = currentPassword !== '' && newPassword !== '' && confirmPassword !== '';
+    // Checked before anything is sent, so a typo never leaves the profile saved half-way.
+    if (changingPassword && newPassword !== confirmPassword) {
+      toast('New password and confirmation do not match', FixedColors.toastFailure);
+      return;
+    }
     setSubmitting(true);
     const controller = new UserController();
     try {
@@ -89,15 +96,7 @@ export function EditProfilePage() {
         phone: fields.phone,
         type: fields.type,
       });
-      const { currentPassword, newPassword, confirmPassword } = fields;
-      if (currentPassword !== '' && newPassword !== '' && confirmPassword !== '') {
-        if (newPassword !== confirmPassword) {
-          if (isMounted()) {
-            toast('New password and confirmation do not match', FixedColors.toastFailure);
-            setSubmitting(false);
-          }
-          return;
-        }
+      if (changingPassword) {
         await controller.changePassword({ confirmPassword, currentPassword, newPassword });
       }
       if (isMounted()) toast('Profile updated successfully', FixedColors.toastSuccess);

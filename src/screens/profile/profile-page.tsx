@@ -16,6 +16,7 @@ import {
 import { Button } from 'react-native-paper';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { Settings } from '@/core/config/settings';
+import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
@@ -285,7 +286,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
       <View style={styles.column}>
         {showBackButton ? (
           <Pressable
-            onPress={() => router.canGoBack() && router.back()}
+            onPress={backOrHome}
             accessibilityRole="button"
             accessibilityLabel="Back"
             testID="profile-back-button"

@@ -130,15 +130,48 @@ describe('vehicle invoice edge cases', () => {
     expect(lines).toContain('SHIPPING | 0$');
   });
 
-  it('prints characters the standard fonts cannot encode as "?" instead of failing', async () => {
-    const lines = pageLines(
-      readPdfText(
-        await invoicePdfBytes(Vehicles.fromJson({ buyer: 'Ali أحمد', make: 'Kia' }), {
-          fontSize: 16,
-        }),
+  // Read back as text: shaped Arabic may come back in presentation forms, and the reader may
+  // put a blank where joined letters meet, so both sides are compared NFKC-folded without blanks.
+  const folded = (t: string) => t.normalize('NFKC').replace(/\s+/g, '');
+
+  it.each([
+    ['Turkish', 'Ağa Yılmaz İşçi', 'Ağa Yılmaz İşçi'],
+    ['Cyrillic', 'Иван Петров', 'Иван Петров'],
+    ['Arabic', 'أحمد كريمي', 'أحمد كريمي'],
+    ['Persian with digits', 'محمد رضایی ۱۲', 'محمد رضایی'],
+    ['mixed scripts', 'Ali أحمد', 'أحمد'],
+    ['a character no font has', 'Ali 🚗', 'Ali ?'],
+  ])('prints a %s name as text (%s)', async (_kind, buyer, expected) => {
+    const pdf = readPdfText(
+      await invoicePdfBytes(Vehicles.fromJson({ buyer, make: 'Kia' }), { fontSize: 16 }),
+    );
+    const billTo = pageLines(pdf)[0].find((l) => l.startsWith('Bill To:'));
+    expect(billTo).toBeDefined();
+    expect(folded(billTo!)).toContain(folded(expected));
+    // Nothing a glyph stands for reads back as a control character or a replacement.
+    // eslint-disable-next-line no-control-regex -- control characters are what must not appear
+    expect(billTo).not.toMatch(/[\u0000-\u001f\ufffd]/);
+  });
+
+  it('keeps Arabic letters in reading order and puts the Latin label first on the line', async () => {
+    const pdf = readPdfText(
+      await invoicePdfBytes(Vehicles.fromJson({ buyer: 'أحمد كريمي', make: 'Kia' }), {
+        fontSize: 16,
+      }),
+    );
+    const items = pdf.pages[0].items;
+    const label = items.find((i) => i.str.startsWith('Bill To:'))!;
+    const name = items.filter((i) => /[\u0600-\u06ff]/.test(i.str) && Math.abs(i.y - label.y) < 2);
+    expect(name.length).toBeGreaterThan(0);
+    expect(Math.min(...name.map((i) => i.x))).toBeGreaterThan(label.x);
+    expect(
+      folded(
+        name
+          .sort((a, b) => a.x - b.x)
+          .map((i) => i.str)
+          .join(''),
       ),
-    )[0];
-    expect(lines).toContain('Bill To: Ali ????');
+    ).toContain(folded('كريمي'));
   });
 });
 

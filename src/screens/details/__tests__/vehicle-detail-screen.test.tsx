@@ -13,6 +13,12 @@ import { screenSandbox, signInDemoAt } from '@/test-support/screen-sandbox';
 import { LIVE_DETAILS_NOTICE, VehicleDetailScreen } from '../vehicle-detail-screen';
 import { VehicleInvoiceCard } from '../vehicle-invoice-card';
 
+// The asset system does not exist under Jest: the fonts are read from their packages, as the
+// Node build of the same loader does.
+jest.mock('@/core/utils/invoice-font-files', () =>
+  jest.requireActual('../../../core/utils/invoice-font-files.ts'),
+);
+
 const box = screenSandbox();
 let mem: MemoryPlatform;
 const forwarding = sandboxVehicles(101).find(

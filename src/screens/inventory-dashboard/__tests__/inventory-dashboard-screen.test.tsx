@@ -127,7 +127,7 @@ describe('InventoryDashboardScreen', () => {
 
   it('shows the notice when nothing loads on a first visit, and recovers on a retry', async () => {
     await signInAs('demo@velmora.test', DEMO_PASSWORD);
-    box.current.state.setFaults({ statusRules: [{ pattern: '**', status: 503 }] });
+    box.current.state.setFaults({ statusRules: [{ pattern: '/**', status: 503 }] });
     open();
     await loaded();
     expect(screen.getByTestId('dashboard-notice')).toHaveTextContent(
@@ -148,7 +148,7 @@ describe('InventoryDashboardScreen', () => {
     open();
     await loaded();
     const recentBefore = screen.getAllByTestId(RECENT_ROW).length;
-    box.current.state.setFaults({ statusRules: [{ pattern: '**', status: 500 }] });
+    box.current.state.setFaults({ statusRules: [{ pattern: '/**', status: 500 }] });
     const refresh = screen.getByTestId('inventory-dashboard-screen').props.refreshControl.props
       .onRefresh as () => void;
     await act(async () => {

@@ -214,9 +214,10 @@ describe('EditProfilePage', () => {
     });
   });
 
-  it('stops at a mismatched confirmation after the profile update', async () => {
+  it('stops at a mismatched confirmation before anything is sent', async () => {
     show(<EditProfilePage />);
-    fireEvent.changeText(await screen.findByTestId('edit-profile-currentPassword'), DEMO_PASSWORD);
+    fireEvent.changeText(await screen.findByTestId('edit-profile-company'), 'Never Saved Co');
+    fireEvent.changeText(screen.getByTestId('edit-profile-currentPassword'), DEMO_PASSWORD);
     fireEvent.changeText(screen.getByTestId('edit-profile-newPassword'), 'abcdef');
     fireEvent.changeText(screen.getByTestId('edit-profile-confirmPassword'), 'abcdeg');
     fireEvent.press(screen.getByTestId('edit-profile-submit'));
@@ -227,5 +228,9 @@ describe('EditProfilePage', () => {
     });
     await act(async () => undefined);
     expect(screen.queryByTestId('edit-profile-busy')).toBeNull();
+    const res = await fetch(`${box.current.url}/user-profile`, {
+      headers: { Authorization: `Bearer ${AuthService.token}` },
+    });
+    expect(JSON.stringify(await res.json())).not.toContain('Never Saved Co');
   });
 });

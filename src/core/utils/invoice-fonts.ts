@@ -1,0 +1,23 @@
+// The font files of the invoice PDF: Noto Sans (Latin with its extensions, Greek, Cyrillic)
+// and Noto Sans Arabic, regular and bold, as TrueType bytes for fontkit. Each platform reads
+// them its own way (invoice-font-files*.ts), and only when an invoice is laid out, so the
+// sign-in bundle carries none of them.
+import { loadInvoiceFontFiles } from './invoice-font-files';
+
+export interface InvoiceFontFiles {
+  latinRegular: Uint8Array;
+  latinBold: Uint8Array;
+  arabicRegular: Uint8Array;
+  arabicBold: Uint8Array;
+}
+
+let _loaded: Promise<InvoiceFontFiles> | null = null;
+
+/** Read once per process; a failed read is tried again next time. */
+export function loadInvoiceFonts(): Promise<InvoiceFontFiles> {
+  _loaded ??= loadInvoiceFontFiles().catch((e: unknown) => {
+    _loaded = null;
+    throw e;
+  });
+  return _loaded;
+}
