@@ -33,8 +33,9 @@ export function SettingsDropdown<T>({
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
-  // The browser also turns Enter into a press; the key handler has already acted on it.
-  const keyPressAt = useRef(0);
+  // The browser also turns Enter into a press; the key handler has already acted on it, so the
+  // press that follows the key is skipped (a pointer press clears the mark: it is always real).
+  const keyActed = useRef(false);
   const selectedIndex = Math.max(
     0,
     options.findIndex((o) => o.value === value),
@@ -76,16 +77,24 @@ export function SettingsDropdown<T>({
       handled = false;
     } else handled = false;
     if (handled) e.preventDefault?.();
-    if (handled && key === 'Enter') keyPressAt.current = Date.now();
+    if (handled && key === 'Enter') keyActed.current = true;
   };
   const onPress = () => {
-    if (Date.now() - keyPressAt.current < 500) return;
+    if (keyActed.current) {
+      keyActed.current = false;
+      return;
+    }
     if (open) setOpen(false);
     else show();
   };
   // React Native's types have no key events; react-native-web forwards them to the element.
   // Enter and Space are handled here, so the press handler only sees pointer presses.
-  const keyProps = { onKeyDown } as Partial<PressableProps>;
+  const keyProps = {
+    onKeyDown,
+    onPointerDown: () => {
+      keyActed.current = false;
+    },
+  } as Partial<PressableProps>;
 
   return (
     <View>
