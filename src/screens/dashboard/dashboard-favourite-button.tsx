@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import {
   FAVOURITES_GENERIC_FAILURE,
@@ -54,7 +54,7 @@ export function DashboardFavouriteButton({ vehicle, size, testID }: DashboardFav
       {pending ? (
         <ActivityIndicator size="small" color={BrandColors.red} />
       ) : (
-        <MaterialCommunityIcons
+        <AppIcon
           name={favourite ? 'heart' : 'heart-outline'}
           size={size * 0.52}
           color={favourite ? BrandColors.red : theme.colors.muted}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -39,7 +39,7 @@ export function VehicleRow({
       style={({ pressed }) => [styles.row, style, { opacity: pressed ? 0.7 : 1 }]}
     >
       <View style={[styles.icon, { backgroundColor: withOpacity(tint, 0.12) }]}>
-        <MaterialCommunityIcons name={icon} size={20} color={tint} />
+        <AppIcon name={icon} size={20} color={tint} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: theme.colors.onSurface }]} numberOfLines={1}>
@@ -50,7 +50,7 @@ export function VehicleRow({
         </Text>
       </View>
       <DashboardFavouriteButton vehicle={vehicle} size={heartSize} />
-      <MaterialCommunityIcons name="chevron-right" size={22} color={theme.colors.muted} />
+      <AppIcon name="chevron-right" size={22} color={theme.colors.muted} />
     </Pressable>
   );
 }
