@@ -12,7 +12,12 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // No dynamic import() under Jest: the invoice writer is required instead.
+        '^\\./load-invoice-writer$':
+          '<rootDir>/src/core/utils/__tests__/load-invoice-writer-stand-in.ts',
+      },
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/sandbox/**/*.test.ts',
@@ -37,6 +42,10 @@ module.exports = {
         // No dynamic import() under Jest: the viewer page module is required instead.
         '^\\./load-viewer-html$':
           '<rootDir>/src/screens/towing/pdf-viewer/__tests__/load-viewer-html-stand-in.ts',
+        '^\\./load-invoice-writer$':
+          '<rootDir>/src/core/utils/__tests__/load-invoice-writer-stand-in.ts',
+        '^\\./load-signed-in-screens$':
+          '<rootDir>/src/screens/signed-in/__tests__/load-signed-in-screens-stand-in.ts',
       },
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
       // flash-list's own jestSetup maps FlashList to a RecyclerView export that 2.x no longer has.

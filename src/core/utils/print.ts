@@ -1,13 +1,13 @@
 // Prints the vehicle invoice that the app lays out itself (the vehicle detail page's invoice
 // card). The layout lives in invoice-pdf.ts; this file adds the logo, the company block and
-// the print service.
+// the print service. The PDF writer is a large library used only when a customer prints, so
+// it is loaded then (a chunk of its own on the web).
 import { fontSizeNotifier } from '@/core/theme/appearance';
 import { platform } from '@/platform';
 import { Settings } from '@/core/config/settings';
-import { type InvoicePdfVehicle, buildInvoicePdf } from './invoice-pdf';
-import { loadLogoBytes as defaultLoadLogoBytes } from './logo-bytes';
+import type { InvoicePdfVehicle } from './invoice-pdf';
+import { loadInvoiceWriter } from './load-invoice-writer';
 
-export { _buildRow, buildInvoicePdf } from './invoice-pdf';
 export type { InvoicePdfVehicle } from './invoice-pdf';
 
 export interface GenerateInvoiceOptions {
@@ -21,7 +21,8 @@ export async function invoicePdfBytes(
   vehicle: InvoicePdfVehicle,
   options: GenerateInvoiceOptions = {},
 ): Promise<Uint8Array> {
-  const logoBytes = await (options.loadLogoBytes ?? defaultLoadLogoBytes)();
+  const { buildInvoicePdf, loadLogoBytes } = await loadInvoiceWriter();
+  const logoBytes = await (options.loadLogoBytes ?? loadLogoBytes)();
   return buildInvoicePdf(vehicle, {
     logoBytes,
     company: {

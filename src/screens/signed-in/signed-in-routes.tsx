@@ -1,14 +1,15 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { loadSignedInScreens } from './load-signed-in-screens';
 
 // The signed-in screens are one chunk of their own (a separate file on the web), so the
 // sign-in page does not carry them. The first signed-in route to render loads it.
-let chunk: Promise<typeof import('./signed-in-screens')> | null = null;
+let chunk: ReturnType<typeof loadSignedInScreens> | null = null;
 
 /** Starts loading the signed-in screens (at sign-in, alongside the request), once. */
-export function preloadSignedInScreens(): Promise<typeof import('./signed-in-screens')> {
-  chunk ??= import('./signed-in-screens').catch((e: unknown) => {
+export function preloadSignedInScreens(): ReturnType<typeof loadSignedInScreens> {
+  chunk ??= loadSignedInScreens().catch((e: unknown) => {
     // A failed load (the network dropped) is tried again by the next route that asks.
     chunk = null;
     throw e;
@@ -17,17 +18,22 @@ export function preloadSignedInScreens(): Promise<typeof import('./signed-in-scr
 }
 
 /**
- * Loads the signed-in screens once the page in front has painted and the browser is idle, so a
- * customer who signs in finds them ready; returns a cancel for a page that closes first.
+ * Loads the signed-in screens a second after the page in front has shown, when the browser is
+ * idle: after the first load, so it does not compete with it, and before a customer who types
+ * a sign-in is done. Returns a cancel for a page that closes first.
  */
 export function preloadSignedInScreensWhenIdle(): () => void {
   const start = () => void preloadSignedInScreens().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(start, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(start, 500);
-  return () => clearTimeout(id);
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(start, { timeout: 1000 });
+    else start();
+  }, 1000);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
 }
 
 type Screens = Awaited<ReturnType<typeof preloadSignedInScreens>>;
