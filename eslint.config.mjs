@@ -87,6 +87,24 @@ export default tseslint.config(
     },
   },
   {
+    // What the first load carries: date-fns per function, icons only through AppIcon.
+    files: ['src/**', 'app/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='date-fns']",
+          message: 'Import date-fns per function (date-fns/format): its index pulls in all of it.',
+        },
+        {
+          selector: 'ImportDeclaration[source.value=/^@expo.vector-icons/]',
+          message:
+            'Use AppIcon (@/core/components/app-icon): an icon font is megabytes for a few glyphs.',
+        },
+      ],
+    },
+  },
+  {
     // Plain CommonJS: Expo config plugins and the build-time helpers Babel and Metro load.
     files: ['plugins/**/*.cjs', 'scripts/**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },

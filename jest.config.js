@@ -12,7 +12,9 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/sandbox/**/*.test.ts',
@@ -37,6 +39,8 @@ module.exports = {
         // No dynamic import() under Jest: the viewer page module is required instead.
         '^\\./load-viewer-html$':
           '<rootDir>/src/screens/towing/pdf-viewer/__tests__/load-viewer-html-stand-in.ts',
+        '^\\./load-signed-in-screens$':
+          '<rootDir>/src/screens/signed-in/__tests__/load-signed-in-screens-stand-in.ts',
       },
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
       // flash-list's own jestSetup maps FlashList to a RecyclerView export that 2.x no longer has.

@@ -12,4 +12,25 @@ if (process.env.METRO_CACHE_DIR) {
 // Files inlined as text are not dependencies Metro knows of: a change to one must still
 // invalidate the cached transforms.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${inlinedFilesKey(__dirname)}`;
+
+// Paper imports an icon font for its built-in icons (trying three packages, one of which Expo
+// aliases to its own) even when the app gives it its own icon component: point those imports
+// at a stand-in drawing from the app's glyph table, so the font (1.3 MB) and its glyph map stay
+// out of the bundle.
+const PAPER_ICON_FONTS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperIconStandIn = path.resolve(__dirname, 'src/app-root/paper-icon-font-stand-in.tsx');
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    PAPER_ICON_FONTS.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: paperIconStandIn };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

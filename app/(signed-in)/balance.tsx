@@ -1,1 +1,1 @@
-export { default } from '@/screens/balance/balance-screen';
+export { BalanceRoute as default } from '@/screens/signed-in/signed-in-routes';

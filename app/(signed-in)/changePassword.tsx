@@ -1,1 +1,1 @@
-export { default } from '@/screens/profile/change-password-page';
+export { ChangePasswordRoute as default } from '@/screens/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/home/home-page-screen';
+export { HomeRoute as default } from '@/screens/signed-in/signed-in-routes';

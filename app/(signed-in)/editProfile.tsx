@@ -1,1 +1,1 @@
-export { default } from '@/screens/profile/edit-profile-page';
+export { EditProfileRoute as default } from '@/screens/signed-in/signed-in-routes';

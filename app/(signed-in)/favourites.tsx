@@ -1,1 +1,1 @@
-export { default } from '@/screens/favourites/favourites-screen';
+export { FavouritesRoute as default } from '@/screens/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/forwarding/inventory-selection-page';
+export { InventoryRoute as default } from '@/screens/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/notifications/notifications-screen';
+export { NotificationsRoute as default } from '@/screens/signed-in/signed-in-routes';

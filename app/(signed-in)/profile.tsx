@@ -1,1 +1,1 @@
-export { default } from '@/screens/profile/profile-page';
+export { ProfileRoute as default } from '@/screens/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/settings/settings-page';
+export { SettingsRoute as default } from '@/screens/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/towing/towing-list-view';
+export { TowingScreenRoute as default } from '@/screens/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/dashboard/vehicle-subset-screen';
+export { VehicleSubsetRoute as default } from '@/screens/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/shipping/shipping-list-screen';
+export { VehiclesRoute as default } from '@/screens/signed-in/signed-in-routes';

@@ -1,32 +1,32 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { View } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
+import { AppIcon, isAppIconName } from '@/core/components/app-icon';
+import { log } from '@/core/log';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
 
 /**
- * Paper's icons, hidden from assistive technology: they sit beside a label that names the
- * control, and Paper's own web icon is an unnamed image.
+ * One of Paper's icons, drawn from the app's own glyph table so no icon font loads for it;
+ * hidden from assistive technology, as it sits beside a label that names the control. A name
+ * without a glyph keeps its space (and says so in the developer log).
  */
-export const paperSettings: Settings = {
-  icon: ({ name, color, size, direction, testID }) => (
-    <MaterialCommunityIcons
-      name={name as IconName}
-      color={color}
+export function PaperIcon({ name, color, size, direction, testID }: IconProps) {
+  if (!isAppIconName(name)) {
+    log.warn(`No app icon named "${name}"`);
+    return <View style={{ width: size, height: size }} testID={testID} aria-hidden />;
+  }
+  return (
+    <AppIcon
+      name={name}
+      color={color ?? 'currentColor'}
       size={size}
-      style={[
-        styles.icon,
-        { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
-      ]}
-      pointerEvents="none"
-      selectable={false}
+      flip={direction === 'rtl'}
       testID={testID}
       aria-hidden
     />
-  ),
-};
+  );
+}
 
-const styles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });
+export const paperSettings: Settings = { icon: PaperIcon };

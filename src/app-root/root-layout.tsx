@@ -2,7 +2,6 @@ import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { DarkTheme, DefaultTheme } from 'expo-router/react-navigation';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { pageTitle } from '@/core/config/page-titles';
@@ -10,6 +9,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { installPlatform } from '@/platform';
 import { createDevicePlatform } from '@/platform/device';
 import { attachRootNavigator } from '@/platform/navigation/router-adapter';
+import { GestureRoot } from './gesture-root';
 import { MessengerHost } from './messenger-host';
 import { paperSettings } from './paper-settings';
 import { main } from './start-up';
@@ -58,7 +58,7 @@ export default function RootLayout() {
   }, [theme]);
 
   return (
-    <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+    <GestureRoot style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <ThemeProvider value={navigationTheme}>
@@ -92,7 +92,7 @@ export default function RootLayout() {
           </ThemeProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

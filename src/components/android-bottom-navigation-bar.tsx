@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { AppIcon, type AppIconName } from '@/core/components/app-icon';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withOpacity } from '@/core/theme/palette';
@@ -7,7 +7,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { platform } from '@/platform';
 import { useTabKeys } from './tab-keys';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = AppIconName;
 
 interface NavItem {
   label: string;
@@ -99,7 +99,7 @@ function NavigationItem({
           ]}
         />
         <Animated.View style={{ transform: [{ scale }] }}>
-          <MaterialCommunityIcons
+          <AppIcon
             name={selected ? item.selectedIcon : item.icon}
             size={24}
             color={selected ? primary : onSurface}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -72,7 +72,7 @@ function Badge({
       ]}
     >
       <Animated.View style={{ opacity: anim, transform: [{ scale }] }}>
-        <MaterialIcons
+        <AppIcon
           name={selected ? 'check' : icon}
           size={17}
           color={selected ? label : color}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
@@ -49,7 +49,7 @@ export function AppPageIconButton({ icon, tooltip, onPressed, testID }: AppPageI
           },
         ]}
       >
-        <MaterialIcons name={icon} size={19} color={theme.colors.onSurface} />
+        <AppIcon name={icon} size={19} color={theme.colors.onSurface} />
       </Pressable>
       {showTip ? (
         <View

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
@@ -45,7 +45,7 @@ export function InventoryHeaderButton({
       {busy ? (
         <ActivityIndicator size={16} color={theme.colors.primary} />
       ) : (
-        <MaterialIcons name={icon} size={20} color={theme.colors.onSurface} />
+        <AppIcon name={icon} size={20} color={theme.colors.onSurface} />
       )}
       {badge !== undefined && badge >= 1 ? (
         <View style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
@@ -80,7 +80,7 @@ export function InventoryHeaderRow({
     <View style={styles.row}>
       {leading}
       <View style={[styles.icon, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-        <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
+        <AppIcon name={icon} size={22} color={theme.colors.primary} />
       </View>
       <View style={styles.text}>
         <Text style={[theme.text.titleLarge, styles.title]} accessibilityRole="header">

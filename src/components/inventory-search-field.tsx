@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { forwardRef } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -33,7 +33,7 @@ export const InventorySearchField = forwardRef<TextInput, InventorySearchFieldPr
           },
         ]}
       >
-        <MaterialIcons name="search" size={21} color={theme.colors.muted} />
+        <AppIcon name="search" size={21} color={theme.colors.muted} />
         <TextInput
           ref={ref}
           value={value}
@@ -57,7 +57,7 @@ export const InventorySearchField = forwardRef<TextInput, InventorySearchFieldPr
             testID={`${testID}-clear`}
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={20} color={theme.colors.muted} />
+            <AppIcon name="close" size={20} color={theme.colors.muted} />
           </Pressable>
         ) : null}
       </View>

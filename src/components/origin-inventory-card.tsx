@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLayoutWidth } from './use-layout-width';
@@ -128,7 +128,7 @@ export const OriginInventoryCard = memo(function OriginInventoryCard({
                     { backgroundColor: withOpacity(theme.colors.primary, 0.12) },
                   ]}
                 >
-                  <MaterialCommunityIcons name="car-side" size={34} color={theme.colors.primary} />
+                  <AppIcon name="car-side" size={34} color={theme.colors.primary} />
                 </View>
               </View>
             }
@@ -158,7 +158,7 @@ export const OriginInventoryCard = memo(function OriginInventoryCard({
                 {_originTitle(vehicle)}
               </Text>
             </CardTitleButton>
-            <MaterialCommunityIcons
+            <AppIcon
               name="chevron-right"
               size={22}
               color={theme.colors.muted}

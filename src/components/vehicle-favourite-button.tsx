@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandColors, withOpacity } from '@/core/theme/palette';
@@ -113,7 +113,7 @@ export function VehicleFavouriteButton({
             testID={`${id}-pending`}
           />
         ) : (
-          <MaterialCommunityIcons
+          <AppIcon
             name={look.favourite ? 'heart' : 'heart-outline'}
             size={Math.round(size * 0.55)}
             color={look.favourite ? BrandColors.red : theme.colors.muted}

@@ -1,1 +1,1 @@
-export { default } from '@/screens/origin-details/origin-vehicle-detail-route';
+export { OriginVehicleRoute as default } from '@/screens/signed-in/signed-in-routes';

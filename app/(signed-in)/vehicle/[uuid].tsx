@@ -1,1 +1,1 @@
-export { default } from '@/screens/details/vehicle-detail-route';
+export { VehicleRoute as default } from '@/screens/signed-in/signed-in-routes';

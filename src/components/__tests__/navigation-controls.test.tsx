@@ -57,8 +57,8 @@ describe('AndroidBottomNavigationBar', () => {
 
 describe('AndroidSegmentedTabs', () => {
   const items = [
-    { value: 'a', label: 'Alpha', icon: 'star' as const },
-    { value: 'b', label: 'Beta', icon: 'bolt' as const },
+    { value: 'a', label: 'Alpha', icon: 'car' as const },
+    { value: 'b', label: 'Beta', icon: 'ferry' as const },
   ];
 
   it.each([
@@ -98,7 +98,7 @@ describe('AndroidSegmentedTabs', () => {
     expect(screen.UNSAFE_queryAllByProps({ name: 'check' })).toHaveLength(0);
     layout(300);
     expect(screen.UNSAFE_queryAllByProps({ name: 'check' }).length).toBeGreaterThan(0);
-    expect(screen.UNSAFE_queryAllByProps({ name: 'star' }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ name: 'car' }).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('kind-b'));
     expect(mem.haptics.selections).toBe(0);
     fireEvent.press(screen.getByTestId('kind-a'));

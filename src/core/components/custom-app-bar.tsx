@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, type ComponentProps, type ReactNode } from 'react';
+import { AppIcon, type AppIconName } from '@/core/components/app-icon';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = AppIconName;
 
 export interface CustomAppBarProps {
   title: string;
@@ -59,12 +59,7 @@ export function CustomAppBar({
             },
           ]}
         >
-          <MaterialIcons
-            name={icon}
-            size={20}
-            color={theme.controls.appBar.foreground}
-            aria-hidden
-          />
+          <AppIcon name={icon} size={20} color={theme.controls.appBar.foreground} aria-hidden />
         </Pressable>
         <Text
           ref={titleRef}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -34,7 +34,7 @@ export function CustomError({
         <View
           style={[styles.iconBox, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
         >
-          <MaterialIcons name="error-outline" size={22} color={theme.colors.primary} aria-hidden />
+          <AppIcon name="error-outline" size={22} color={theme.colors.primary} aria-hidden />
         </View>
         <Text style={[theme.text.titleMedium, styles.title]} accessibilityRole="header">
           Error
@@ -47,7 +47,7 @@ export function CustomError({
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={22} color={theme.colors.muted} aria-hidden />
+          <AppIcon name="close" size={22} color={theme.colors.muted} aria-hidden />
         </Pressable>
       </View>
       <Text

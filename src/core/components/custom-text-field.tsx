@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   Platform,
@@ -109,7 +109,7 @@ export function CustomTextField({
       ]}
     >
       {icon ? (
-        <MaterialIcons name={icon} size={22} color={input.icon} style={styles.prefix} aria-hidden />
+        <AppIcon name={icon} size={22} color={input.icon} style={styles.prefix} aria-hidden />
       ) : null}
       <View style={styles.column}>
         {showLabel ? (
@@ -164,7 +164,7 @@ export function CustomTextField({
           hitSlop={8}
           style={styles.suffix}
         >
-          <MaterialIcons
+          <AppIcon
             name={obscured ? 'visibility-off' : 'visibility'}
             size={22}
             color={input.icon}

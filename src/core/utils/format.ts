@@ -1,7 +1,9 @@
 // Shared number and date formatting for screens and documents. Everything goes through Intl
 // and date-fns with English patterns so that every screen writes money and dates alike.
-import { format as formatDate, isValid, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format as formatDate } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { parseISO } from 'date-fns/parseISO';
 
 const _grouped = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,

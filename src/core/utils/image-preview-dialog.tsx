@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -88,7 +88,7 @@ function ImagePreviewContent({
           />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.center]}>
-            <MaterialIcons
+            <AppIcon
               name="broken-image"
               size={100}
               color={FixedColors.onFilled}
@@ -161,7 +161,7 @@ function RoundButton({
       hitSlop={6}
       style={({ pressed }) => [styles.round, pressed && !disabled ? styles.pressed : null]}
     >
-      <MaterialIcons
+      <AppIcon
         name={icon}
         size={26}
         color={disabled ? FixedColors.onFilledDisabled : FixedColors.onFilled}

@@ -1,6 +1,7 @@
 // Prints the vehicle invoice that the app lays out itself (the vehicle detail page's invoice
 // card). The layout lives in invoice-pdf.ts; this file adds the logo, the company block and
-// the print service.
+// the print service. The PDF writer is a large library used only when a customer prints, so
+// it is loaded then (a chunk of its own on the web).
 import { fontSizeNotifier } from '@/core/theme/appearance';
 import { platform } from '@/platform';
 import { Settings } from '@/core/config/settings';

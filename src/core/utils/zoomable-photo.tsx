@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
@@ -43,7 +43,7 @@ export function ZoomablePhoto({ url, label, testID }: ZoomablePhotoProps) {
       accessibilityLabel={label}
     >
       {state === 'failed' ? (
-        <MaterialIcons
+        <AppIcon
           name="broken-image"
           size={100}
           color={FixedColors.onFilled}

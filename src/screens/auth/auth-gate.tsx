@@ -4,7 +4,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { AuthService } from '@/services/auth/auth-service';
-import HomePageScreen from '@/screens/home/home-page-screen';
+import { HomeRoute } from '@/screens/signed-in/signed-in-routes';
 import { LoginForm } from './login-form';
 
 /** The first page: one session check for its whole life, then home or sign-in in its own place. */
@@ -45,7 +45,7 @@ export function AuthGate() {
       </View>
     );
   }
-  return outcome ? <HomePageScreen /> : <LoginForm />;
+  return outcome ? <HomeRoute /> : <LoginForm />;
 }
 
 const styles = StyleSheet.create({

@@ -29,6 +29,10 @@ import {
   loginFailureText,
 } from '@/controllers/login-form-controller';
 import { AuthService } from '@/services/auth/auth-service';
+import {
+  preloadSignedInScreens,
+  preloadSignedInScreensWhenIdle,
+} from '@/screens/signed-in/signed-in-routes';
 
 // Metro resolves image requires to asset references; there are no typings for .png imports.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -105,11 +109,16 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
     outputRange: [cardHeight * 0.2, 0],
   });
 
+  // Home is fetched while the customer types, not after the sign-in click.
+  useEffect(() => preloadSignedInScreensWhenIdle(), []);
+
   const submit = async () => {
     // The ref closes the gap between a second press and the re-render that disables the button.
     if (submittingRef.current) return;
     submittingRef.current = true;
     setSubmitting(true);
+    // The signed-in screens load while the sign-in request is under way.
+    preloadSignedInScreens().catch(() => undefined);
     try {
       await controller.login(login, password);
       if (isMounted()) router.replace('/dashboard-home');

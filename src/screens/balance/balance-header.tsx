@@ -1,6 +1,6 @@
 // The top of the balance screen: the balance card with the statement button and the
 // collection progress card.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { withOpacity } from '@/core/theme/palette';
@@ -29,7 +29,7 @@ export function BalanceCard({
         { backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border },
       ]}
     >
-      <MaterialIcons name={icon} size={15} color={theme.colors.muted} />
+      <AppIcon name={icon} size={15} color={theme.colors.muted} />
       <Text style={[styles.chipText, { color: theme.colors.onSurface }]} testID={testID}>
         {text}
       </Text>
@@ -39,7 +39,7 @@ export function BalanceCard({
     <View style={[theme.cardDecoration({ radius: 22 }), styles.card]} testID="balanceCard">
       <View style={styles.titleRow}>
         <View style={[styles.wallet, { backgroundColor: withOpacity(accent, 0.12) }]}>
-          <MaterialIcons name="account-balance-wallet" size={24} color={accent} />
+          <AppIcon name="account-balance-wallet" size={24} color={accent} />
         </View>
         <View style={styles.titleText}>
           <Text style={[styles.overline, { color: theme.colors.muted }]}>BALANCE OVERVIEW</Text>

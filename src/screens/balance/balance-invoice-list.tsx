@@ -1,6 +1,6 @@
 // One invoice of the balance list: number, status, PDF button, dates and identifiers, and
 // its total, paid and due amounts.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -120,7 +120,7 @@ export const BalanceInvoiceCard = memo(function BalanceInvoiceCard({
           {printing ? (
             <ActivityIndicator size="small" color={theme.colors.negative} />
           ) : (
-            <MaterialIcons name="picture-as-pdf" size={16} color={theme.colors.negative} />
+            <AppIcon name="picture-as-pdf" size={16} color={theme.colors.negative} />
           )}
           <Text style={[styles.pdfText, { color: theme.colors.negative }]}>PDF</Text>
         </Pressable>

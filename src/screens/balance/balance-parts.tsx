@@ -1,6 +1,6 @@
 // Small pieces the balance screen and the invoice sheet share: the amounts strip, chips,
 // detail lines, gradient bands and the counting badge.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -91,7 +91,7 @@ export function Chip({
       ]}
       testID={testID}
     >
-      {icon ? <MaterialIcons name={icon} size={13} color={fg} /> : null}
+      {icon ? <AppIcon name={icon} size={13} color={fg} /> : null}
       <Text style={[styles.chipText, { color: fg }]} numberOfLines={1}>
         {text}
       </Text>
@@ -181,7 +181,7 @@ export function BandTitle({ icon, text }: { icon: IconName; text: string }) {
   const color = theme.controls.filledButton.label;
   return (
     <>
-      <MaterialIcons name={icon} size={18} color={color} />
+      <AppIcon name={icon} size={18} color={color} />
       <Text style={[styles.bandText, { color }]} accessibilityRole="header">
         {text}
       </Text>

@@ -1,5 +1,5 @@
 // One payment of the balance list: reference, date, amount and what it paid.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/theme/palette';
@@ -38,7 +38,7 @@ export const BalancePaymentCard = memo(function BalancePaymentCard({
     >
       <View style={styles.top}>
         <View style={[styles.icon, { backgroundColor: withOpacity(theme.colors.positive, 0.12) }]}>
-          <MaterialIcons name="payments" size={20} color={theme.colors.positive} />
+          <AppIcon name="payments" size={20} color={theme.colors.positive} />
         </View>
         <View style={styles.text}>
           <Text

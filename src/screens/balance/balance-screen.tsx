@@ -1,6 +1,6 @@
 // The customer's account: what is due, how much has been collected, and the invoices and
 // payments, each searchable. The home screen's "Balance" section and the "/balance" page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -342,7 +342,7 @@ export function BalanceScreen({ profile = null, showAppBar = false }: BalanceScr
           testID="balanceLoadError"
           role="alert"
         >
-          <MaterialIcons name="cloud-off" size={26} color={theme.colors.negative} />
+          <AppIcon name="cloud-off" size={26} color={theme.colors.negative} />
           <Text
             style={[styles.noticeText, { color: theme.colors.onSurface }]}
             testID="balanceLoadErrorMessage"
@@ -401,7 +401,7 @@ export function BalanceScreen({ profile = null, showAppBar = false }: BalanceScr
             hitSlop={8}
             style={styles.clear}
           >
-            <MaterialIcons name="close" size={20} color={theme.colors.muted} />
+            <AppIcon name="close" size={20} color={theme.colors.muted} />
           </Pressable>
         ) : null}
       </View>
@@ -441,7 +441,7 @@ export function BalanceScreen({ profile = null, showAppBar = false }: BalanceScr
       style={[theme.cardDecoration({ radius: 16 }), styles.empty]}
       testID={tab === 'invoices' ? 'balanceInvoicesEmpty' : 'balancePaymentsEmpty'}
     >
-      <MaterialIcons
+      <AppIcon
         name={searching ? 'search-off' : tab === 'invoices' ? 'receipt-long' : 'payments'}
         size={34}
         color={theme.colors.muted}

@@ -1,6 +1,6 @@
 // The details of one invoice inside the sheet: header, amounts, detail rows, line items and
 // the payment history.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -28,7 +28,7 @@ function DetailRow({ icon, label, value }: { icon: IconName; label: string; valu
   const theme = useAppTheme();
   return (
     <View style={[styles.detailRow, { borderBottomColor: theme.colors.border }]}>
-      <MaterialIcons name={icon} size={18} color={theme.colors.muted} />
+      <AppIcon name={icon} size={18} color={theme.colors.muted} />
       <Text style={[styles.detailLabel, { color: theme.colors.muted }]}>{label}</Text>
       <Text style={[styles.detailValue, { color: theme.colors.onSurface }]} numberOfLines={2}>
         {value}
@@ -52,7 +52,7 @@ function Heading({
   return (
     <View style={styles.headingBlock}>
       <View style={styles.heading}>
-        <MaterialIcons name={icon} size={18} color={color} />
+        <AppIcon name={icon} size={18} color={color} />
         <Text style={[styles.headingText, { color }]} testID={testID} accessibilityRole="header">
           {text}
         </Text>

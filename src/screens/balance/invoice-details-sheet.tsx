@@ -1,7 +1,7 @@
 // The invoice details as a modal bottom sheet at 88% of the height. Paper's Modal draws it
 // on both platforms (it closes on Android's back button); on the web it is made a real dialog
 // here: focus moves in and stays in, Escape closes it, and focus returns to the opener.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -166,7 +166,7 @@ export function InvoiceDetailsSheet({
                 { backgroundColor: theme.colors.cardAlt, opacity: pressed ? 0.7 : 1 },
               ]}
             >
-              <MaterialIcons name="close" size={20} color={theme.colors.onSurface} />
+              <AppIcon name="close" size={20} color={theme.colors.onSurface} />
             </Pressable>
           </View>
           <View style={[styles.rule, { backgroundColor: theme.colors.border }]} />
@@ -176,7 +176,7 @@ export function InvoiceDetailsSheet({
             </View>
           ) : result.state === 'failed' ? (
             <View style={styles.centre} testID="invoiceDetailsError">
-              <MaterialIcons name="cloud-off" size={44} color={theme.colors.negative} />
+              <AppIcon name="cloud-off" size={44} color={theme.colors.negative} />
               <Text style={[styles.errorText, { color: theme.colors.onSurface }]}>
                 Could not load this invoice.
               </Text>

@@ -1,5 +1,5 @@
 // The error banner at the top of the balance screen (the invoice PDF could not be printed).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -18,7 +18,7 @@ export function PdfErrorBanner({ text, onDismiss }: { text: string; onDismiss: (
         role="alert"
         testID="balancePdfErrorBanner"
       >
-        <MaterialIcons name="error-outline" size={22} color={negative} />
+        <AppIcon name="error-outline" size={22} color={negative} />
         <Text style={[styles.text, { color: theme.colors.onSurface }]}>{text}</Text>
         <Pressable
           onPress={onDismiss}
@@ -28,7 +28,7 @@ export function PdfErrorBanner({ text, onDismiss }: { text: string; onDismiss: (
           testID="balancePdfErrorDismiss"
           hitSlop={8}
         >
-          <MaterialIcons name="close" size={20} color={theme.colors.muted} />
+          <AppIcon name="close" size={20} color={theme.colors.muted} />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InventoryTypeTabs, type InventoryType } from '@/components/inventory-type-tabs';
@@ -50,7 +50,7 @@ function QuickStatusCard({ option, onPress }: { option: QuickStatusOption; onPre
       ]}
     >
       <View style={[styles.icon, { backgroundColor: withOpacity(color, 0.12) }]}>
-        <MaterialCommunityIcons name={visual.icon} size={18} color={color} />
+        <AppIcon name={visual.icon} size={18} color={color} />
       </View>
       <Text
         style={[styles.label, { color: emphasised ? color : theme.colors.onSurface }]}

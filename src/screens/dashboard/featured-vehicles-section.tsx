@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BrandColors, withOpacity } from '@/core/theme/palette';
@@ -42,11 +42,7 @@ export function FeaturedVehiclesSection({ vehicles, openVehicle }: FeaturedVehic
             style={[styles.pill, { backgroundColor: withOpacity(BrandColors.red, 0.1) }]}
             testID="featured-count"
           >
-            <MaterialCommunityIcons
-              name="gesture-swipe-horizontal"
-              size={14}
-              color={BrandColors.red}
-            />
+            <AppIcon name="gesture-swipe-horizontal" size={14} color={BrandColors.red} />
             <Text style={styles.pillText}>{`${vehicles.length} Favorite`}</Text>
           </View>
         ) : null}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { DashboardGridIcon } from '@/components/dashboard-grid-icon';
@@ -38,7 +38,7 @@ function CountChip({
       ]}
       testID={`dashboardGreeting-${label.toLowerCase()}`}
     >
-      <MaterialCommunityIcons name={icon} size={18} color={color} />
+      <AppIcon name={icon} size={18} color={color} />
       <Text style={[styles.chipText, { color: theme.colors.onSurface }]} numberOfLines={1}>
         {label}: {value}
       </Text>
@@ -83,7 +83,7 @@ export function GreetingBanner({
           </View>
           <View style={styles.texts}>
             <View style={[styles.pill, { backgroundColor: withOpacity(BrandColors.red, 0.1) }]}>
-              <MaterialCommunityIcons name="account" size={13} color={BrandColors.red} />
+              <AppIcon name="account" size={13} color={BrandColors.red} />
               <Text style={styles.pillText}>VELMORA CUSTOMER PORTAL</Text>
             </View>
             <Text style={styles.greeting} numberOfLines={2} testID="dashboardGreetingText">

@@ -1,15 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { AppIcon, type AppIconName } from '@/core/components/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { DashboardColors } from '@/core/theme/palette';
 import type { AdsSlide } from '@/models/ads-slider-model';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = AppIconName;
 
 function AuctionInfoLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.line}>
-      <MaterialCommunityIcons name={icon} size={28} color={DashboardColors.white} />
+      <AppIcon name={icon} size={28} color={DashboardColors.white} />
       <Text style={styles.lineText} numberOfLines={1} ellipsizeMode="tail">
         {text}
       </Text>

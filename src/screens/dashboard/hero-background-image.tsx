@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,11 +12,7 @@ export function HeroImagePlaceholder() {
     <View style={StyleSheet.absoluteFill} testID="hero-image-placeholder">
       <GradientFill colors={DashboardColors.heroPlaceholder} direction="diagonal" />
       <View style={styles.centre}>
-        <MaterialCommunityIcons
-          name="car-side"
-          size={72}
-          color={DashboardColors.heroPlaceholderIcon}
-        />
+        <AppIcon name="car-side" size={72} color={DashboardColors.heroPlaceholderIcon} />
       </View>
     </View>
   );

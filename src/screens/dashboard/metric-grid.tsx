@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { AppIcon, type AppIconName } from '@/core/components/app-icon';
 import { useState } from 'react';
 import {
   Pressable,
@@ -19,7 +18,7 @@ export interface MetricData {
   title: string;
   subtitle: string;
   tag: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   color: string;
   onPress: () => void;
 }
@@ -60,7 +59,7 @@ function MetricCard({ data, whole, width }: { data: MetricData; whole: number; w
       <View style={[styles.circle, { backgroundColor: withOpacity(c, 0.07) }]} />
       <View style={styles.top}>
         <View style={[styles.iconBox, { backgroundColor: c }]}>
-          <MaterialCommunityIcons name={data.icon} size={24} color={DashboardColors.white} />
+          <AppIcon name={data.icon} size={24} color={DashboardColors.white} />
         </View>
         <View style={[styles.tag, { borderColor: withOpacity(c, 0.45) }]}>
           <Text style={[styles.tagText, { color: tagText }]}>{data.tag}</Text>

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { AppIcon, type AppIconName } from '@/core/components/app-icon';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { BrandColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
-export type DashboardIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type DashboardIcon = AppIconName;
 
 export interface SectionCardProps {
   title: string;
@@ -41,7 +41,7 @@ export function SectionCard({
     >
       <View style={[styles.heading, narrow ? styles.headingNarrow : null]}>
         <View style={styles.titleRow}>
-          <MaterialCommunityIcons name={icon} size={22} color={tint} />
+          <AppIcon name={icon} size={22} color={tint} />
           <Text
             style={[styles.title, { color: tint }]}
             numberOfLines={2}
@@ -84,7 +84,7 @@ export function EmptySection({
   const theme = useAppTheme();
   return (
     <View style={styles.empty} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={32} color={theme.colors.muted} />
+      <AppIcon name={icon} size={32} color={theme.colors.muted} />
       <Text style={[styles.emptyText, { color: theme.colors.muted }]}>{text}</Text>
     </View>
   );
@@ -107,7 +107,7 @@ export function InlineNotice() {
       testID="dashboard-notice"
       accessibilityRole="alert"
     >
-      <MaterialCommunityIcons name="cloud-off-outline" size={22} color={BrandColors.orange} />
+      <AppIcon name="cloud-off-outline" size={22} color={BrandColors.orange} />
       <Text style={[styles.noticeText, { color: theme.colors.onSurface }]}>{NOTICE_TEXT}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -18,7 +18,7 @@ export function VehiclePicture({ uri, testID }: { uri: string; testID?: string }
     >
       {showPlaceholder ? (
         <View style={styles.placeholder} testID={testID ? `${testID}-placeholder` : undefined}>
-          <MaterialCommunityIcons name="car-side" size={42} color={theme.colors.muted} />
+          <AppIcon name="car-side" size={42} color={theme.colors.muted} />
           <Text style={[styles.noPhoto, { color: theme.colors.muted }]}>No photo</Text>
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -41,7 +41,7 @@ export function VehicleRow({
       style={({ pressed }) => [styles.row, style, { opacity: pressed ? 0.7 : 1 }]}
     >
       <View style={[styles.icon, { backgroundColor: withOpacity(tint, 0.12) }]}>
-        <MaterialCommunityIcons name={icon} size={20} color={tint} />
+        <AppIcon name={icon} size={20} color={tint} />
       </View>
       <View style={styles.texts}>
         <CardTitleButton label={title} onPress={onPress}>
@@ -58,7 +58,7 @@ export function VehicleRow({
         size={heartSize}
         testID={`favourite-${vehicle.uuid.trim()}`}
       />
-      <MaterialCommunityIcons name="chevron-right" size={22} color={theme.colors.muted} />
+      <AppIcon name="chevron-right" size={22} color={theme.colors.muted} />
     </Pressable>
   );
 }

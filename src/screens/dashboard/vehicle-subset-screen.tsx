@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { FlashList } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
@@ -106,7 +106,7 @@ export function VehicleSubsetScreen() {
           style={[theme.cardDecoration({ radius: 22 }), styles.emptyCard]}
           testID="vehicle-subset-empty"
         >
-          <MaterialCommunityIcons name="car-off" size={36} color={theme.colors.muted} />
+          <AppIcon name="car-off" size={36} color={theme.colors.muted} />
           <Text style={[styles.message, { color: theme.colors.onSurface }]}>
             No vehicles are available in this status.
           </Text>

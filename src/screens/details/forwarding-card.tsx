@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
@@ -57,7 +57,7 @@ export function ForwardingCard({
           <StatusPill text={_display(vehicle.status, 'In transit')} color={color} />
           <View style={styles.arrow}>
             <View style={[styles.arrowLine, { backgroundColor: color }]} />
-            <MaterialIcons name="arrow-forward" size={16} color={color} />
+            <AppIcon name="arrow-forward" size={16} color={color} />
             <View style={[styles.arrowLine, { backgroundColor: color }]} />
           </View>
         </View>
@@ -87,7 +87,7 @@ function SectionCard({
       <View
         style={[styles.sectionIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
       >
-        <MaterialIcons name={icon} size={18} color={theme.colors.primary} />
+        <AppIcon name={icon} size={18} color={theme.colors.primary} />
       </View>
       <View style={styles.sectionBody}>{children}</View>
     </View>

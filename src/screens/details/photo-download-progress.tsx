@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DetailColors } from '@/core/theme/detail-colors';
 import { withOpacity } from '@/core/theme/palette';
@@ -20,7 +20,7 @@ export function PhotoDownloadProgress({ state }: { state: PhotoDownloadState }) 
           testID="photo-download-progress"
         >
           <View style={[styles.icon, { backgroundColor: withOpacity(c.primary, 0.12) }]}>
-            <MaterialIcons name="download" size={28} color={c.primary} />
+            <AppIcon name="download" size={28} color={c.primary} />
           </View>
           <Text style={[styles.title, { color: c.onSurface, fontSize: theme.fontSize + 2 }]}>
             Downloading vehicle photos

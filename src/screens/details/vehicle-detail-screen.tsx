@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
@@ -157,7 +157,7 @@ function DetailsNotice({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={[theme.cardDecoration(), styles.notice]} testID="vehicle-details-notice">
-      <MaterialIcons name="cloud-off" size={22} color={theme.colors.warning} />
+      <AppIcon name="cloud-off" size={22} color={theme.colors.warning} />
       <Text
         style={[styles.noticeText, { color: theme.colors.onSurface, fontSize: theme.fontSize - 2 }]}
       >

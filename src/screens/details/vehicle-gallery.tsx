@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
@@ -162,7 +162,7 @@ export function EmptyGallery({ brand }: { brand: string }) {
       <View
         style={[styles.emptyBadge, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
       >
-        <MaterialIcons name="directions-car" size={34} color={theme.colors.primary} />
+        <AppIcon name="directions-car" size={34} color={theme.colors.primary} />
       </View>
       <Text
         style={[styles.emptyBrand, { color: theme.colors.onSurface, fontSize: theme.fontSize + 1 }]}
@@ -177,7 +177,7 @@ export function EmptyGallery({ brand }: { brand: string }) {
 function Label({ icon, text, testID }: { icon?: IconName; text: string; testID: string }) {
   return (
     <View style={styles.label} testID={testID}>
-      {icon ? <MaterialIcons name={icon} size={14} color={DetailColors.white} /> : null}
+      {icon ? <AppIcon name={icon} size={14} color={DetailColors.white} /> : null}
       <Text style={styles.labelText}>{text}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -59,7 +59,7 @@ export function VehicleInvoiceCard({ vehicle }: { vehicle: Vehicles }) {
   return (
     <View style={[theme.cardDecoration(), styles.card]} testID="vehicleInvoiceTable">
       <View style={styles.header}>
-        <MaterialIcons name="table-chart" size={20} color={accent} />
+        <AppIcon name="table-chart" size={20} color={accent} />
         <Text style={[styles.heading, { color: theme.colors.onSurface, fontSize: theme.fontSize }]}>
           Shipping invoice
         </Text>
@@ -254,7 +254,7 @@ function ActionButton({
         { opacity: actions.busy ? 0.6 : pressed ? 0.8 : 1 },
       ]}
     >
-      <MaterialIcons name={icon} size={18} color={fg} />
+      <AppIcon name={icon} size={18} color={fg} />
       <Text style={[styles.buttonText, { color: fg }]}>{label}</Text>
     </Pressable>
   );
@@ -428,7 +428,7 @@ function TableIconButton({
         { borderColor: theme.colors.border, opacity: actions.busy ? 0.5 : pressed ? 0.7 : 1 },
       ]}
     >
-      <MaterialIcons name={icon} size={18} color={theme.colors.primary} />
+      <AppIcon name={icon} size={18} color={theme.colors.primary} />
     </Pressable>
   );
 }

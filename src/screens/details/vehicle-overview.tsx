@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { withOpacity } from '@/core/theme/palette';
@@ -131,7 +131,7 @@ function OverviewFact({ fact }: { fact: Fact }) {
         style={[styles.factIcon, { backgroundColor: withOpacity(tint, 0.12) }]}
         testID={`${fact.testID}-icon`}
       >
-        <MaterialIcons name={fact.icon} size={18} color={tint} />
+        <AppIcon name={fact.icon} size={18} color={tint} />
       </View>
       <View style={styles.factText}>
         <Text style={[styles.factLabel, { color: c.muted }]} numberOfLines={1}>

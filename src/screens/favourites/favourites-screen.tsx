@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
@@ -100,7 +99,7 @@ export function FavouritesScreen() {
       <View style={styles.centreFill}>
         <FavouritesStateView
           testID="favourites-error"
-          icon={<MaterialIcons name="cloud-off" size={48} color={iconColor} />}
+          icon={<AppIcon name="cloud-off" size={48} color={iconColor} />}
           title="Could not load favourites"
           text={state.errorMessage}
           buttonLabel="Try again"
@@ -128,7 +127,7 @@ export function FavouritesScreen() {
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
         <FavouritesStateView
           testID="favourites-empty"
-          icon={<MaterialCommunityIcons name="heart-outline" size={48} color={iconColor} />}
+          icon={<AppIcon name="heart-outline" size={48} color={iconColor} />}
           title="No favourite vehicles yet"
           text="Tap the heart on any vehicle to save it here."
         />

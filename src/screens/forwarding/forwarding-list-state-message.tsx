@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { withOpacity } from '@/core/theme/palette';
@@ -21,9 +20,9 @@ export function ForwardingListStateMessage({
       <View style={[theme.cardDecoration({ radius: 20 }), styles.box]}>
         <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.1) }]}>
           {message.icon === 'car' ? (
-            <MaterialCommunityIcons name="car-outline" size={30} color={color} />
+            <AppIcon name="car-outline" size={30} color={color} />
           ) : (
-            <MaterialIcons name={message.icon} size={30} color={color} />
+            <AppIcon name={message.icon} size={30} color={color} />
           )}
         </View>
         <Text

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
@@ -36,7 +36,7 @@ export interface VehicleListTileProps {
 function Placeholder() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]}>
-      <MaterialCommunityIcons name="car-side" size={30} color={PLACEHOLDER_INK} />
+      <AppIcon name="car-side" size={30} color={PLACEHOLDER_INK} />
       <Text style={[styles.noPhoto, { color: PLACEHOLDER_INK }]}>No photo</Text>
     </View>
   );
@@ -114,7 +114,7 @@ export const VehicleListTile = memo(function VehicleListTile({
         />
         {count > 0 ? (
           <View style={styles.countBubble}>
-            <MaterialCommunityIcons name="camera" size={11} color={InventoryColors.onAccent} />
+            <AppIcon name="camera" size={11} color={InventoryColors.onAccent} />
             <Text style={styles.countText}>{count}</Text>
           </View>
         ) : null}
@@ -142,7 +142,7 @@ export const VehicleListTile = memo(function VehicleListTile({
               {status}
             </Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={22} color={theme.colors.muted} />
+          <AppIcon name="chevron-right" size={22} color={theme.colors.muted} />
         </View>
       </View>
     </Pressable>

@@ -9,6 +9,7 @@ import {
 } from '@/components/android-bottom-navigation-bar';
 import type { InventoryType } from '@/components/inventory-type-tabs';
 import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
+import { useMountAfterPaint } from '@/core/hooks/use-mount-after-paint';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserProfileController } from '@/controllers/user-profile-controller';
@@ -84,6 +85,8 @@ export function HomePageScreen() {
   const [profile, setProfile] = useState<UserProfileModel | null>(null);
   const stateRef = useRef(state);
   stateRef.current = state;
+  // The dashboard paints first; the other sections are built in the frames after it.
+  const { mounted, wake } = useMountAfterPaint(NAVIGATION_ITEMS.length, 0);
   // Arriving on the home screen, the focus goes to the shown section's heading.
   useFocusOnShow(() =>
     document.querySelector<HTMLElement>(
@@ -112,13 +115,17 @@ export function HomePageScreen() {
   const _selectSection = useCallback(
     (index: number) => {
       if (!isMounted() || index === stateRef.current.section) return;
+      wake(index);
       setState((s) => ({ ...s, section: index }));
     },
-    [isMounted],
+    [isMounted, wake],
   );
   const _openInventoryType = useCallback(
-    (type: string) => setState((s) => openInventoryType(s, type)),
-    [],
+    (type: string) => {
+      wake(1);
+      setState((s) => openInventoryType(s, type));
+    },
+    [wake],
   );
   const _openInventory = useCallback(() => _openInventoryType('origin'), [_openInventoryType]);
   const _openForwarding = useCallback(() => _openInventoryType('forwarding'), [_openInventoryType]);
@@ -156,7 +163,7 @@ export function HomePageScreen() {
             label={NAVIGATION_ITEMS[index].label}
             visible={index === state.section}
           >
-            {section}
+            {mounted(index) ? section : null}
           </KeptSection>
         ))}
       </View>

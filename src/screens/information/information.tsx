@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { Settings } from '@/core/config/settings';
@@ -29,7 +29,7 @@ export function Information() {
       <CustomAppBar title="Velmora" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[theme.cardDecoration({ radius: 30 }), styles.card]}>
-          <MaterialIcons name="local-shipping" size={48} color={theme.colors.primary} aria-hidden />
+          <AppIcon name="local-shipping" size={48} color={theme.colors.primary} aria-hidden />
           <Text
             style={[theme.text.headlineSmall, styles.centred, styles.title]}
             role="heading"
@@ -53,7 +53,7 @@ export function Information() {
             testID="information-phone"
             style={({ pressed }) => [styles.phone, { opacity: pressed ? 0.7 : 1 }]}
           >
-            <MaterialIcons name="phone" size={22} color={theme.colors.primary} aria-hidden />
+            <AppIcon name="phone" size={22} color={theme.colors.primary} aria-hidden />
             <Text
               style={[theme.text.titleMedium, styles.phoneText, { color: theme.colors.primary }]}
               testID="information-phone-number"

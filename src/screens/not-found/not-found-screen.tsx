@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { router } from 'expo-router';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -17,7 +17,7 @@ export function NotFoundScreen() {
       testID="not-found-screen"
     >
       <View style={[theme.cardDecoration({ radius: 22 }), styles.card]}>
-        <MaterialIcons name="explore-off" size={44} color={theme.colors.primary} aria-hidden />
+        <AppIcon name="explore-off" size={44} color={theme.colors.primary} aria-hidden />
         <Text
           ref={headingRef}
           role="heading"

@@ -1,6 +1,9 @@
 // One notification received while the notifications screen is open, and the day grouping
 // of the list. Kept free of React so it can be checked under plain Node.
-import { format, isSameDay, startOfDay, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
 import type { PushMessage } from '@/platform';
 
 export interface NotificationItem {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useNavigation } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -116,7 +116,7 @@ export function NotificationsScreen({ notifications = [] }: NotificationsScreenP
               style={[theme.cardDecoration({ radius: 22 }), styles.empty]}
               testID="notifications-empty"
             >
-              <MaterialIcons
+              <AppIcon
                 name="notifications-none"
                 size={42}
                 color={theme.colors.primary}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
@@ -20,7 +20,7 @@ export function DashboardCard({
   return (
     <View style={[theme.cardDecoration({ radius: 16 }), styles.card]} testID={testID}>
       <View style={styles.heading}>
-        <MaterialIcons name={icon} size={20} color={theme.colors.primary} />
+        <AppIcon name={icon} size={20} color={theme.colors.primary} />
         <Text
           style={[styles.title, { color: theme.colors.onSurface, fontSize: theme.fontSize }]}
           numberOfLines={2}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
@@ -56,12 +56,7 @@ function InformationCell({ item }: { item: _InformationItem }) {
   return (
     <View style={styles.cell}>
       {item.icon ? (
-        <MaterialIcons
-          name={item.icon}
-          size={18}
-          color={item.iconColor ?? c.muted}
-          style={styles.icon}
-        />
+        <AppIcon name={item.icon} size={18} color={item.iconColor ?? c.muted} style={styles.icon} />
       ) : null}
       <View style={styles.texts}>
         {_hasValue(item.label) ? (
@@ -103,7 +98,7 @@ function InformationCell({ item }: { item: _InformationItem }) {
                 { backgroundColor: c.cardAlt, opacity: pressed ? 0.6 : 1 },
               ]}
             >
-              <MaterialIcons name="content-copy" size={14} color={c.primary} />
+              <AppIcon name="content-copy" size={14} color={c.primary} />
             </Pressable>
           ) : null}
         </View>

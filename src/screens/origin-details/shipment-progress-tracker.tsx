@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -39,7 +39,7 @@ export function ShipmentProgressTracker(props: ShipmentProgressTrackerProps) {
     <View style={styles.tracker} testID="origin-route-details">
       <View style={styles.heading}>
         <View style={styles.subsection}>
-          <MaterialIcons name="route" size={18} color={stageColor} />
+          <AppIcon name="route" size={18} color={stageColor} />
           <Text style={[styles.subsectionText, { color: stageColor }]} numberOfLines={1}>
             Progress Tracking
           </Text>
@@ -141,7 +141,7 @@ function StageMarker({ stage, color }: { stage: _ShipmentStage; color: string })
       accessibilityLabel={stage.state}
       testID={`origin-stage-marker-${stage.state}`}
     >
-      <MaterialIcons name={look.icon} size={16} color={look.iconColor} />
+      <AppIcon name={look.icon} size={16} color={look.iconColor} />
     </View>
   );
 }
@@ -193,7 +193,7 @@ function ProgressConnector({ active, color }: { active: boolean; color: string }
       testID={active ? 'origin-connector-active' : 'origin-connector-inactive'}
     >
       <View style={[styles.connectorLine, { backgroundColor: line }]} />
-      <MaterialIcons name="chevron-right" size={12} color={chevron} style={styles.chevron} />
+      <AppIcon name="chevron-right" size={12} color={chevron} style={styles.chevron} />
     </View>
   );
 }

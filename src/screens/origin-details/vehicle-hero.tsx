@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -94,7 +94,7 @@ function ImageFallback() {
       testID="origin-hero-fallback"
     >
       <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
-        <MaterialIcons name="directions-car" size={32} color={theme.colors.primary} />
+        <AppIcon name="directions-car" size={32} color={theme.colors.primary} />
       </View>
       <Text style={[styles.fallbackText, { color: theme.colors.muted }]}>No vehicle photo</Text>
     </View>
@@ -104,7 +104,7 @@ function ImageFallback() {
 function PhotoCount({ count }: { count: number }) {
   return (
     <View style={styles.count} testID="origin-hero-photo-count">
-      <MaterialIcons name="photo-library" size={14} color={DetailColors.white} />
+      <AppIcon name="photo-library" size={14} color={DetailColors.white} />
       <Text style={styles.countText}>{photoCountLabel(count)}</Text>
     </View>
   );

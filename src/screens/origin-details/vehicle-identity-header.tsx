@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { CompactIdentifier } from './compact-identifier';
@@ -37,7 +37,7 @@ export function VehicleIdentityHeader({
       </Text>
       {hasVin || hasLot ? (
         <View style={styles.row}>
-          <MaterialIcons name="directions-car" size={18} color={theme.colors.muted} />
+          <AppIcon name="directions-car" size={18} color={theme.colors.muted} />
           {hasVin ? (
             <CompactIdentifier
               label="VIN number"

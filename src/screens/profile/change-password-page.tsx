@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
@@ -81,7 +81,7 @@ export function ChangePasswordPage() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={[styles.intro, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-            <MaterialIcons name="shield" size={28} color={theme.colors.primary} aria-hidden />
+            <AppIcon name="shield" size={28} color={theme.colors.primary} aria-hidden />
             <View style={styles.introText}>
               <Text style={theme.text.titleMedium} role="heading" aria-level={2}>
                 Secure your account
@@ -126,12 +126,7 @@ export function ChangePasswordPage() {
                 testID="change-password-error"
                 accessibilityRole="alert"
               >
-                <MaterialIcons
-                  name="error"
-                  size={20}
-                  color={theme.colors.onErrorContainer}
-                  aria-hidden
-                />
+                <AppIcon name="error" size={20} color={theme.colors.onErrorContainer} aria-hidden />
                 <Text
                   style={[
                     styles.errorText,

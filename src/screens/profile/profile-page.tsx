@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import * as Linking from 'expo-linking';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -237,7 +237,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
       <View style={[styles.centred, background]} testID="profile-loading-page">
         {failed && !loading ? (
           <View style={styles.failed} testID="profile-failed">
-            <MaterialIcons name="person-off" size={52} color={theme.colors.muted} aria-hidden />
+            <AppIcon name="person-off" size={52} color={theme.colors.muted} aria-hidden />
             <Text
               style={[theme.text.titleMedium, styles.centredText]}
               role="heading"
@@ -295,7 +295,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
               { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
             ]}
           >
-            <MaterialIcons name="arrow-back" size={20} color={theme.colors.onSurface} aria-hidden />
+            <AppIcon name="arrow-back" size={20} color={theme.colors.onSurface} aria-hidden />
           </Pressable>
         ) : null}
 
@@ -411,7 +411,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
               style={styles.signOutSpinner}
             />
           ) : (
-            <MaterialIcons
+            <AppIcon
               name="logout"
               size={20}
               color={theme.controls.outlinedButton.label}
@@ -442,7 +442,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
             testID="profile-whatsapp-link"
             style={styles.whatsApp}
           >
-            <MaterialIcons name="chat" size={18} color={theme.colors.positive} aria-hidden />
+            <AppIcon name="chat" size={18} color={theme.colors.positive} aria-hidden />
             <Text style={[styles.whatsAppText, { color: theme.colors.positive }]}>
               {Settings.supportChatLabel}
             </Text>

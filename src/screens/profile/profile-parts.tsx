@@ -1,6 +1,6 @@
 // The building blocks of the account section: its entrance animation, detail rows, menu tiles
 // and section titles.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
@@ -44,7 +44,7 @@ export function InfoRow({ icon, text, testID }: { icon: IconName; text: string; 
   return (
     <View style={[theme.cardDecoration({ radius: 16 }), styles.infoRow]} testID={testID}>
       <View style={[styles.infoIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-        <MaterialIcons name={icon} size={20} color={theme.colors.primary} aria-hidden />
+        <AppIcon name={icon} size={20} color={theme.colors.primary} aria-hidden />
       </View>
       <Text
         style={[styles.infoText, { color: theme.colors.onSurface, fontSize: theme.fontSize }]}
@@ -83,7 +83,7 @@ export function MenuTile({
       ]}
     >
       <View style={[styles.tileBadge, { backgroundColor: withOpacity(color, 0.14) }]}>
-        <MaterialIcons name={icon} size={22} color={color} aria-hidden />
+        <AppIcon name={icon} size={22} color={color} aria-hidden />
       </View>
       <Text
         style={[
@@ -95,7 +95,7 @@ export function MenuTile({
       >
         {label}
       </Text>
-      <MaterialIcons name="arrow-forward-ios" size={14} color={theme.colors.muted} aria-hidden />
+      <AppIcon name="arrow-forward-ios" size={14} color={theme.colors.muted} aria-hidden />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps, type Role } from 'react-native';
 import { withOpacity } from '@/core/theme/palette';
@@ -128,7 +128,7 @@ export function SettingsDropdown<T>({
             {current?.label ?? ''}
           </Text>
         </View>
-        <MaterialIcons
+        <AppIcon
           name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
           size={26}
           color={theme.colors.primary}
@@ -183,7 +183,7 @@ export function SettingsDropdown<T>({
                   {o.label}
                 </Text>
                 {selected ? (
-                  <MaterialIcons name="check" size={20} color={theme.colors.primary} aria-hidden />
+                  <AppIcon name="check" size={20} color={theme.colors.primary} aria-hidden />
                 ) : null}
               </Pressable>
             );

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { AppIcon, type AppIconName } from '@/core/components/app-icon';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   chooseThemeMode,
@@ -31,7 +31,7 @@ function SettingCard({
   children,
   testID,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
   title: string;
   children: ReactNode;
   testID: string;
@@ -40,7 +40,7 @@ function SettingCard({
   return (
     <View style={[theme.cardDecoration({ radius: 22 }), styles.card]} testID={testID}>
       <View style={styles.cardTitle}>
-        <MaterialIcons name={icon} size={22} color={theme.colors.primary} aria-hidden />
+        <AppIcon name={icon} size={22} color={theme.colors.primary} aria-hidden />
         <Text style={[theme.text.titleMedium, styles.cardTitleText]} role="heading" aria-level={3}>
           {title}
         </Text>

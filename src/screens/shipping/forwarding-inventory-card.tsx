@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { _pictureKey } from '@/components/origin-card-values';
@@ -69,7 +69,7 @@ export const ForwardingInventoryCard = memo(function ForwardingInventoryCard({
           cacheKey={_pictureKey(vehicle)}
           fallback={
             <View style={[StyleSheet.absoluteFill, styles.centre]}>
-              <MaterialCommunityIcons name="car-side" size={32} color={theme.colors.muted} />
+              <AppIcon name="car-side" size={32} color={theme.colors.muted} />
             </View>
           }
         />
@@ -108,7 +108,7 @@ export const ForwardingInventoryCard = memo(function ForwardingInventoryCard({
               {status}
             </Text>
           </View>
-          <MaterialCommunityIcons name="arrow-right" size={20} color={theme.colors.muted} />
+          <AppIcon name="arrow-right" size={20} color={theme.colors.muted} />
         </View>
       </View>
     </Pressable>

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -196,7 +195,7 @@ export function ShippingListScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
         <BodyMessage
-          icon={<MaterialIcons name="wifi-off" size={30} color={theme.colors.primary} />}
+          icon={<AppIcon name="wifi-off" size={30} color={theme.colors.primary} />}
           title="Could not load inventory"
           text="Pull down to try again."
         />
@@ -221,9 +220,7 @@ export function ShippingListScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
         <BodyMessage
-          icon={
-            <MaterialCommunityIcons name="car-outline" size={30} color={theme.colors.primary} />
-          }
+          icon={<AppIcon name="car-outline" size={30} color={theme.colors.primary} />}
           title="No vehicles found"
           text={emptyHint(selectedStatus, searchText)}
         />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
@@ -93,7 +93,7 @@ function YearButton({ direction, onPress }: { direction: 1 | -1; onPress: () => 
       testID={next ? 'towing-month-picker-next-year' : 'towing-month-picker-previous-year'}
       style={styles.yearButton}
     >
-      <MaterialIcons
+      <AppIcon
         name={next ? 'chevron-right' : 'chevron-left'}
         size={26}
         color={theme.colors.onSurface}

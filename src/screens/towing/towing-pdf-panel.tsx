@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -69,7 +69,7 @@ function ToolbarIconButton({
           pressed && enabled ? { backgroundColor: withOpacity(TowingColors.accent, 0.14) } : null,
         ]}
       >
-        <MaterialIcons name={icon} size={21} color={color} />
+        <AppIcon name={icon} size={21} color={color} />
       </Pressable>
     </Tooltip>
   );
@@ -84,7 +84,7 @@ function ToolbarBadge({ icon, text, testID }: { icon: IconName; text: string; te
         { backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border },
       ]}
     >
-      <MaterialIcons name={icon} size={16} color={TowingColors.accent} />
+      <AppIcon name={icon} size={16} color={TowingColors.accent} />
       <Text
         style={[styles.badgeText, { color: theme.colors.onSurface, fontSize: theme.fontSize - 3 }]}
         testID={testID}
@@ -243,11 +243,7 @@ export function TowingPdfPanel({
         style={[card, styles.centered, styles.emptyPad, { height: Math.min(height, 500) }]}
         testID="towing-pdf-empty"
       >
-        <MaterialIcons
-          name="picture-as-pdf"
-          size={64}
-          color={withOpacity(TowingColors.accent, 0.8)}
-        />
+        <AppIcon name="picture-as-pdf" size={64} color={withOpacity(TowingColors.accent, 0.8)} />
         <Text style={[theme.text.titleMedium, styles.emptyTitle]}>
           {loadError ? 'PDF unavailable' : 'Select a towing destination'}
         </Text>
@@ -263,7 +259,7 @@ export function TowingPdfPanel({
               testID="towing-pdf-retry"
               style={[styles.retry, { backgroundColor: TowingColors.accent }]}
             >
-              <MaterialIcons name="refresh" size={18} color={TowingColors.onAccent} />
+              <AppIcon name="refresh" size={18} color={TowingColors.onAccent} />
               <Text
                 style={[
                   styles.retryText,
@@ -297,7 +293,7 @@ export function TowingPdfPanel({
   return (
     <View style={[card, { height }]} testID="towing-pdf-preview">
       <View style={[styles.toolbar, { paddingHorizontal: wide ? 12 : 8 }]}>
-        <MaterialIcons name="picture-as-pdf" size={24} color={TowingColors.accent} />
+        <AppIcon name="picture-as-pdf" size={24} color={TowingColors.accent} />
         {wide ? (
           <>
             <Text
@@ -351,7 +347,7 @@ export function TowingPdfPanel({
               { backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border },
             ]}
           >
-            <MaterialIcons name="search" size={20} color={theme.colors.muted} />
+            <AppIcon name="search" size={20} color={theme.colors.muted} />
             <TextInput
               ref={searchField}
               value={query}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -65,7 +65,7 @@ function StatusChip({
       style={[styles.chip, { backgroundColor: withOpacity(color, theme.dark ? 0.18 : 0.1) }]}
       testID={testID}
     >
-      {icon ? <MaterialIcons name={icon} size={15} color={color} /> : null}
+      {icon ? <AppIcon name={icon} size={15} color={color} /> : null}
       <Text numberOfLines={2} style={[styles.chipText, { color, fontSize: theme.fontSize - 4 }]}>
         {label}
       </Text>
@@ -203,9 +203,9 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
           { backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border },
         ]}
       >
-        <MaterialIcons name="calendar-month" size={20} color={TowingColors.accent} />
+        <AppIcon name="calendar-month" size={20} color={TowingColors.accent} />
         <Text style={[styles.fieldText, text, { fontSize: theme.fontSize }]}>{month}</Text>
-        {!narrow ? <MaterialIcons name="expand-more" size={22} color={theme.colors.muted} /> : null}
+        {!narrow ? <AppIcon name="expand-more" size={22} color={theme.colors.muted} /> : null}
       </Pressable>
     </View>
   );
@@ -243,11 +243,11 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
                     { backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border },
                   ]}
                 >
-                  <MaterialIcons name="arrow-back" size={22} color={theme.colors.onSurface} />
+                  <AppIcon name="arrow-back" size={22} color={theme.colors.onSurface} />
                 </Pressable>
               ) : null}
               <View style={[styles.truck, { backgroundColor: TowingColors.accent }]}>
-                <MaterialIcons name="local-shipping" size={24} color={TowingColors.onAccent} />
+                <AppIcon name="local-shipping" size={24} color={TowingColors.onAccent} />
               </View>
               <View style={styles.titleText}>
                 <Text
@@ -307,7 +307,7 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
             ) : (
               <>
                 <View style={styles.headingRow}>
-                  <MaterialIcons name="tune" size={20} color={TowingColors.accent} />
+                  <AppIcon name="tune" size={20} color={TowingColors.accent} />
                   <Text style={[styles.heading, text, { fontSize: theme.fontSize - 2 }]}>
                     FILTER RATES
                   </Text>
@@ -374,7 +374,7 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
               {downloading ? (
                 <ActivityIndicator size={16} color={TowingColors.onAccent} />
               ) : (
-                <MaterialIcons name="download" size={20} color={TowingColors.onAccent} />
+                <AppIcon name="download" size={20} color={TowingColors.onAccent} />
               )}
               <Text
                 style={[
@@ -408,7 +408,7 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
               testID="towing-error-notice"
               role="alert"
             >
-              <MaterialIcons
+              <AppIcon
                 name="cloud-off"
                 size={22}
                 color={theme.dark ? theme.colors.onSurface : TowingColors.accent}

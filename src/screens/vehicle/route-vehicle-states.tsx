@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/components/app-icon';
 import { router } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -37,7 +37,7 @@ export function RouteVehicleFailed({ title, onRetry }: { title: string; onRetry:
       <DetailTopBar title={title} subtitle="" />
       <View style={styles.centre}>
         <View style={[theme.cardDecoration({ radius: 22 }), styles.card]}>
-          <MaterialIcons name="error-outline" size={40} color={theme.colors.negative} />
+          <AppIcon name="error-outline" size={40} color={theme.colors.negative} />
           <Text style={[theme.text.titleMedium, styles.text]}>{VEHICLE_NOT_LOADED}</Text>
           <Text style={[theme.text.bodyMedium, styles.text, { color: theme.colors.muted }]}>
             {VEHICLE_NOT_LOADED_HINT}

@@ -65,8 +65,26 @@ describe('HomePageScreen', () => {
   const visible = (i: number) =>
     screen.getByTestId(`home-section-${i}`, hidden).props.pointerEvents === 'auto';
 
+  const built = (i: number) => screen.getByTestId(`home-section-${i}`, hidden).children.length > 0;
+
+  it('builds the dashboard first and the other sections in the frames after it', async () => {
+    open();
+    expect(screen.getByTestId('inventory-dashboard-screen')).toBeTruthy();
+    expect([0, 1, 2, 3, 4].map(built)).toEqual([true, false, false, false, false]);
+    await waitFor(() => expect([0, 1, 2, 3, 4].map(built)).toEqual([true, true, true, true, true]));
+  });
+
+  it('builds a section at once when the customer opens it before its turn', () => {
+    open();
+    fireEvent.press(screen.getByTestId('android-navigation-item-3'));
+    expect(visible(3)).toBe(true);
+    expect(built(3)).toBe(true);
+    expect(built(2)).toBe(false);
+  });
+
   it('keeps all five sections mounted and shows only the selected one', async () => {
     open();
+    await waitFor(() => expect(built(4)).toBe(true));
     for (let i = 0; i < 5; i++)
       expect(screen.getByTestId(`home-section-${i}`, hidden)).toBeTruthy();
     expect(screen.queryByTestId('home-section-4')).toBeNull();
@@ -101,7 +119,12 @@ describe('HomePageScreen', () => {
   });
 
   it('leaves the sections on their defaults when the profile fetch fails', async () => {
-    box.current.state.setFaults({ statusRules: [{ pattern: '/user-profile', status: 500 }] });
+    box.current.state.setFaults({
+      statusRules: [
+        { pattern: '/user-profile', status: 500 },
+        { pattern: '/balance/**', status: 503 },
+      ],
+    });
     const fetchProfile = jest.spyOn(UserProfileController.prototype, 'fetchProfile');
     open();
     await act(async () => {
@@ -110,6 +133,7 @@ describe('HomePageScreen', () => {
     fetchProfile.mockRestore();
     expect(screen.getByTestId('inventory-dashboard-screen')).toBeTruthy();
     // The account section falls back to the saved session's user.
+    await waitFor(() => expect(built(4)).toBe(true));
     expect(screen.getByTestId('profile-name', hidden)).toHaveTextContent(
       AuthService.currentUser!.name,
     );

@@ -1,0 +1,85 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { loadSignedInScreens } from './load-signed-in-screens';
+
+// The signed-in screens are one chunk of their own (a separate file on the web), so the
+// sign-in page does not carry them. The first signed-in route to render loads it.
+let chunk: ReturnType<typeof loadSignedInScreens> | null = null;
+
+/** Starts loading the signed-in screens (at sign-in, alongside the request), once. */
+export function preloadSignedInScreens(): ReturnType<typeof loadSignedInScreens> {
+  chunk ??= loadSignedInScreens().catch((e: unknown) => {
+    // A failed load (the network dropped) is tried again by the next route that asks.
+    chunk = null;
+    throw e;
+  });
+  return chunk;
+}
+
+/**
+ * Loads the signed-in screens a second after the page in front has shown, when the browser is
+ * idle: after the first load, so it does not compete with it, and before a customer who types
+ * a sign-in is done. Returns a cancel for a page that closes first.
+ */
+export function preloadSignedInScreensWhenIdle(): () => void {
+  const start = () => void preloadSignedInScreens().catch(() => undefined);
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(start, { timeout: 1000 });
+    else start();
+  }, 1000);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
+}
+
+type Screens = Awaited<ReturnType<typeof preloadSignedInScreens>>;
+
+function RouteLoading() {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      testID="route-loading"
+    >
+      <ActivityIndicator color={theme.colors.primary} size="large" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+function lazyRoute(name: keyof Screens): ComponentType<object> {
+  const Screen = lazy(async () => ({
+    default: (await preloadSignedInScreens())[name] as ComponentType<object>,
+  }));
+  function Route(props: object) {
+    return (
+      <Suspense fallback={<RouteLoading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  Route.displayName = `${name}Route`;
+  return Route;
+}
+
+export const BalanceRoute = lazyRoute('Balance');
+export const ChangePasswordRoute = lazyRoute('ChangePassword');
+export const EditProfileRoute = lazyRoute('EditProfile');
+export const FavouritesRoute = lazyRoute('Favourites');
+export const HomeRoute = lazyRoute('Home');
+export const InventoryRoute = lazyRoute('Inventory');
+export const NotificationsRoute = lazyRoute('Notifications');
+export const OriginVehicleRoute = lazyRoute('OriginVehicle');
+export const ProfileRoute = lazyRoute('Profile');
+export const SettingsRoute = lazyRoute('Settings');
+export const TowingScreenRoute = lazyRoute('TowingScreen');
+export const VehicleRoute = lazyRoute('Vehicle');
+export const VehicleSubsetRoute = lazyRoute('VehicleSubset');
+export const VehiclesRoute = lazyRoute('Vehicles');
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

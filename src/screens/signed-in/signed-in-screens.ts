@@ -1,0 +1,16 @@
+// Every screen only a signed-in customer sees. Imported only through signed-in-routes.tsx,
+// so all of it (and what only it uses) is one chunk that loads after sign-in.
+export { default as Balance } from '@/screens/balance/balance-screen';
+export { default as ChangePassword } from '@/screens/profile/change-password-page';
+export { default as EditProfile } from '@/screens/profile/edit-profile-page';
+export { default as Favourites } from '@/screens/favourites/favourites-screen';
+export { default as Home } from '@/screens/home/home-page-screen';
+export { default as Inventory } from '@/screens/forwarding/inventory-selection-page';
+export { default as Notifications } from '@/screens/notifications/notifications-screen';
+export { default as OriginVehicle } from '@/screens/origin-details/origin-vehicle-detail-route';
+export { default as Profile } from '@/screens/profile/profile-page';
+export { default as Settings } from '@/screens/settings/settings-page';
+export { default as TowingScreen } from '@/screens/towing/towing-list-view';
+export { default as Vehicle } from '@/screens/details/vehicle-detail-route';
+export { default as VehicleSubset } from '@/screens/dashboard/vehicle-subset-screen';
+export { default as Vehicles } from '@/screens/shipping/shipping-list-screen';
