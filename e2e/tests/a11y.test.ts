@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
+import { sandboxVehicles } from '../../sandbox/data/inventory';
 import {
   closeBrowser,
   DEMO,
@@ -75,6 +76,62 @@ async function selectSection(page: Page, index: number): Promise<void> {
   );
 }
 
+// The demo customer's first vehicles of each kind, opened by address like a shared link.
+const DEMO_VEHICLES = sandboxVehicles(101);
+const firstOf = (type: 'origin' | 'forwarding') => {
+  const v = DEMO_VEHICLES.find((x) => x.inventoryType === type && x.photos.length > 0);
+  if (!v) throw new Error(`no demo ${type} vehicle with photos`);
+  return v;
+};
+
+/** The inventory, vehicle, favourites, balance and towing screens with their dialogs. */
+async function scanVehicleScreens(
+  page: Page,
+  check: (name: string) => Promise<unknown>,
+): Promise<void> {
+  await page.goto('/dashboard-home');
+  await page.getByTestId('dashboard-loading').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('dashboard-metric-in-transit').click();
+  await page.getByTestId('vehicle-subset-list').waitFor();
+  await settle(page, 600);
+  await check('vehicle subset');
+
+  for (const [path, testId] of [
+    [`/vehicle/${firstOf('forwarding').uuid}`, 'vehicle-overview-title'],
+    [`/origin-vehicle/${firstOf('origin').uuid}`, 'origin-vehicle-information-card'],
+    ['/vehicles', 'shipping-forwarding-card-0'],
+    ['/inventory?type=forwarding', 'forwarding-vehicle-'],
+    ['/favourites', 'favourites-screen'],
+  ] as const) {
+    await page.goto(path);
+    await page.locator(`[data-testid^="${testId}"]`).first().waitFor({ timeout: 30_000 });
+    await settle(page);
+    await check(path.slice(1).replace(/\/[0-9a-f-]{36}$/, ' page'));
+  }
+
+  await page.goto('/balance');
+  await page.getByTestId('balanceInvoiceCard_0').waitFor({ timeout: 30_000 });
+  await settle(page);
+  await check('balance');
+  await page.getByTestId('balanceInvoiceCard_0').click();
+  await page.getByTestId('invoiceDetailsContent').waitFor();
+  await settle(page, 600);
+  await check('balance invoice sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('invoiceDetailsSheet').waitFor({ state: 'detached' });
+
+  await page.goto('/towingScreen');
+  await page.getByTestId('towing-header').waitFor();
+  await page.getByTestId('towing-pdf-viewer').waitFor({ timeout: 30_000 });
+  await settle(page);
+  await check('towing');
+  await page.getByTestId('billing-period-field').click();
+  await page.getByTestId('towing-month-picker').waitFor();
+  await settle(page, 600);
+  await check('towing month dialog');
+  await page.getByTestId('towing-month-picker-cancel').click();
+}
+
 /** Every built screen and dialog, scanned in turn; returns what axe found. */
 async function scanAll(page: Page, label: string, allowBrand: boolean): Promise<Finding[]> {
   const found: Finding[] = [];
@@ -123,6 +180,7 @@ async function scanAll(page: Page, label: string, allowBrand: boolean): Promise<
     await settle(page);
     await check(path.slice(1));
   }
+  await scanVehicleScreens(page, check);
   await page.goto('/settings');
   await page.getByTestId('settings-theme-dropdown').click();
   await page.getByTestId('settings-theme-dropdown-menu').waitFor();
@@ -254,4 +312,114 @@ test('200 % zoom (200 x 430): no sideways scroll on sign-in, account and edit pr
       );
     });
   }
+});
+
+/** Moves inside the running app (as a link would), so the session's font size stays. */
+async function clientNavigate(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    window.history.pushState(null, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/**
+ * Text the customer cannot read whole: pushed past the window's sides (outside a sideways
+ * scroller), or cut by its box without an ellipsis to say so.
+ */
+async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const width = window.innerWidth;
+    const inScroller = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (/(auto|scroll)/.test(s.overflowX) && p.scrollWidth > p.clientWidth + 1) return true;
+      }
+      return false;
+    };
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const own = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (own === '' || el.closest('[aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const s = getComputedStyle(el);
+      if (s.visibility === 'hidden' || Number(s.opacity) === 0) continue;
+      const name = `${el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName}: "${own.slice(0, 40)}"`;
+      if ((r.right > width + 1 || r.left < -1) && !inScroller(el)) {
+        out.push(`${name} outside the window (${Math.round(r.left)}..${Math.round(r.right)})`);
+        continue;
+      }
+      const ellipsis = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none';
+      const hides = s.overflow !== 'visible' || s.overflowX !== 'visible';
+      if (hides && !ellipsis && el.scrollWidth > el.clientWidth + 1)
+        out.push(`${name} cut sideways (${el.scrollWidth}>${el.clientWidth})`);
+    }
+    return out;
+  });
+}
+
+test('font size 18 at 400 wide: every screen keeps its text whole', async (t) => {
+  await withPage(t, { width: 400, height: 860 }, async (page) => {
+    await page.goto('/login');
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.waitForURL('**/dashboard-home');
+    await selectSection(page, 4);
+    await page.getByTestId('profile-theme').click();
+    await page.getByTestId('settings-font-dropdown').click();
+    await page.getByTestId('settings-font-18').click();
+    assert.equal(await page.getByTestId('settings-font-dropdown-value').textContent(), '18 pt');
+    const bodySize = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-testid="settings-font-dropdown-value"]');
+        return el ? getComputedStyle(el).fontSize : '';
+      });
+    const atEighteen = await bodySize();
+
+    const found: string[] = [];
+    const look = async (name: string) => {
+      await settle(page, 700);
+      await saveScreenshot(page, `font18-${name.replace(/[^a-z0-9]+/gi, '-')}`);
+      assert.deepEqual(await sidewaysOverflow(page), [], `${name}: no sideways scroll`);
+      found.push(...(await clippedTexts(page)).map((line) => `${name}: ${line}`));
+    };
+    await look('settings');
+
+    await clientNavigate(page, '/dashboard-home');
+    for (const [i, name, ready] of [
+      [0, 'dashboard', 'dashboard-metric-total'],
+      [1, 'inventory', 'forwarding-results'],
+      [2, 'balance', 'balanceInvoiceCard_0'],
+      [3, 'towing', 'towing-header'],
+      [4, 'account', 'profile-name'],
+    ] as const) {
+      await selectSection(page, i);
+      await page.getByTestId(ready).first().waitFor({ timeout: 60_000 });
+      await look(`home ${name}`);
+    }
+    const forwarding = DEMO_VEHICLES.find((v) => v.inventoryType === 'forwarding');
+    for (const [path, ready] of [
+      [`/vehicle/${forwarding?.uuid}`, 'vehicle-overview-title'],
+      [`/origin-vehicle/${firstOf('origin').uuid}`, 'origin-vehicle-information-card'],
+      ['/vehicles', 'shipping-forwarding-card-0'],
+      ['/favourites', 'favourites-screen'],
+      ['/balance', 'balanceInvoiceCard_0'],
+      ['/towingScreen', 'towing-header'],
+      ['/profile', 'profile-page'],
+      ['/editProfile', 'edit-profile-page'],
+      ['/changePassword', 'change-password-page'],
+      ['/notifications', 'notifications-screen'],
+    ] as const) {
+      await clientNavigate(page, path);
+      await page.getByTestId(ready).first().waitFor({ timeout: 60_000 });
+      await look(path.slice(1).replace(/\/[0-9a-f-]{36}$/, ''));
+    }
+    await clientNavigate(page, '/settings');
+    await page.getByTestId('settings-font-dropdown').waitFor();
+    assert.equal(await bodySize(), atEighteen, 'the size stayed 18 through the walk');
+    assert.deepEqual(found, [], found.join('\n'));
+  });
 });

@@ -42,6 +42,7 @@ export function ForwardingCard({
       <View
         style={[styles.track, { backgroundColor: withOpacity(color, 0.14) }]}
         accessibilityRole="progressbar"
+        accessibilityLabel="Shipment progress"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
       >
         <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: color }]} />
