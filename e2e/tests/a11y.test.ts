@@ -91,8 +91,21 @@ async function scanVehicleScreens(
 ): Promise<void> {
   await page.goto('/dashboard-home');
   await page.getByTestId('dashboard-loading').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForFunction(
+    () =>
+      Number(
+        document.querySelector('[data-testid="dashboard-metric-in-transit-value"]')?.textContent,
+      ) > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+  await settle(page);
   await page.getByTestId('dashboard-metric-in-transit').click();
-  await page.getByTestId('vehicle-subset-list').waitFor();
+  // The page lists the vehicles the dashboard held at the tap; both of its states are scanned.
+  await page
+    .locator('[data-testid="vehicle-subset-list"], [data-testid="vehicle-subset-empty"]')
+    .first()
+    .waitFor();
   await settle(page, 600);
   await check('vehicle subset');
 

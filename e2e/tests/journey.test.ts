@@ -35,7 +35,7 @@ async function section(page: Page, index: number, ready: string, timeout = 60_00
 
 /** The whole walk for one customer; the steps that need vehicles or invoices follow the data. */
 async function journey(page: Page, account: (typeof ACCOUNTS)[number]): Promise<void> {
-  const hasVehicles = sandboxVehicles(account.id).some((v) => v.inventoryType === 'forwarding');
+  const hasVehicles = sandboxVehicles(account.id).length > 0;
   const hasInvoices = sandboxFinance(account.id).invoices.length > 0;
 
   await page.goto('/');
@@ -46,16 +46,18 @@ async function journey(page: Page, account: (typeof ACCOUNTS)[number]): Promise<
 
   await section(page, 1, 'forwarding-results');
   if (hasVehicles) {
-    const list = page.getByTestId('inventory-forwarding');
-    await list.getByTestId('android-inventory-type-forwarding').click();
+    const list = page.getByTestId(/^inventory-(origin|forwarding)$/);
     const tile = list.locator('[data-testid^="forwarding-vehicle-"]').first();
     await tile.waitFor({ timeout: 60_000 });
     const heart = tile.locator('[data-testid^="vehicle-favourite-"]').first();
     const heartId = (await heart.getAttribute('data-testid')) ?? '';
     // The photo is part of the card's touch area: a tap there opens the vehicle.
     await tile.click({ position: { x: 30, y: 30 } });
-    await page.getByTestId('vehicle-overview-title').waitFor({ timeout: 30_000 });
-    await page.getByTestId('vehicleInvoiceTable').waitFor();
+    // An origin vehicle opens its own page, a forwarding one the shipment page.
+    await page
+      .locator('[data-testid="vehicle-overview-title"], [data-testid="origin-vehicle-title"]')
+      .first()
+      .waitFor({ timeout: 30_000 });
     await page.goBack();
     const listHeart = list.getByTestId(heartId).first();
     await listHeart.waitFor();
@@ -112,6 +114,7 @@ for (const account of ACCOUNTS) {
       const watch = watchPage(page, env.apiUrl);
       await journey(page, account);
       await saveScreenshot(page, `journey-end-${account.id}`);
+      for (const line of watch.outsideFailures()) t.diagnostic(line);
       assert.deepEqual(watch.problems(), [], 'console errors, React warnings or leaked tokens');
       assert.ok(watch.tokenRequests() > 5, 'the walk did talk to the portal with the token');
     });
