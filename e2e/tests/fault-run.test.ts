@@ -56,7 +56,8 @@ const FAULTS: Fault[] = [
   { name: 'an answer that never comes', faults: { neverAnswer: ALL_DATA }, limitMs: HANG_LIMIT_MS },
   { name: 'a body cut off midway', faults: { cutBody: ALL_DATA }, limitMs: 20_000 },
   { name: 'a slow drip', faults: { slowDrip: ALL_DATA }, limitMs: HANG_LIMIT_MS },
-  { name: 'a 50 MB answer', faults: { hugeBody: ALL_DATA }, limitMs: 40_000 },
+  // Valid JSON holding the real fields: a reader may take it or refuse it as too large.
+  { name: 'a 50 MB answer', faults: { hugeBody: ALL_DATA }, passing: true, limitMs: 40_000 },
   { name: 'a redirect loop', faults: { redirectLoop: ALL_DATA }, limitMs: 20_000 },
   { name: 'a wrong charset', faults: { wrongCharset: ALL_DATA }, harmless: true, limitMs: 20_000 },
   {
@@ -73,6 +74,18 @@ async function figures(page: Page): Promise<Record<string, string>> {
   for (const key of ['total', 'forwarding', 'origin', 'in-transit'])
     out[key] = await page.getByTestId(`dashboard-metric-${key}-value`).innerText();
   return out;
+}
+
+/** The stored entries once the first visit's background loads have finished writing. */
+async function settledEntries(page: Page): Promise<Record<string, string>> {
+  let last = JSON.stringify(await localStorageEntries(page));
+  for (let i = 0; i < 40; i += 1) {
+    await page.waitForTimeout(500);
+    const now = JSON.stringify(await localStorageEntries(page));
+    if (now === last) return JSON.parse(now) as Record<string, string>;
+    last = now;
+  }
+  throw new Error('the stored entries kept changing for 20 s');
 }
 
 async function dashboardSettled(page: Page, timeout: number): Promise<void> {
@@ -97,7 +110,7 @@ for (const fault of FAULTS) {
         { timeout: 30_000 },
       );
       const good = await figures(page);
-      const stored = await localStorageEntries(page);
+      const stored = await settledEntries(page);
 
       await setFaults(fault.faults);
       const started = Date.now();
