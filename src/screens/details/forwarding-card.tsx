@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { withOpacity } from '@/core/theme/palette';
+import { readableInk } from '@/core/theme/readable-ink';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { VehicleForwarding, Vehicles } from '@/models/vehicles';
 import { _display, _hexColor, _toneColor, type ToneColors } from './detail-values';
@@ -35,7 +36,8 @@ export function ForwardingCard({
           {vehicle.status}
         </Text>
         <Text
-          style={[styles.pct, { color }]}
+          // The portal's colour may be dark on the dark card: shaded until it reads.
+          style={[styles.pct, { color: readableInk(color, c.card) }]}
           testID="vehicle-forwarding-progress"
         >{`${pct}%`}</Text>
       </View>
