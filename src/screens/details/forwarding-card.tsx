@@ -129,6 +129,7 @@ function RoutePoint({
 }
 
 function StatusPill({ text, color }: { text: string; color: string }) {
+  const theme = useAppTheme();
   return (
     <View
       style={[
@@ -137,7 +138,10 @@ function StatusPill({ text, color }: { text: string; color: string }) {
       ]}
     >
       <Text
-        style={[styles.pillText, { color }]}
+        style={[
+          styles.pillText,
+          { color: readableInk(color, withOpacity(color, 0.12), theme.colors.card) },
+        ]}
         numberOfLines={2}
         testID="vehicle-forwarding-status"
       >
