@@ -343,13 +343,8 @@ async function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
     const width = window.innerWidth;
-    const inScroller = (el: Element) => {
-      for (let p = el.parentElement; p; p = p.parentElement) {
-        const s = getComputedStyle(p);
-        if (/(auto|scroll)/.test(s.overflowX) && p.scrollWidth > p.clientWidth + 1) return true;
-      }
-      return false;
-    };
+    // No named helpers in here: the test runner's compiler would wrap them in a function that
+    // does not exist in the page.
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       const own = Array.from(el.childNodes)
         .filter((n) => n.nodeType === Node.TEXT_NODE)
@@ -362,7 +357,12 @@ async function clippedTexts(page: Page): Promise<string[]> {
       const s = getComputedStyle(el);
       if (s.visibility === 'hidden' || Number(s.opacity) === 0) continue;
       const name = `${el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName}: "${own.slice(0, 40)}"`;
-      if ((r.right > width + 1 || r.left < -1) && !inScroller(el)) {
+      let inScroller = false;
+      for (let p = el.parentElement; p && !inScroller; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        inScroller = /(auto|scroll)/.test(ps.overflowX) && p.scrollWidth > p.clientWidth + 1;
+      }
+      if ((r.right > width + 1 || r.left < -1) && !inScroller) {
         out.push(`${name} outside the window (${Math.round(r.left)}..${Math.round(r.right)})`);
         continue;
       }
