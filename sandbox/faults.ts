@@ -1,4 +1,5 @@
 // Switchable misbehaviour so tests and demos can show how the app copes with a bad portal.
+import { type FaultKinds, defaultFaultKinds, isFaultKindKey, parseFaultKind } from './fault-kinds';
 
 export interface StatusRule {
   /** Literal path prefix, segment by segment ("*" = one segment, a final "**" = anything below).
@@ -10,7 +11,7 @@ export interface StatusRule {
   times?: number;
 }
 
-export interface FaultConfig {
+export interface FaultConfig extends FaultKinds {
   latencyMs: number;
   statusRules: StatusRule[];
   /** Path patterns answered with a body that is not valid JSON. */
@@ -30,6 +31,7 @@ export function defaultFaults(): FaultConfig {
     malformedBody: [],
     expireTokens: false,
     dropConnection: [],
+    ...defaultFaultKinds(),
   };
 }
 
@@ -137,7 +139,8 @@ export function parseFaults(input: unknown): Partial<FaultConfig> {
         out.expireTokens = value;
         break;
       default:
-        throw new FaultConfigError(`unknown fault "${key}"`);
+        if (!isFaultKindKey(key)) throw new FaultConfigError(`unknown fault "${key}"`);
+        Object.assign(out, parseFaultKind(key, value, patternList));
     }
   }
   return out;

@@ -9,6 +9,7 @@ import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status';
 
 import { CONTROL_PREFIX, registerControl } from './control';
+import { answerBefore, rewriteAnswer } from './fault-kinds';
 import { type FaultConfig, breakBody, matchesPath, takeStatusRule } from './faults';
 import type { RouteContext, SandboxApp, SandboxContext } from './lib/context';
 import { listenLocal } from './lib/listen';
@@ -112,7 +113,13 @@ export function createApp(state: SandboxState, log = false): SandboxApp {
         rule.status as ContentfulStatusCode,
       );
     }
+    const early = answerBefore(faults, c.req.raw, path, matchesPath);
+    if (early) return early;
     await next();
+    const socket = c.env.incoming.socket;
+    c.res = await rewriteAnswer(state.faults, c.res, path, matchesPath, c.req.raw.signal, () =>
+      socket.end(),
+    );
     if (state.faults.malformedBody.some((p) => matchesPath(p, path))) {
       const text = await c.res.text();
       const old = c.res;

@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
+import { sandboxVehicles } from '../../sandbox/data/inventory';
 import {
   closeBrowser,
   DEMO,
@@ -75,6 +76,75 @@ async function selectSection(page: Page, index: number): Promise<void> {
   );
 }
 
+// The demo customer's first vehicles of each kind, opened by address like a shared link.
+const DEMO_VEHICLES = sandboxVehicles(101);
+const firstOf = (type: 'origin' | 'forwarding') => {
+  const v = DEMO_VEHICLES.find((x) => x.inventoryType === type && x.photos.length > 0);
+  if (!v) throw new Error(`no demo ${type} vehicle with photos`);
+  return v;
+};
+
+/** The inventory, vehicle, favourites, balance and towing screens with their dialogs. */
+async function scanVehicleScreens(
+  page: Page,
+  check: (name: string) => Promise<unknown>,
+): Promise<void> {
+  await page.goto('/dashboard-home');
+  await page.getByTestId('dashboard-loading').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForFunction(
+    () =>
+      Number(
+        document.querySelector('[data-testid="dashboard-metric-in-transit-value"]')?.textContent,
+      ) > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+  await settle(page);
+  await page.getByTestId('dashboard-metric-in-transit').click();
+  // The page lists the vehicles the dashboard held at the tap; both of its states are scanned.
+  await page
+    .locator('[data-testid="vehicle-subset-list"], [data-testid="vehicle-subset-empty"]')
+    .first()
+    .waitFor();
+  await settle(page, 600);
+  await check('vehicle subset');
+
+  for (const [path, testId] of [
+    [`/vehicle/${firstOf('forwarding').uuid}`, 'vehicle-overview-title'],
+    [`/origin-vehicle/${firstOf('origin').uuid}`, 'origin-vehicle-information-card'],
+    ['/vehicles', 'shipping-forwarding-card-0'],
+    ['/inventory?type=forwarding', 'forwarding-vehicle-'],
+    ['/favourites', 'favourites-screen'],
+  ] as const) {
+    await page.goto(path);
+    await page.locator(`[data-testid^="${testId}"]`).first().waitFor({ timeout: 30_000 });
+    await settle(page);
+    await check(path.slice(1).replace(/\/[0-9a-f-]{36}$/, ' page'));
+  }
+
+  await page.goto('/balance');
+  await page.getByTestId('balanceInvoiceCard_0').waitFor({ timeout: 30_000 });
+  await settle(page);
+  await check('balance');
+  await page.getByTestId('balanceInvoiceCard_0').click();
+  await page.getByTestId('invoiceDetailsContent').waitFor();
+  await settle(page, 600);
+  await check('balance invoice sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('invoiceDetailsSheet').waitFor({ state: 'detached' });
+
+  await page.goto('/towingScreen');
+  await page.getByTestId('towing-header').waitFor();
+  await page.getByTestId('towing-pdf-viewer').waitFor({ timeout: 30_000 });
+  await settle(page);
+  await check('towing');
+  await page.getByTestId('billing-period-field').click();
+  await page.getByTestId('towing-month-picker').waitFor();
+  await settle(page, 600);
+  await check('towing month dialog');
+  await page.getByTestId('towing-month-picker-cancel').click();
+}
+
 /** Every built screen and dialog, scanned in turn; returns what axe found. */
 async function scanAll(page: Page, label: string, allowBrand: boolean): Promise<Finding[]> {
   const found: Finding[] = [];
@@ -123,6 +193,7 @@ async function scanAll(page: Page, label: string, allowBrand: boolean): Promise<
     await settle(page);
     await check(path.slice(1));
   }
+  await scanVehicleScreens(page, check);
   await page.goto('/settings');
   await page.getByTestId('settings-theme-dropdown').click();
   await page.getByTestId('settings-theme-dropdown-menu').waitFor();

@@ -1,4 +1,5 @@
 import { DEMO_PASSWORD, EMPTY_PASSWORD, SECOND_PASSWORD } from '../data/accounts';
+import { defaultFaultKinds } from '../fault-kinds';
 import { FaultConfigError } from '../faults';
 import { isLoopbackAddress, isLoopbackOrigin } from '../lib/loopback';
 import { MIN_PASSWORD_LENGTH } from '../routes/profile';
@@ -537,6 +538,7 @@ describe('control endpoints', () => {
       malformedBody: [],
       expireTokens: false,
       dropConnection: [],
+      ...defaultFaultKinds(),
     });
     let res = await call('/__control/faults', {
       method: 'PUT',

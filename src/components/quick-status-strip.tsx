@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InventoryColors } from '@/core/theme/palette';
+import { readableInk } from '@/core/theme/readable-ink';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { InventoryQuickStatus } from '@/controllers/vehicles-controller-forwarding';
 import { _normalizeStatus } from './inventory-status';
@@ -74,7 +75,17 @@ export const QuickStatusStrip = memo(function QuickStatusStrip({
                 { backgroundColor: selected ? InventoryColors.onAccentBadge : theme.colors.card },
               ]}
             >
-              <Text style={[styles.count, { color: selected ? InventoryColors.onAccent : accent }]}>
+              <Text
+                style={[
+                  styles.count,
+                  {
+                    // The accent is shaded where it would not read on the card-coloured badge.
+                    color: selected
+                      ? InventoryColors.onAccent
+                      : readableInk(accent, theme.colors.card),
+                  },
+                ]}
+              >
                 {entry.count}
               </Text>
             </View>

@@ -92,7 +92,8 @@ export const InventoryColors = Object.freeze({
   chipNeutralLight: { fill: '#F7F7F9', text: '#202124' },
   chipNeutralDark: { fill: '#1F2024', text: '#F6F6F7' },
   onAccent: '#FFFFFF',
-  onAccentBadge: 'rgba(255, 255, 255, 0.22)',
+  // A darker patch on the accent, so the white count on it keeps 4.5:1.
+  onAccentBadge: 'rgba(0, 0, 0, 0.22)',
   photoGround: '#E9EAEC',
   photoInk: '#6B7280',
   photoBadge: 'rgba(0, 0, 0, 0.6)',

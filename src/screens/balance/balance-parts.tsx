@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { withOpacity } from '@/core/theme/palette';
+import { readableInk } from '@/core/theme/readable-ink';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 export function AmountsStrip({
@@ -78,7 +79,10 @@ export function Chip({
   testID?: string;
 }) {
   const theme = useAppTheme();
-  const fg = color ?? theme.colors.muted;
+  // A status colour is shaded where it would not read on its own tint.
+  const fg = color
+    ? readableInk(color, withOpacity(color, 0.12), theme.colors.card)
+    : theme.colors.muted;
   return (
     <View
       style={[

@@ -18,6 +18,7 @@ import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { CustomTextField } from '@/core/components/custom-text-field';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { LIGHT_COLORS, withOpacity } from '@/core/theme/palette';
+import { readableInk } from '@/core/theme/readable-ink';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { BalanceController } from '@/controllers/balance-controller';
 import type { BalanceSummaryModel } from '@/models/balance-summary-model';
@@ -316,7 +317,20 @@ export function BalanceScreen({ profile = null, showAppBar = false }: BalanceScr
       >
         <Text style={[styles.tabText, { color }]}>{label}</Text>
         <View style={[styles.tabBadge, { backgroundColor: withOpacity(color, 0.14) }]}>
-          <Text style={[styles.tabBadgeText, { color }]}>{count}</Text>
+          <Text
+            style={[
+              styles.tabBadgeText,
+              {
+                color: readableInk(
+                  color,
+                  withOpacity(color, 0.14),
+                  selected ? theme.colors.card : theme.colors.cardAlt,
+                ),
+              },
+            ]}
+          >
+            {count}
+          </Text>
         </View>
       </Pressable>
     );

@@ -192,7 +192,13 @@ export function InvoiceDetailsSheet({
               </Button>
             </View>
           ) : (
-            <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
+            <ScrollView
+              style={styles.fill}
+              contentContainerStyle={styles.scrollContent}
+              // Long invoices scroll by keyboard too: the region takes the focus.
+              focusable
+              aria-label="Invoice items and payments"
+            >
               <InvoiceDetailsContent details={result.details} money={money} />
             </ScrollView>
           )}

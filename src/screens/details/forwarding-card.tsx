@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { withOpacity } from '@/core/theme/palette';
+import { readableInk } from '@/core/theme/readable-ink';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { VehicleForwarding, Vehicles } from '@/models/vehicles';
 import { _display, _hexColor, _toneColor, type ToneColors } from './detail-values';
@@ -35,13 +36,15 @@ export function ForwardingCard({
           {vehicle.status}
         </Text>
         <Text
-          style={[styles.pct, { color }]}
+          // The portal's colour may be dark on the dark card: shaded until it reads.
+          style={[styles.pct, { color: readableInk(color, c.card) }]}
           testID="vehicle-forwarding-progress"
         >{`${pct}%`}</Text>
       </View>
       <View
         style={[styles.track, { backgroundColor: withOpacity(color, 0.14) }]}
         accessibilityRole="progressbar"
+        accessibilityLabel="Shipment progress"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
       >
         <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: color }]} />
@@ -126,6 +129,7 @@ function RoutePoint({
 }
 
 function StatusPill({ text, color }: { text: string; color: string }) {
+  const theme = useAppTheme();
   return (
     <View
       style={[
@@ -134,7 +138,10 @@ function StatusPill({ text, color }: { text: string; color: string }) {
       ]}
     >
       <Text
-        style={[styles.pillText, { color }]}
+        style={[
+          styles.pillText,
+          { color: readableInk(color, withOpacity(color, 0.12), theme.colors.card) },
+        ]}
         numberOfLines={2}
         testID="vehicle-forwarding-status"
       >

@@ -121,6 +121,7 @@ export function VehicleDetailScreen({
             indeterminate
             color={theme.colors.primary}
             style={styles.progress}
+            accessibilityLabel="Loading vehicle details"
             testID="vehicle-details-loading"
           />
         ) : null}

@@ -139,11 +139,13 @@ function GalleryPage({
           onLoad={() => setState('done')}
           onError={() => setState('failed')}
           accessible={false}
+          // The web image takes its alt from the label only; without one it reads as unlabelled.
+          accessibilityLabel={`Vehicle photo ${index + 1}`}
         />
       )}
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator color={theme.colors.primary} />
+          <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading photo" />
         </View>
       ) : null}
     </Pressable>

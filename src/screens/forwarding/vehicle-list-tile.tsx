@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import { VehiclePicture } from '@/components/vehicle-picture';
 import { InventoryColors, withOpacity } from '@/core/theme/palette';
+import { readableInk } from '@/core/theme/readable-ink';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
 import { ForwardingRoute } from './forwarding-route';
@@ -138,7 +139,14 @@ export const VehicleListTile = memo(function VehicleListTile({
             testID={`forwarding-status-badge-${vehicle.id}`}
           >
             <View style={[styles.dot, { backgroundColor: tint }]} />
-            <Text style={[styles.pillText, { color: tint }]} numberOfLines={2}>
+            <Text
+              style={[
+                styles.pillText,
+                // Shaded where the status colour would not read on its own tint.
+                { color: readableInk(tint, withOpacity(tint, 0.13), theme.colors.card) },
+              ]}
+              numberOfLines={2}
+            >
               {status}
             </Text>
           </View>

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/theme/palette';
+import { readableInk } from '@/core/theme/readable-ink';
+import { useAppTheme } from '@/core/theme/use-app-theme';
 
 /** A pill with a dot and up to two centred lines, in `color` on a 12 % tint. */
 export function StatusBadge({
@@ -11,6 +13,9 @@ export function StatusBadge({
   color: string;
   testID?: string;
 }) {
+  const theme = useAppTheme();
+  // The text is shaded where the status colour would not read on its own tint.
+  const ink = readableInk(color, withOpacity(color, 0.12), theme.colors.card);
   return (
     <View
       style={[
@@ -20,7 +25,7 @@ export function StatusBadge({
       testID={testID}
     >
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={[styles.text, { color }]} numberOfLines={2}>
+      <Text style={[styles.text, { color: ink }]} numberOfLines={2}>
         {text}
       </Text>
     </View>
