@@ -247,14 +247,17 @@ test('all three endpoints down: the notice with the connection message and Retry
   });
 });
 
-test('one endpoint down: no notice, the rest is shown', async (t) => {
+test('one endpoint down on a first load: the rest is shown and the notice says what failed', async (t) => {
   await withPage(t, {}, async (page) => {
     await setFaults({ dropConnection: ['/balance/payments'] });
     await openBalance(page);
     await page.getByTestId('balanceInvoiceCard_0').waitFor();
-    assert.equal(await page.getByTestId('balanceLoadError').count(), 0);
-    await page.getByTestId('paymentsTab').click();
-    await page.getByText('No payments found for your account.').waitFor();
+    // The payments never loaded: the page must not pass that off as "no payments".
+    await page.getByTestId('balanceLoadError').waitFor();
+    assert.match(
+      await page.getByTestId('balanceLoadErrorMessage').innerText(),
+      /No Internet connection/,
+    );
   });
 });
 

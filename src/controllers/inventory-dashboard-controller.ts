@@ -5,7 +5,7 @@ import { PreferenceKeys } from '@/core/config/stored-keys';
 import { log } from '@/core/log';
 import { AdsSliderModel, type AdsSlide } from '@/models/ads-slider-model';
 import { DashboardModel } from '@/models/dashboard-model';
-import { type JsonMap, isJsonObject } from '@/models/json-readers';
+import { type JsonMap, MAX_TEXT_DEPTH, isJsonObject } from '@/models/json-readers';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api/api-client';
 import { decodeJsonText, decodeStoredObject } from '@/services/api/json-text';
@@ -18,6 +18,23 @@ import {
 export const DASHBOARD_CACHE_KEY = PreferenceKeys.statusDashboard;
 
 const JSON_HEADERS = { Accept: 'application/json' };
+
+/** Whether `value` holds objects or lists more than `limit` levels deep (stops looking there). */
+function _nestsDeeperThan(value: unknown, limit: number): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 0; level.length > 0; depth++) {
+    if (depth > limit) return true;
+    const next: unknown[] = [];
+    for (const v of level) {
+      if (typeof v !== 'object' || v === null) continue;
+      for (const child of Array.isArray(v) ? v : Object.values(v)) {
+        if (typeof child === 'object' && child !== null) next.push(child);
+      }
+    }
+    level = next;
+  }
+  return false;
+}
 
 export class InventoryDashboardController {
   /** `apiUrl`: another portal than the configured one (tests, scripts). */
@@ -65,6 +82,10 @@ export class InventoryDashboardController {
 
   _extractDashboard(decoded: unknown): JsonMap {
     if (!isJsonObject(decoded)) throw new FormatException('Expected dashboard response object');
+    // An answer nested past what the readers follow reads as an empty dashboard: it is no
+    // dashboard, and must not replace the stored copy.
+    if (_nestsDeeperThan(decoded, MAX_TEXT_DEPTH))
+      throw new FormatException('Expected dashboard response object');
     return { ...decoded };
   }
 }

@@ -128,6 +128,10 @@ describe('against a scripted portal', () => {
     ['a list', reply(200, '[1,2]')],
     ['a proxy page', reply(200, '<html>Gateway</html>', { 'Content-Type': 'text/html' })],
     ['a blank body', reply(200, '')],
+    [
+      'nested 1,000 levels deep',
+      reply(200, `${'{"data":'.repeat(1000)}{"count":9}${'}'.repeat(1000)}`),
+    ],
   ])('a 200 answer that is %s keeps the good copy and is answered from it', async (_n, h) => {
     const mem = await signedIn();
     const good = JSON.stringify({ status: 'Loaded', count: 4 });

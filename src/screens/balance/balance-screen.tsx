@@ -99,8 +99,13 @@ export function BalanceScreen({ profile = null, showAppBar = false }: BalanceScr
   const scrollY = useRef(0);
   const viewHeight = useRef(0);
   const scrollAnimation = useRef<number | null>(null);
-  const shown = useRef({ summary, count: 0 });
-  shown.current = { summary, count: _vehicles.length + _payments.length };
+  const shown = useRef({ summary, count: 0, invoices: 0, payments: 0 });
+  shown.current = {
+    summary,
+    count: _vehicles.length + _payments.length,
+    invoices: _vehicles.length,
+    payments: _payments.length,
+  };
 
   const _loadBalance = useCallback(async () => {
     if (!isMounted()) return;
@@ -118,8 +123,15 @@ export function BalanceScreen({ profile = null, showAppBar = false }: BalanceScr
     if (invoices !== null) setVehicles(invoices);
     if (payments !== null) setPayments(payments);
     setIsLoading(false);
-    if (s === null && invoices === null && payments === null)
-      setLoadError(_loadErrorMessage(errors));
+    // A part that failed with nothing of it held would read as "none" (no invoices, a zero
+    // balance): say that it failed instead. A part that failed over data already shown keeps it.
+    const held = shown.current;
+    const unshown =
+      (s === null && held.summary === null) ||
+      (invoices === null && held.invoices === 0) ||
+      (payments === null && held.payments === 0);
+    const allFailed = s === null && invoices === null && payments === null;
+    if (allFailed || (errors.length > 0 && unshown)) setLoadError(_loadErrorMessage(errors));
   }, [controller, isMounted]);
 
   useEffect(() => {

@@ -138,6 +138,7 @@ function StageMarker({ stage, color }: { stage: _ShipmentStage; color: string })
         styles.marker,
         { backgroundColor: look.fill, borderColor: look.border, borderWidth: look.width },
       ]}
+      role="img"
       accessibilityLabel={stage.state}
       testID={`origin-stage-marker-${stage.state}`}
     >

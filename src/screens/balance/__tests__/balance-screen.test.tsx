@@ -100,7 +100,7 @@ describe('BalanceScreen against the sandbox', () => {
     expect(screen.getByTestId('balancePaymentCard_0')).toBeTruthy();
   });
 
-  it('all three down: the connection notice with Retry, which recovers; one down: no notice', async () => {
+  it('all three down: the connection notice with Retry, which recovers; one down with nothing of it shown: still the notice', async () => {
     box.current.state.setFaults({ dropConnection: ALL_THREE });
     show();
     const message = await screen.findByTestId('balanceLoadErrorMessage', {}, { timeout: 10_000 });
@@ -110,7 +110,10 @@ describe('BalanceScreen against the sandbox', () => {
     box.current.state.setFaults({ dropConnection: ['/balance/payments'] });
     fireEvent.press(screen.getByText('Retry'));
     await screen.findByTestId('balanceInvoiceCard_0', {}, { timeout: 10_000 });
-    expect(screen.queryByTestId('balanceLoadError')).toBeNull();
+    // The payments never loaded: their tab must not read as "no payments" without a word.
+    expect(screen.getByTestId('balanceLoadErrorMessage')).toHaveTextContent(
+      'No Internet connection',
+    );
     // Without payments the count still comes from the summary.
     expect(screen.getByTestId('paymentCountValue')).toHaveTextContent(
       `${finance.payments.length} payments`,
