@@ -99,7 +99,10 @@ test('font size 18 at 400 wide: every section keeps its text whole', async (t) =
 
     // The size lives for the run only, so the walk stays inside the app: back to home, then
     // every section of the bottom bar.
-    await page.getByTestId('custom-app-bar-leading').click();
+    // The press goes back in the app's own stack: no page load follows it to wait for.
+    await page.getByTestId('custom-app-bar-leading').click({ noWaitAfter: true });
+    await page.waitForURL('**/dashboard-home', { timeout: 30_000 });
+    await page.getByTestId('android-bottom-navigation').waitFor({ timeout: 30_000 });
     for (const [i, name, ready] of [
       [0, 'dashboard', 'dashboard-metric-total'],
       [1, 'inventory', 'forwarding-results'],

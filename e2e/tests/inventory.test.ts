@@ -266,7 +266,8 @@ test('an account without vehicles shows the empty texts everywhere', async (t) =
     await page
       .getByText('New forwarding records will appear here when available.', { exact: true })
       .waitFor();
-    await page.getByTestId('android-inventory-type-origin').filter({ visible: true }).click();
+    // The dashboard has type tabs of its own: ask the inventory section for its tabs.
+    await page.getByTestId('home-section-1').getByTestId('android-inventory-type-origin').click();
     await page.getByText('No origin vehicles yet', { exact: true }).waitFor();
     await page.goto('/vehicles');
     await page.getByText('No vehicles found', { exact: true }).waitFor();
