@@ -15,6 +15,7 @@ import {
 } from '@/services/api/failures';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
+import { isJsonObject } from '@/models/json-readers';
 
 const LOGIN_TIMEOUT_MS = 15_000;
 
@@ -54,10 +55,6 @@ const REFUSED_STATUSES = new Set([401, 422]);
 function _quoted(body: string): string {
   if (body.length <= MAX_QUOTED_BODY) return body;
   return `${body.slice(0, MAX_QUOTED_BODY)}… (${body.length} characters in all)`;
-}
-
-function _isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function _kind(e: unknown): string {
@@ -118,7 +115,7 @@ export class LoginFormController {
 
       let user: LoginUserModel;
       try {
-        if (!_isObject(decoded)) {
+        if (!isJsonObject(decoded)) {
           const kind = Array.isArray(decoded) ? 'list' : decoded === null ? 'null' : typeof decoded;
           throw new TypeError(`The sign-in answer must be a JSON object, got ${kind}`);
         }

@@ -10,6 +10,7 @@ import type { Navigation } from '@/platform/navigation/navigation';
 import { SESSION_EXPIRED_MESSAGE, SessionExpiredException } from '@/services/api/failures';
 import { timedFetch } from '@/services/api/http-request';
 import { LoginUserModel } from './login-user-model';
+import { isJsonObject } from '@/models/json-readers';
 
 export const LOGIN_REQUIRED_MESSAGE = 'Please log in to continue.';
 
@@ -23,10 +24,6 @@ const REVOKE_TIMEOUT_MS = 10_000;
 
 function _blank(value: string | null | undefined): boolean {
   return value === null || value === undefined || value.trim() === '';
-}
-
-function _isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export interface LogoutOptions {
@@ -268,7 +265,7 @@ export class AuthService {
 
     try {
       const decoded: unknown = JSON.parse(userText);
-      if (!_isObject(decoded)) throw new TypeError('The stored user is not an object.');
+      if (!isJsonObject(decoded)) throw new TypeError('The stored user is not an object.');
       AuthService._currentUser = LoginUserModel.fromJson(decoded);
     } catch (e) {
       // The token alone still makes a session; screens fetch what they need themselves.
