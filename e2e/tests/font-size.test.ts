@@ -71,59 +71,52 @@ async function clippedTexts(page: Page): Promise<string[]> {
   });
 }
 
-// Skipped, not removed: the walk found a defect it cannot get past yet — after settings, going
-// back to home at font size 18 leaves the home screen hidden (the address is "/dashboard-home",
-// the bottom bar never shows), in one run in two. Lift the skip once that is mended.
-test(
-  'font size 18 at 400 wide: every section keeps its text whole',
-  { skip: 'back from settings at font size 18 leaves home hidden (open defect)' },
-  async (t) => {
-    await withPage(t, { width: 400, height: 860 }, async (page) => {
-      await page.goto('/login');
-      await signIn(page, DEMO.email, DEMO.password);
-      await page.waitForURL('**/dashboard-home');
-      await selectSection(page, 4);
-      await page.getByTestId('profile-theme').click();
-      await page.getByTestId('settings-font-dropdown').click();
-      await page.getByTestId('settings-font-18').click();
-      assert.equal(await page.getByTestId('settings-font-dropdown-value').textContent(), '18 pt');
-      const bodySize = () =>
-        page.evaluate(() => {
-          const el = document.querySelector('[data-testid="settings-font-dropdown-value"]');
-          return el ? getComputedStyle(el).fontSize : '';
-        });
-      const atEighteen = await bodySize();
+test('font size 18 at 400 wide: every section keeps its text whole', async (t) => {
+  await withPage(t, { width: 400, height: 860 }, async (page) => {
+    await page.goto('/login');
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.waitForURL('**/dashboard-home');
+    await selectSection(page, 4);
+    await page.getByTestId('profile-theme').click();
+    await page.getByTestId('settings-font-dropdown').click();
+    await page.getByTestId('settings-font-18').click();
+    assert.equal(await page.getByTestId('settings-font-dropdown-value').textContent(), '18 pt');
+    const bodySize = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-testid="settings-font-dropdown-value"]');
+        return el ? getComputedStyle(el).fontSize : '';
+      });
+    const atEighteen = await bodySize();
 
-      const found: string[] = [];
-      const look = async (name: string) => {
-        await settle(page, 700);
-        await saveScreenshot(page, `font18-${name.replace(/[^a-z0-9]+/gi, '-')}`);
-        assert.deepEqual(await sidewaysOverflow(page), [], `${name}: no sideways scroll`);
-        found.push(...(await clippedTexts(page)).map((line) => `${name}: ${line}`));
-      };
-      await look('settings');
+    const found: string[] = [];
+    const look = async (name: string) => {
+      await settle(page, 700);
+      await saveScreenshot(page, `font18-${name.replace(/[^a-z0-9]+/gi, '-')}`);
+      assert.deepEqual(await sidewaysOverflow(page), [], `${name}: no sideways scroll`);
+      found.push(...(await clippedTexts(page)).map((line) => `${name}: ${line}`));
+    };
+    await look('settings');
 
-      // The size lives for the run only, so the walk stays inside the app: back to home, then
-      // every section of the bottom bar.
-      // The browser's back: the app's stack follows the history entry it pushed for settings.
-      await page.goBack();
-      await page.waitForURL('**/dashboard-home', { timeout: 30_000 });
-      await page.getByTestId('android-bottom-navigation').waitFor({ timeout: 30_000 });
-      for (const [i, name, ready] of [
-        [0, 'dashboard', 'dashboard-metric-total'],
-        [1, 'inventory', 'forwarding-results'],
-        [2, 'balance', 'balanceInvoiceCard_0'],
-        [3, 'towing', 'towing-header'],
-        [4, 'account', 'profile-name'],
-      ] as const) {
-        await selectSection(page, i);
-        await page.getByTestId(ready).first().waitFor({ timeout: 60_000 });
-        await look(`home ${name}`);
-      }
-      await page.getByTestId('profile-theme').click();
-      await page.getByTestId('settings-font-dropdown').waitFor();
-      assert.equal(await bodySize(), atEighteen, 'the size stayed 18 through the walk');
-      assert.deepEqual(found, [], found.join('\n'));
-    });
-  },
-);
+    // The size lives for the run only, so the walk stays inside the app: back to home, then
+    // every section of the bottom bar.
+    // The browser's back: the app's stack follows the history entry it pushed for settings.
+    await page.goBack();
+    await page.waitForURL('**/dashboard-home', { timeout: 30_000 });
+    await page.getByTestId('android-bottom-navigation').waitFor({ timeout: 30_000 });
+    for (const [i, name, ready] of [
+      [0, 'dashboard', 'dashboard-metric-total'],
+      [1, 'inventory', 'forwarding-results'],
+      [2, 'balance', 'balanceInvoiceCard_0'],
+      [3, 'towing', 'towing-header'],
+      [4, 'account', 'profile-name'],
+    ] as const) {
+      await selectSection(page, i);
+      await page.getByTestId(ready).first().waitFor({ timeout: 60_000 });
+      await look(`home ${name}`);
+    }
+    await page.getByTestId('profile-theme').click();
+    await page.getByTestId('settings-font-dropdown').waitFor();
+    assert.equal(await bodySize(), atEighteen, 'the size stayed 18 through the walk');
+    assert.deepEqual(found, [], found.join('\n'));
+  });
+});

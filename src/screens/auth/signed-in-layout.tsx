@@ -2,12 +2,15 @@ import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { pageTitle } from '@/core/config/page-titles';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { CoveredScreenFreeze } from './covered-screen-freeze';
 import { ProtectedPage } from './protected-page';
 
 // Each screen is wrapped rather than the navigator, so the stack (and the address it shows)
 // stays mounted while the sign-in form stands in a route's place.
 const guarded = ({ children }: { children: ReactNode }) => (
-  <ProtectedPage>{children}</ProtectedPage>
+  <CoveredScreenFreeze>
+    <ProtectedPage>{children}</ProtectedPage>
+  </CoveredScreenFreeze>
 );
 
 /** Every route of the signed-in group is guarded here, once: without a session it shows sign-in. */
