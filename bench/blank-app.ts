@@ -15,7 +15,9 @@ const COPIED = [
   'metro.config.js',
   'tsconfig.json',
 ];
-const LINKED = ['node_modules', 'assets', 'plugins'];
+// The build configs read files of their own from scripts/ and src/ (the text-inlining Babel
+// plugin hashes what it inlines); linking them adds nothing to the blank app's bundle.
+const LINKED = ['node_modules', 'assets', 'plugins', 'scripts', 'src'];
 
 /** Builds the blank app's web export; returns its folder and a clean-up. */
 export async function buildBlankApp(
