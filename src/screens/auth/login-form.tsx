@@ -109,8 +109,18 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
     outputRange: [cardHeight * 0.2, 0],
   });
 
-  // Home is fetched while the customer types, not after the sign-in click.
+  // Home is fetched while the customer types, not after the sign-in click: from the first
+  // keystroke, or once the page has stood idle a while (a password manager fills both fields
+  // without typing). A visitor who only looks at the page is not sent a megabyte of screens.
   useEffect(() => preloadSignedInScreensWhenIdle(), []);
+  const typeLogin = (text: string) => {
+    preloadSignedInScreens().catch(() => undefined);
+    setLogin(text);
+  };
+  const typePassword = (text: string) => {
+    preloadSignedInScreens().catch(() => undefined);
+    setPassword(text);
+  };
 
   const submit = async () => {
     // The ref closes the gap between a second press and the re-render that disables the button.
@@ -184,7 +194,7 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
                 hint="Email or username"
                 icon="person"
                 value={login}
-                onChangeText={setLogin}
+                onChangeText={typeLogin}
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoComplete="username"
@@ -199,7 +209,7 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
                 icon="lock"
                 isPassword
                 value={password}
-                onChangeText={setPassword}
+                onChangeText={typePassword}
                 autoComplete="current-password"
                 returnKeyType="go"
                 onSubmitEditing={() => void submit()}

@@ -18,18 +18,18 @@ export function preloadSignedInScreens(): ReturnType<typeof loadSignedInScreens>
 }
 
 /**
- * Loads the signed-in screens a second after the page in front has shown, when the browser is
- * idle: after the first load, so it does not compete with it, and before a customer who types
- * a sign-in is done. Returns a cancel for a page that closes first.
+ * Loads the signed-in screens once the page in front has stood for `delayMs` and the browser
+ * is idle: well after the first load, so it never competes with it. Returns a cancel for a page
+ * that closes first.
  */
-export function preloadSignedInScreensWhenIdle(): () => void {
+export function preloadSignedInScreensWhenIdle(delayMs = 5000): () => void {
   const start = () => void preloadSignedInScreens().catch(() => undefined);
   let idle: number | null = null;
   const timer = setTimeout(() => {
     if (typeof requestIdleCallback === 'function')
       idle = requestIdleCallback(start, { timeout: 1000 });
     else start();
-  }, 1000);
+  }, delayMs);
   return () => {
     clearTimeout(timer);
     if (idle !== null) cancelIdleCallback(idle);
