@@ -6,15 +6,7 @@
 // Key lists are module constants so the reader allocates nothing per lookup: inventories run
 // to thousands of items.
 import { Settings } from '@/core/config/settings';
-import {
-  type JsonMap,
-  flagOf as _toBool,
-  hasKey,
-  intOf as _toInt,
-  isJsonObject,
-  realOf as _toDouble,
-  textOf as _string,
-} from './json-readers';
+import { type JsonMap, flagOf, hasKey, intOf, isJsonObject, realOf, textOf } from './json-readers';
 import { type Mutable, firstTextOf, firstValueOf } from './vehicle-field-lookups';
 import { VehicleExpense } from './vehicle-expense';
 import { VehicleForwarding } from './vehicle-forwarding';
@@ -31,6 +23,12 @@ export { VehicleOrigin } from './vehicle-origin';
 // turn every use of an imported name into a getter call.
 const _ft = firstTextOf;
 const _fv = firstValueOf;
+const _toBool = flagOf;
+const _toInt = intOf;
+const _toDouble = realOf;
+const _string = textOf;
+const _isMap = isJsonObject;
+const _hasKey = hasKey;
 
 /** Whole units: truncated toward zero; -0 becomes 0. */
 function _trunc(value: number): number {
@@ -49,7 +47,7 @@ const EMPTY_MAP: JsonMap = Object.freeze({});
 const NO_PICTURE: readonly string[] = Object.freeze(['']);
 
 function _map(value: unknown): JsonMap | undefined {
-  return isJsonObject(value) ? value : undefined;
+  return _isMap(value) ? value : undefined;
 }
 
 /** Absolute web addresses as they are; anything else appended to the image base as is. */
@@ -218,10 +216,13 @@ export class Vehicles {
     return this.dateFormatted !== '' ? this.dateFormatted : this.date;
   }
 
-  /** Reads one item; never throws, whatever the content of the object. */
-  static fromJson(json: JsonMap): Vehicles {
-    if (!isJsonObject(json)) json = EMPTY_MAP;
-    const base = Settings.imageBaseUrl;
+  /**
+   * Reads one item; never throws, whatever the content of the object. `imageBase` is
+   * `Settings.imageBaseUrl`, which a caller reading a whole page may read once and pass in.
+   */
+  static fromJson(json: JsonMap, imageBase?: string): Vehicles {
+    if (!_isMap(json)) json = EMPTY_MAP;
+    const base = imageBase ?? Settings.imageBaseUrl;
 
     // Nested records. Only the first non-null invoice value counts, object or not.
     const forwardingJson = _map(json.forwarding);
