@@ -1,15 +1,17 @@
-// Reading 10,000 inventory items against JSON.parse of the same body, in the same run.
-// Prints the ratio per round; goal: a median of at most 3.0.
+// Reading an inventory answer of 1,000 and of 10,000 items against JSON.parse of the same body,
+// in the same run. The reader is called as the fetchers call it: the image base read once per
+// page. Prints the ratio per round for each size; goal: a median of at most 2.0 for both.
 import { extractInventoryPage } from '@/controllers/inventory-response-parser';
+import { Settings } from '@/core/config/settings';
 import { isJsonObject } from '@/models/json-readers';
 import { Vehicles } from '@/models/vehicles';
 import { gc, inventoryBody, ratioLine, verdict } from './fixtures';
 
-const GOAL = 3.0;
+const GOAL = 2.0;
 const ROUNDS = 15;
-const body = inventoryBody(10_000);
+const SIZES = [1_000, 10_000];
 
-function parseOnly(): number {
+function parseOnly(body: string): number {
   const t = performance.now();
   const v = JSON.parse(body) as unknown;
   const took = performance.now() - t;
@@ -17,27 +19,41 @@ function parseOnly(): number {
   return took;
 }
 
-function parseAndRead(): number {
+function parseAndRead(body: string, count: number): number {
   const t = performance.now();
   const page = extractInventoryPage(JSON.parse(body) as unknown, 1);
+  const base = Settings.imageBaseUrl;
   const out: Vehicles[] = [];
-  for (const item of page.items) if (isJsonObject(item)) out.push(Vehicles.fromJson(item));
+  for (const item of page.items) if (isJsonObject(item)) out.push(Vehicles.fromJson(item, base));
   const took = performance.now() - t;
-  if (out.length !== 10_000) throw new Error(`read ${out.length} records`);
+  if (out.length !== count) throw new Error(`read ${out.length} records`);
   return took;
 }
 
-// Warm both paths so the JIT has settled before timing.
-for (let i = 0; i < 3; i++) {
-  parseOnly();
-  parseAndRead();
+for (const count of SIZES) {
+  const body = inventoryBody(count);
+  // Small bodies are timed over several passes so the timer's resolution does not matter.
+  const passes = Math.max(1, Math.round(10_000 / count));
+  const time = (f: () => number) => {
+    let sum = 0;
+    for (let p = 0; p < passes; p++) sum += f();
+    return sum;
+  };
+  // Warm both paths so the JIT has settled before timing.
+  for (let i = 0; i < 3; i++) {
+    time(() => parseOnly(body));
+    time(() => parseAndRead(body, count));
+  }
+  const ratios: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    gc();
+    const base = time(() => parseOnly(body));
+    gc();
+    ratios.push(time(() => parseAndRead(body, count)) / base);
+  }
+  const label = `${count.toLocaleString('en-US')} items`;
+  console.log(
+    ratioLine(`JSON.parse + page reader + Vehicles.fromJson / JSON.parse alone, ${label}`, ratios),
+  );
+  console.log(verdict(ratios, GOAL));
 }
-const ratios: number[] = [];
-for (let i = 0; i < ROUNDS; i++) {
-  gc();
-  const base = parseOnly();
-  gc();
-  ratios.push(parseAndRead() / base);
-}
-console.log(ratioLine('JSON.parse + page reader + Vehicles.fromJson / JSON.parse alone', ratios));
-console.log(verdict(ratios, GOAL));

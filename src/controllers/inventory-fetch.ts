@@ -2,6 +2,7 @@
 // pages are collected into it, answering from it when the portal cannot be reached) and the
 // quick-status request.
 import { AppConfig } from '@/core/config/app-config';
+import { Settings } from '@/core/config/settings';
 import { PreferenceKeys } from '@/core/config/stored-keys';
 import { log } from '@/core/log';
 import { InventoryQuickStatus } from '@/models/inventory-quick-status';
@@ -103,10 +104,11 @@ export class InventoryCollector {
 
   addRecords(items: readonly unknown[]): void {
     const seen = this._seen;
+    const imageBase = Settings.imageBaseUrl;
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
       if (!isJsonObject(item)) continue;
-      const vehicle = Vehicles.fromJson(item);
+      const vehicle = Vehicles.fromJson(item, imageBase);
       if (seen) {
         const identity = vehicle.uuid !== '' ? vehicle.uuid : vehicle.id;
         if (identity !== '') {

@@ -5,12 +5,16 @@
 // firstValue in json-readers.
 import { intOf, textOf } from './json-readers';
 
+// Bound once: some module loaders turn every use of an imported name into a getter call.
+const _textOf = textOf;
+const _intOf = intOf;
+
 /** The record under construction; records are frozen once read. */
 export type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 /** Text of a value that is not null or undefined. */
 function _tx(v: unknown): string {
-  return typeof v === 'string' ? v : textOf(v);
+  return typeof v === 'string' ? v : _textOf(v);
 }
 
 /** First text: the text of the first value whose text is not empty; "" when none. */
@@ -57,6 +61,6 @@ export function firstValueOf(
 
 /** A whole percentage, 0..100; 0 when it does not read. */
 export function percentOf(value: unknown): number {
-  const n = intOf(value) ?? 0;
+  const n = _intOf(value) ?? 0;
   return n < 0 ? 0 : n > 100 ? 100 : n;
 }

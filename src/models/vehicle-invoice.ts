@@ -1,6 +1,9 @@
 // The shipping invoice inside a vehicle record.
 import type { JsonMap } from './json-readers';
-import { type Mutable, firstTextOf as _ft } from './vehicle-field-lookups';
+import { type Mutable, firstTextOf } from './vehicle-field-lookups';
+
+// Bound once: some module loaders turn every use of an imported name into a getter call.
+const _ft = firstTextOf;
 
 /** Every field is text, amounts included (converted where they are used). */
 export class VehicleInvoice {

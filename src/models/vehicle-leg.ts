@@ -1,6 +1,10 @@
 // What the origin and the forwarding leg of a vehicle both report, read the same way.
 import type { JsonMap } from './json-readers';
-import { type Mutable, firstTextOf as _ft, percentOf } from './vehicle-field-lookups';
+import { type Mutable, firstTextOf, percentOf } from './vehicle-field-lookups';
+
+// Bound once: some module loaders turn every use of an imported name into a getter call.
+const _ft = firstTextOf;
+const _percent = percentOf;
 
 export abstract class VehicleLeg {
   readonly port!: string;
@@ -20,7 +24,7 @@ export abstract class VehicleLeg {
     leg.container = _ft(json.container);
     leg.eta = _ft(json.eta);
     leg.etaFormatted = _ft(json.eta_formatted, json.etaFormatted);
-    leg.progressPct = percentOf(json.progress_pct);
+    leg.progressPct = _percent(json.progress_pct);
     leg.progressColor = _ft(json.progress_color, json.progressColor);
     leg.statusTone = _ft(json.status_tone, json.statusTone);
   }

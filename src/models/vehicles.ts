@@ -6,15 +6,7 @@
 // Key lists are module constants so the reader allocates nothing per lookup: inventories run
 // to thousands of items.
 import { Settings } from '@/core/config/settings';
-import {
-  type JsonMap,
-  flagOf as _toBool,
-  hasKey,
-  intOf as _toInt,
-  isJsonObject,
-  realOf as _toDouble,
-  textOf as _string,
-} from './json-readers';
+import { type JsonMap, flagOf, hasKey, intOf, isJsonObject, realOf, textOf } from './json-readers';
 import { type Mutable, firstTextOf, firstValueOf } from './vehicle-field-lookups';
 import { VehicleExpense } from './vehicle-expense';
 import { VehicleForwarding } from './vehicle-forwarding';
@@ -31,6 +23,12 @@ export { VehicleOrigin } from './vehicle-origin';
 // turn every use of an imported name into a getter call.
 const _ft = firstTextOf;
 const _fv = firstValueOf;
+const _toBool = flagOf;
+const _toInt = intOf;
+const _toDouble = realOf;
+const _string = textOf;
+const _isMap = isJsonObject;
+const _hasKey = hasKey;
 
 /** Whole units: truncated toward zero; -0 becomes 0. */
 function _trunc(value: number): number {
@@ -49,7 +47,7 @@ const EMPTY_MAP: JsonMap = Object.freeze({});
 const NO_PICTURE: readonly string[] = Object.freeze(['']);
 
 function _map(value: unknown): JsonMap | undefined {
-  return isJsonObject(value) ? value : undefined;
+  return _isMap(value) ? value : undefined;
 }
 
 /** Absolute web addresses as they are; anything else appended to the image base as is. */
@@ -57,15 +55,33 @@ function _normalizeImageUrl(path: string, base: string): string {
   return path.startsWith('http') ? path : base + path;
 }
 
-function _normalizeOptionalImageUrl(path: string, base: string): string {
-  return path === '' ? '' : _normalizeImageUrl(path, base);
+/** Whether two picture texts give the same address: the same text, or an absolute one equal
+ * to the base followed by the other. Compares the texts as read, which are flat and often
+ * shared, instead of the longer joined addresses. */
+function _sameAddress(a: string, b: string, base: string): boolean {
+  if (a === b) return true;
+  const d = a.length - b.length;
+  if (d === base.length) {
+    return a.startsWith('http') && !b.startsWith('http') && a.startsWith(base) && a.endsWith(b);
+  }
+  if (d === -base.length) {
+    return b.startsWith('http') && !a.startsWith('http') && b.startsWith(base) && b.endsWith(a);
+  }
+  return false;
+}
+
+function _hasAddress(paths: readonly string[], path: string, base: string): boolean {
+  for (let i = 0; i < paths.length; i++) if (_sameAddress(paths[i], path, base)) return true;
+  return false;
 }
 
 /** Past this many photos the repeats are found through a set: a scan of the list per photo
  * would make one vehicle with 40,000 entries block the app for seconds. */
 const PHOTO_SCAN_LIMIT = 16;
 
-function _photoUrls(json: JsonMap, base: string): string[] {
+/** The gallery's picture texts as given (not yet joined to the base), the first of each
+ * address. */
+function _photoPaths(json: JsonMap, base: string): string[] {
   const out: string[] = [];
   let seen: Set<string> | undefined;
   for (let k = 0; k < K_PHOTO_LISTS.length; k++) {
@@ -73,43 +89,53 @@ function _photoUrls(json: JsonMap, base: string): string[] {
     if (!Array.isArray(list)) continue;
     for (let i = 0; i < list.length; i++) {
       const entry: unknown = list[i];
-      const raw = isJsonObject(entry)
+      const raw = _isMap(entry)
         ? _ft(entry.photo, entry.url, entry.path, entry.thumbnail)
         : _string(entry);
       if (raw === '') continue;
-      const url = _normalizeImageUrl(raw, base);
       if (seen !== undefined) {
+        const url = _normalizeImageUrl(raw, base);
         if (seen.has(url)) continue;
         seen.add(url);
       } else {
-        if (out.includes(url)) continue;
-        if (out.length === PHOTO_SCAN_LIMIT) seen = new Set(out).add(url);
+        if (_hasAddress(out, raw, base)) continue;
+        if (out.length === PHOTO_SCAN_LIMIT) {
+          seen = new Set<string>();
+          for (let j = 0; j < out.length; j++) seen.add(_normalizeImageUrl(out[j], base));
+          seen.add(_normalizeImageUrl(raw, base));
+        }
       }
-      out.push(url);
+      out.push(raw);
     }
   }
   return out;
 }
 
-function _imageUrls(json: JsonMap, photos: readonly string[], base: string): readonly string[] {
+/** Card pictures as texts given: the gallery's, then those of the card keys that name an
+ * address the gallery does not have. The gallery list itself when they add none. */
+function _cardPaths(json: JsonMap, photos: string[], base: string): string[] {
   let out: string[] | undefined;
   for (let k = 0; k < K_CARD_PICTURES.length; k++) {
     const raw = _string(json[K_CARD_PICTURES[k]]);
     if (raw === '') continue;
-    const url = _normalizeImageUrl(raw, base);
-    if (photos.includes(url) || (out !== undefined && out.includes(url))) continue;
-    (out ??= []).push(url);
+    if (_hasAddress(photos, raw, base) || (out !== undefined && _hasAddress(out, raw, base)))
+      continue;
+    (out ??= []).push(raw);
   }
-  // Both lists are frozen, so the card list may be the gallery list itself.
-  if (out === undefined) return photos.length === 0 ? NO_PICTURE : photos;
-  return Object.freeze(photos.concat(out));
+  return out === undefined ? photos : photos.concat(out);
+}
+
+/** Joins the texts from `from` on to the base, in place (absolute addresses stay as they are). */
+function _joinFrom(paths: string[], from: number, base: string): string[] {
+  for (let i = from; i < paths.length; i++) paths[i] = _normalizeImageUrl(paths[i], base);
+  return paths;
 }
 
 function _expenses(value: unknown): VehicleExpense[] {
   if (!Array.isArray(value)) return [];
   const out: VehicleExpense[] = [];
   for (const entry of value as unknown[]) {
-    if (isJsonObject(entry)) out.push(VehicleExpense.fromJson(entry));
+    if (_isMap(entry)) out.push(VehicleExpense.fromJson(entry));
   }
   return out;
 }
@@ -218,10 +244,13 @@ export class Vehicles {
     return this.dateFormatted !== '' ? this.dateFormatted : this.date;
   }
 
-  /** Reads one item; never throws, whatever the content of the object. */
-  static fromJson(json: JsonMap): Vehicles {
-    if (!isJsonObject(json)) json = EMPTY_MAP;
-    const base = Settings.imageBaseUrl;
+  /**
+   * Reads one item; never throws, whatever the content of the object. `imageBase` is
+   * `Settings.imageBaseUrl`, which a caller reading a whole page may read once and pass in.
+   */
+  static fromJson(json: JsonMap, imageBase?: string): Vehicles {
+    if (!_isMap(json)) json = EMPTY_MAP;
+    const base = imageBase ?? Settings.imageBaseUrl;
 
     // Nested records. Only the first non-null invoice value counts, object or not.
     const forwardingJson = _map(json.forwarding);
@@ -270,9 +299,26 @@ export class Vehicles {
     if (invoiceCount === undefined && rawInvoice)
       invoiceCount = _toInt(_fv(rawInvoice.count, rawInvoice.items_count));
 
-    // Pictures.
-    const photos: readonly string[] = Object.freeze(_photoUrls(json, base));
-    const imageUrls = _imageUrls(json, photos, base);
+    // Pictures. Repeats are found on the texts as read; each address is joined once, and the
+    // card list and the thumbnail share the gallery's strings where they name the same text.
+    const photoPaths = _photoPaths(json, base);
+    const cardPaths = _cardPaths(json, photoPaths, base);
+    const thumbPath = _ft(
+      json.thumbnail,
+      json.defaultPhoto,
+      json.default_photo,
+      json.vehicle_image,
+    );
+    const thumbAt = thumbPath === '' ? -1 : photoPaths.indexOf(thumbPath);
+    const photos: readonly string[] = Object.freeze(_joinFrom(photoPaths, 0, base));
+    let imageUrls: readonly string[];
+    if (cardPaths === photoPaths) {
+      // Both lists are frozen, so the card list may be the gallery list itself.
+      imageUrls = photos.length === 0 ? NO_PICTURE : photos;
+    } else {
+      for (let i = 0; i < photos.length; i++) cardPaths[i] = photos[i];
+      imageUrls = Object.freeze(_joinFrom(cardPaths, photos.length, base));
+    }
     const imagesCount = _toInt(_fv(json.images_count, json.imagesCount)) ?? photos.length;
 
     const make = _ft(json.make, json.brand, json.manufacturer);
@@ -343,13 +389,11 @@ export class Vehicles {
     v.total = total;
     v.paid = paid;
     v.due = due;
-    v.thumbnail = _normalizeOptionalImageUrl(
-      _ft(json.thumbnail, json.defaultPhoto, json.default_photo, json.vehicle_image),
-      base,
-    );
+    v.thumbnail =
+      thumbPath === '' ? '' : thumbAt >= 0 ? photos[thumbAt] : _normalizeImageUrl(thumbPath, base);
     v.year = _string(json.year);
     v.keys = keys;
-    v.hasKeys = hasKey(json, 'has_keys') ? _toBool(json.has_keys) : _toBool(keys);
+    v.hasKeys = _hasKey(json, 'has_keys') ? _toBool(json.has_keys) : _toBool(keys);
     v.isExit = _toBool(json.is_exit);
     v.exitPaper = _ft(json.exit_paper, json.exitPaper);
     v.dateFormatted = _ft(json.date_formatted, json.dateFormatted);
