@@ -1,13 +1,6 @@
-// Material 3 colour schemes generated from the brand seed, then pinned where the design fixes a role.
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  argbFromHex,
-  hexFromArgb,
-  type DynamicColor,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
+// Material 3 colour schemes grown from the brand seeds (computed at build time, see
+// scripts/tonal-schemes.ts), then pinned where the design fixes a role.
+import { DARK_TONAL_SCHEME, LIGHT_TONAL_SCHEME } from './tonal-schemes';
 
 export interface SchemeColors {
   primary: string;
@@ -44,57 +37,9 @@ export interface SchemeColors {
   scrim: string;
 }
 
-const ROLES: Record<keyof SchemeColors, DynamicColor> = {
-  primary: MaterialDynamicColors.primary,
-  onPrimary: MaterialDynamicColors.onPrimary,
-  primaryContainer: MaterialDynamicColors.primaryContainer,
-  onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
-  secondary: MaterialDynamicColors.secondary,
-  onSecondary: MaterialDynamicColors.onSecondary,
-  secondaryContainer: MaterialDynamicColors.secondaryContainer,
-  onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
-  tertiary: MaterialDynamicColors.tertiary,
-  onTertiary: MaterialDynamicColors.onTertiary,
-  tertiaryContainer: MaterialDynamicColors.tertiaryContainer,
-  onTertiaryContainer: MaterialDynamicColors.onTertiaryContainer,
-  error: MaterialDynamicColors.error,
-  onError: MaterialDynamicColors.onError,
-  errorContainer: MaterialDynamicColors.errorContainer,
-  onErrorContainer: MaterialDynamicColors.onErrorContainer,
-  surface: MaterialDynamicColors.surface,
-  onSurface: MaterialDynamicColors.onSurface,
-  surfaceVariant: MaterialDynamicColors.surfaceVariant,
-  onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
-  surfaceContainerLowest: MaterialDynamicColors.surfaceContainerLowest,
-  surfaceContainerLow: MaterialDynamicColors.surfaceContainerLow,
-  surfaceContainer: MaterialDynamicColors.surfaceContainer,
-  surfaceContainerHigh: MaterialDynamicColors.surfaceContainerHigh,
-  surfaceContainerHighest: MaterialDynamicColors.surfaceContainerHighest,
-  outline: MaterialDynamicColors.outline,
-  outlineVariant: MaterialDynamicColors.outlineVariant,
-  inverseSurface: MaterialDynamicColors.inverseSurface,
-  inverseOnSurface: MaterialDynamicColors.inverseOnSurface,
-  inversePrimary: MaterialDynamicColors.inversePrimary,
-  shadow: MaterialDynamicColors.shadow,
-  scrim: MaterialDynamicColors.scrim,
-};
-
-function hex(argb: number): string {
-  return hexFromArgb(argb).toUpperCase();
-}
-
-/** Every role of the tonal-spot scheme for `seed`, as `#RRGGBB`. */
-export function tonalScheme(seed: string, isDark: boolean): SchemeColors {
-  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), isDark, 0);
-  const out = {} as SchemeColors;
-  for (const key of Object.keys(ROLES) as (keyof SchemeColors)[])
-    out[key] = hex(ROLES[key].getArgb(scheme));
-  return out;
-}
-
 export function lightScheme(): SchemeColors {
   return {
-    ...tonalScheme('#E53935', false),
+    ...LIGHT_TONAL_SCHEME,
     primary: '#E53935',
     surface: '#F7F8FA',
     onSurface: '#111827',
@@ -103,7 +48,7 @@ export function lightScheme(): SchemeColors {
 
 export function darkScheme(): SchemeColors {
   return {
-    ...tonalScheme('#FF716A', true),
+    ...DARK_TONAL_SCHEME,
     primary: '#FF716A',
     onPrimary: '#FFFFFF',
     primaryContainer: '#4D171B',
