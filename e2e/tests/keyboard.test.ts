@@ -70,9 +70,11 @@ async function expanded(box: Locator, want: 'true' | 'false'): Promise<void> {
 async function press(page: Page, key: string): Promise<Focused> {
   await page.keyboard.press(key);
   let f = await focused(page);
-  // A page that fades in is invisible for a moment only; a hidden one stays so.
-  if (f.hidden?.startsWith('invisible')) {
-    await page.waitForTimeout(1000);
+  // A page that fades in is invisible for a moment only, and a key that opens a page leaves
+  // the focus on the covered page until the new one takes it on its next turns; a focus that
+  // is still hidden after a second stays hidden.
+  for (let waited = 0; f.hidden !== null && waited < 1000; waited += 50) {
+    await page.waitForTimeout(50);
     f = await focused(page);
   }
   assert.equal(f.hidden, null, `${key} landed on ${f.testId ?? f.tag} "${f.name}": ${f.hidden}`);
