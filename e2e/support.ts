@@ -176,6 +176,18 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByTestId('login-button').click();
 }
 
+/** Opens a home section from the bottom bar and waits until the bar says it is selected. */
+export async function selectSection(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`android-navigation-item-${index}`).click();
+  await page.waitForFunction(
+    (i) =>
+      document
+        .querySelector(`[data-testid="android-navigation-item-${i}"]`)
+        ?.getAttribute('aria-selected') === 'true',
+    index,
+  );
+}
+
 /** The preference database of the web build (see src/platform/preferences/web.ts). */
 export const PREFERENCES_DB = { name: 'velmora-preferences', store: 'values' } as const;
 

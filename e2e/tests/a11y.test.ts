@@ -13,6 +13,7 @@ import {
   signIn,
   waitForSignInForm,
   withPage,
+  selectSection,
 } from '../support';
 
 after(closeBrowser);
@@ -63,17 +64,6 @@ async function refuseNotifications(ctx: BrowserContext): Promise<void> {
 async function settle(page: Page, ms = 1100): Promise<void> {
   // Entrance animations fade content in; a scan in the middle would read half-faded colours.
   await page.waitForTimeout(ms);
-}
-
-async function selectSection(page: Page, index: number): Promise<void> {
-  await page.getByTestId(`android-navigation-item-${index}`).click();
-  await page.waitForFunction(
-    (i) =>
-      document
-        .querySelector(`[data-testid="android-navigation-item-${i}"]`)
-        ?.getAttribute('aria-selected') === 'true',
-    index,
-  );
 }
 
 // The demo customer's first vehicles of each kind, opened by address like a shared link.

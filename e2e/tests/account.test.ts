@@ -14,6 +14,7 @@ import {
   setFaults,
   signIn,
   withPage,
+  selectSection,
 } from '../support';
 
 after(closeBrowser);
@@ -26,17 +27,6 @@ async function signedInHome(page: Page, password: string = DEMO.password): Promi
   await signIn(page, DEMO.email, password);
   await page.waitForURL('**/dashboard-home');
   await page.getByTestId('android-bottom-navigation').waitFor();
-}
-
-async function selectSection(page: Page, index: number): Promise<void> {
-  await page.getByTestId(`android-navigation-item-${index}`).click();
-  await page.waitForFunction(
-    (i) =>
-      document
-        .querySelector(`[data-testid="android-navigation-item-${i}"]`)
-        ?.getAttribute('aria-selected') === 'true',
-    index,
-  );
 }
 
 /** The account section once its entrance has played. */

@@ -17,6 +17,7 @@ import {
   saveScreenshot,
   setFaults,
   signIn,
+  storedPreferences,
   withPage,
 } from '../support';
 
@@ -75,47 +76,12 @@ async function figures(page: Page): Promise<Record<string, string>> {
   return out;
 }
 
-/**
- * Everything the app keeps for its origin: localStorage and, where the build keeps its
- * preferences in IndexedDB, that database (read only if it exists, so nothing is created).
- */
-async function storedCopies(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
-    const out: Record<string, string> = { ...localStorage };
-    const name = 'velmora-preferences';
-    const known = await indexedDB.databases();
-    if (!known.some((d) => d.name === name)) return out;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(name);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('values')) return out;
-      const objects = db.transaction('values', 'readonly').objectStore('values');
-      const [keys, values] = await Promise.all(
-        [objects.getAllKeys(), objects.getAll()].map(
-          (r) =>
-            new Promise<unknown[]>((resolve, reject) => {
-              r.onsuccess = () => resolve(r.result as unknown[]);
-              r.onerror = () => reject(r.error);
-            }),
-        ),
-      );
-      keys.forEach((k, i) => (out[`idb:${String(k)}`] = String(values[i])));
-    } finally {
-      db.close();
-    }
-    return out;
-  });
-}
-
 /** The stored entries once the first visit's background loads have finished writing. */
 async function settledEntries(page: Page): Promise<Record<string, string>> {
-  let last = JSON.stringify(await storedCopies(page));
+  let last = JSON.stringify(await storedPreferences(page));
   for (let i = 0; i < 40; i += 1) {
     await page.waitForTimeout(500);
-    const now = JSON.stringify(await storedCopies(page));
+    const now = JSON.stringify(await storedPreferences(page));
     if (now === last) return JSON.parse(now) as Record<string, string>;
     last = now;
   }
@@ -180,7 +146,7 @@ for (const fault of FAULTS) {
         assert.doesNotMatch(message, /SyntaxError|TypeError|JSON|undefined|\[object/);
       }
 
-      const now = await storedCopies(page);
+      const now = await storedPreferences(page);
       for (const [key, value] of Object.entries(stored)) {
         assert.ok(key in now, `stored "${key}" is kept`);
         if (!fault.harmless && !fault.passing)

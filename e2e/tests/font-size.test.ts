@@ -3,24 +3,21 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, DEMO, resetSandbox, saveScreenshot, signIn, withPage } from '../support';
+import {
+  closeBrowser,
+  DEMO,
+  resetSandbox,
+  saveScreenshot,
+  signIn,
+  withPage,
+  selectSection,
+} from '../support';
 
 after(closeBrowser);
 beforeEach(resetSandbox);
 
 async function settle(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
-}
-
-async function selectSection(page: Page, index: number): Promise<void> {
-  await page.getByTestId(`android-navigation-item-${index}`).click();
-  await page.waitForFunction(
-    (i) =>
-      document
-        .querySelector(`[data-testid="android-navigation-item-${i}"]`)
-        ?.getAttribute('aria-selected') === 'true',
-    index,
-  );
 }
 
 /** Whether the document scrolls sideways. */
