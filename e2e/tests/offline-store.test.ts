@@ -89,6 +89,52 @@ test('an inventory of 20,000 vehicles is stored, survives a reload with the port
   });
 });
 
+test('an inventory of 100,000 vehicles, past what the browser takes as one database value, is stored and reads back whole', async (t) => {
+  // Built in the page from 1,000 portal items with their own uuids: the copy is about 160
+  // million characters, more than is worth sending through the browser's remote control.
+  const seed = JSON.parse(inventoryCopy(1_000)) as Record<string, unknown>[];
+  await withPage(t, {}, async (page) => {
+    await page.goto('/login');
+    await waitForSignInForm(page);
+    await withAdapter(page);
+    const written = await page.evaluate(
+      async ([key, items]) => {
+        const all: unknown[] = [];
+        for (let i = 0; i < 100_000; i++) all.push({ ...items[i % items.length], uuid: `u-${i}` });
+        const text = JSON.stringify(all);
+        await (window as unknown as PreferencesWindow).velmoraPreferences().setString(key, text);
+        const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+        return { length: text.length, digest: Array.from(new Uint8Array(digest)).join(',') };
+      },
+      [CACHE_KEY, seed] as const,
+    );
+    assert.ok(written.length > 133_169_152, `copy is ${written.length} characters`);
+
+    await portalUnreachable(page);
+    await page.reload();
+    await waitForSignInForm(page);
+    await withAdapter(page);
+    const read = await page.evaluate(async (key) => {
+      const prefs = (window as unknown as PreferencesWindow).velmoraPreferences();
+      const text = await prefs.getString(key);
+      if (text === null) return null;
+      const items = JSON.parse(text) as { uuid?: string }[];
+      const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+      return {
+        count: items.length,
+        last: items[items.length - 1]?.uuid,
+        digest: Array.from(new Uint8Array(digest)).join(','),
+        keys: await prefs.keys(),
+      };
+    }, CACHE_KEY);
+    assert.ok(read, 'the stored copy is there after the reload');
+    assert.equal(read.count, 100_000);
+    assert.equal(read.last, 'u-99999');
+    assert.equal(read.digest, written.digest, 'read back character for character');
+    assert.deepEqual(read.keys, [CACHE_KEY]);
+  });
+});
+
 test('a theme mode an earlier release left in localStorage is applied at start-up and moved', async (t) => {
   await withPage(t, { colorScheme: 'light' }, async (page) => {
     await page.goto('/login');

@@ -1,5 +1,5 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { createStore, get } from 'idb-keyval';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { createStore, del, get, keys } from 'idb-keyval';
 import { PREFERENCES_STORE_ID } from '@/platform/preferences/store-id';
 import {
   MIRROR_LIMIT,
@@ -28,6 +28,7 @@ function legacyStorage(
 beforeEach(() => {
   // A fresh browser profile per test.
   globalThis.indexedDB = new IDBFactory();
+  globalThis.IDBKeyRange = IDBKeyRange;
 });
 
 const database = () => createStore(PREFERENCES_STORE_ID, PREFERENCES_OBJECT_STORE);
@@ -113,5 +114,61 @@ describe('web preference store on IndexedDB', () => {
     expect(
       await createWebPreferences({ legacy: null }).getString('inventory_vehicles_origin'),
     ).toBe('[1]');
+  });
+
+  describe('values kept in parts', () => {
+    // Parts of three characters; the emoji's two halves fall into different parts.
+    const value = 'ab\u{1F600}cdefghij';
+    const partChars = 3;
+
+    it('reads back whole after a reload, lists one key, and leaves no parts behind', async () => {
+      const prefs = createWebPreferences({ legacy: null, partChars });
+      await prefs.setString('inventory_vehicles_forwarding', value);
+      const raw = await keys(database());
+      expect(raw.filter((k) => Array.isArray(k))).toHaveLength(4);
+      const reloaded = createWebPreferences({ legacy: null, partChars });
+      expect(await reloaded.getString('inventory_vehicles_forwarding')).toBe(value);
+      expect(await reloaded.keys()).toEqual(['inventory_vehicles_forwarding']);
+
+      // A value short enough to keep whole replaces the parts.
+      await reloaded.setString('inventory_vehicles_forwarding', '[]');
+      expect(await keys(database())).toEqual(['inventory_vehicles_forwarding']);
+      await reloaded.setString('inventory_vehicles_forwarding', value);
+      await reloaded.remove('inventory_vehicles_forwarding');
+      expect(await keys(database())).toEqual([]);
+    });
+
+    it('a shorter value in parts leaves none of the longer one', async () => {
+      const prefs = createWebPreferences({ legacy: null, partChars });
+      await prefs.setString('inventory_vehicles_origin', 'x'.repeat(30));
+      await prefs.setString('inventory_vehicles_origin', 'abcdefg');
+      expect(
+        await createWebPreferences({ legacy: null }).getString('inventory_vehicles_origin'),
+      ).toBe('abcdefg');
+      expect((await keys(database())).filter((k) => Array.isArray(k))).toHaveLength(3);
+    });
+
+    it.each([
+      ['a part is missing', () => del(['inventory_vehicles_origin', 1], database())],
+      [
+        'a part is not text',
+        () =>
+          createStore(PREFERENCES_STORE_ID, PREFERENCES_OBJECT_STORE)('readwrite', (s) => {
+            s.put(7, ['inventory_vehicles_origin', 1]);
+            return new Promise<void>((done) => (s.transaction.oncomplete = () => done()));
+          }),
+      ],
+    ])('parts that do not add up read as nothing stored: %s', async (_, damage) => {
+      await createWebPreferences({ legacy: null, partChars }).setString(
+        'inventory_vehicles_origin',
+        value,
+      );
+      await damage();
+      expect(
+        await createWebPreferences({ legacy: null, partChars }).getString(
+          'inventory_vehicles_origin',
+        ),
+      ).toBeNull();
+    });
   });
 });

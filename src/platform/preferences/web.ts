@@ -1,4 +1,4 @@
-import { type UseStore, createStore, del, get, keys, set } from 'idb-keyval';
+import { type UseStore, createStore, keys, promisifyRequest } from 'idb-keyval';
 import { createLocalStoragePreferences } from './local-storage';
 import type { PreferenceStore } from './preference-store';
 import { PREFERENCES_STORE_ID } from './store-id';
@@ -11,11 +11,75 @@ export const PREFERENCES_OBJECT_STORE = 'values';
  * read from the database each time rather than held twice. */
 export const MIRROR_LIMIT = 64 * 1024;
 
+/** Values longer than this many characters are kept in parts of this size. Chromium refuses
+ * a single IndexedDB value above about 127 MiB, which an inventory of 100,000 vehicles
+ * (about 160 million characters) passes; a part is at most 32 MiB even in two-byte text. */
+export const PART_CHARS = 16 * 1024 * 1024;
+
+/** What the database holds under a key whose value is kept in parts. */
+interface PartsHead {
+  parts: number;
+  length: number;
+}
+
+function isPartsHead(value: unknown): value is PartsHead {
+  if (typeof value !== 'object' || value === null) return false;
+  const head = value as Partial<PartsHead>;
+  return Number.isSafeInteger(head.parts) && Number.isSafeInteger(head.length);
+}
+
+/** The parts of a value live under [key, index]: keys that are not texts, so `keys()` and
+ * everything that lists the store's names never sees them. */
+function partRange(key: string): IDBKeyRange {
+  return IDBKeyRange.bound([key, 0], [key, Number.MAX_SAFE_INTEGER]);
+}
+
+/** The value under `key`, whole or joined from its parts; null when absent or when its parts
+ * do not add up (an interrupted write cannot happen, since one transaction writes them all). */
+function readValue(database: UseStore, key: string): Promise<string | null> {
+  return database('readonly', async (store) => {
+    const head: unknown = await promisifyRequest(store.get(key));
+    if (typeof head === 'string') return head;
+    if (!isPartsHead(head)) return null;
+    const parts: unknown[] = await promisifyRequest(store.getAll(partRange(key)));
+    if (parts.length !== head.parts) return null;
+    for (const part of parts) if (typeof part !== 'string') return null;
+    const value = (parts as string[]).join('');
+    return value.length === head.length ? value : null;
+  });
+}
+
+/** Replaces the value under `key` (null removes it) and any parts of the old one, in one
+ * transaction: a failed write leaves the old value whole. */
+function writeValue(
+  database: UseStore,
+  key: string,
+  value: string | null,
+  partChars: number,
+): Promise<void> {
+  return database('readwrite', (store) => {
+    store.delete(partRange(key));
+    if (value === null) {
+      store.delete(key);
+    } else if (value.length <= partChars) {
+      store.put(value, key);
+    } else {
+      let parts = 0;
+      for (let at = 0; at < value.length; at += partChars)
+        store.put(value.slice(at, at + partChars), [key, parts++]);
+      store.put({ parts, length: value.length } satisfies PartsHead, key);
+    }
+    return promisifyRequest(store.transaction);
+  });
+}
+
 export interface WebPreferenceOptions {
   /** The database; defaults to this app's own database in the browser's IndexedDB. */
   store?: UseStore;
   /** Where an earlier release kept its preferences; its values move over on first read. */
   legacy?: Storage | null;
+  /** Longest value kept whole; defaults to `PART_CHARS`. */
+  partChars?: number;
 }
 
 function defaultLegacy(): Storage | null {
@@ -33,6 +97,7 @@ function defaultLegacy(): Storage | null {
  */
 export function createWebPreferences(options: WebPreferenceOptions = {}): PreferenceStore {
   const legacy = options.legacy === undefined ? defaultLegacy() : options.legacy;
+  const partChars = options.partChars ?? PART_CHARS;
   if (options.store === undefined && typeof globalThis.indexedDB === 'undefined' && legacy)
     return createLocalStoragePreferences(legacy);
   // Opened on first use, so merely building the platform touches no database.
@@ -71,20 +136,16 @@ export function createWebPreferences(options: WebPreferenceOptions = {}): Prefer
   async function migrate(key: string): Promise<string | null> {
     const old = readLegacy(key);
     if (old === null) return null;
-    await set(key, old, database());
+    await writeValue(database(), key, old, partChars);
     dropLegacy(key);
     return old;
   }
 
-  async function write(
-    key: string,
-    change: (store: UseStore) => Promise<void>,
-    value: string | null,
-  ) {
+  async function write(key: string, value: string | null) {
     const mine = generation(key) + 1;
     writes.set(key, mine);
     mirror.delete(key);
-    await change(database());
+    await writeValue(database(), key, value, partChars);
     if (generation(key) === mine) remember(key, value);
     // A stale copy left in localStorage must not come back once this one is replaced or removed.
     dropLegacy(key);
@@ -95,8 +156,7 @@ export function createWebPreferences(options: WebPreferenceOptions = {}): Prefer
       const known = mirror.get(key);
       if (known !== undefined) return known;
       const before = generation(key);
-      const stored: unknown = await get(key, database());
-      let value = typeof stored === 'string' ? stored : null;
+      let value = await readValue(database(), key);
       // A write started meanwhile: answer what was there, and leave moving and mirroring to it.
       if (generation(key) !== before) return value ?? readLegacy(key);
       if (value === null) value = await migrate(key).catch(() => readLegacy(key));
@@ -104,10 +164,10 @@ export function createWebPreferences(options: WebPreferenceOptions = {}): Prefer
       return value;
     },
     setString(key, value) {
-      return write(key, (store) => set(key, value, store), value);
+      return write(key, value);
     },
     remove(key) {
-      return write(key, (store) => del(key, store), null);
+      return write(key, null);
     },
     async keys() {
       const out = new Set<string>();
