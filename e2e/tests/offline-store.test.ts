@@ -34,6 +34,7 @@ type PreferencesWindow = {
   velmoraPreferences: () => {
     getString(key: string): Promise<string | null>;
     setString(key: string, value: string): Promise<void>;
+    keys(): Promise<string[]>;
   };
 };
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { loadSignedInScreens } from './load-signed-in-screens';
@@ -6,14 +6,18 @@ import { loadSignedInScreens } from './load-signed-in-screens';
 // The signed-in screens are one chunk of their own (a separate file on the web), so the
 // sign-in page does not carry them. The first signed-in route to render loads it.
 let chunk: ReturnType<typeof loadSignedInScreens> | null = null;
+let loaded: Screens | null = null;
 
 /** Starts loading the signed-in screens (at sign-in, alongside the request), once. */
 export function preloadSignedInScreens(): ReturnType<typeof loadSignedInScreens> {
-  chunk ??= loadSignedInScreens().catch((e: unknown) => {
-    // A failed load (the network dropped) is tried again by the next route that asks.
-    chunk = null;
-    throw e;
-  });
+  chunk ??= loadSignedInScreens().then(
+    (screens) => (loaded = screens),
+    (e: unknown) => {
+      // A failed load (the network dropped) is tried again by the next route that asks.
+      chunk = null;
+      throw e;
+    },
+  );
   return chunk;
 }
 
@@ -36,7 +40,7 @@ export function preloadSignedInScreensWhenIdle(delayMs = 5000): () => void {
   };
 }
 
-type Screens = Awaited<ReturnType<typeof preloadSignedInScreens>>;
+type Screens = Awaited<ReturnType<typeof loadSignedInScreens>>;
 
 function RouteLoading() {
   const theme = useAppTheme();
@@ -55,6 +59,12 @@ function lazyRoute(name: keyof Screens): ComponentType<object> {
     default: (await preloadSignedInScreens())[name] as ComponentType<object>,
   }));
   function Route(props: object) {
+    // Code already here (loaded while the customer typed) renders at once: a lazy component
+    // suspends on its first render however long ago its code arrived, and React then holds the
+    // reveal up to 300 ms after the fallback. Chosen once per mount, so a screen that waited for
+    // its code is never swapped for a fresh copy of itself.
+    const [Ready] = useState(() => (loaded?.[name] as ComponentType<object> | undefined) ?? null);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<RouteLoading />}>
         <Screen {...props} />
