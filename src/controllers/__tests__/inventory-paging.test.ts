@@ -48,6 +48,8 @@ describe('against the sandbox', () => {
       ) as unknown[];
       // The stored list is the raw answer: the re-listed records are still in it.
       expect(stored.length).toBeGreaterThan(expected.length);
+      // Item for item what the pages held.
+      expect(stored).toEqual(await new VehiclesControllerForwarding()._fetchInventoryData(type));
       expect(vehicles[0].vin).toHaveLength(17);
       expect(
         vehicles.every((v) => v.imageUrls.every((u) => u === '' || u.startsWith(sandbox.url))),
@@ -59,8 +61,10 @@ describe('against the sandbox', () => {
     const mem = await signIn(sandbox, 'a');
     const vehicles = await new VehiclesControllerShipping().fetchVehiclesShipping('Forwarding');
     expect(vehicles).toHaveLength(50);
-    expect(JSON.parse(mem.preferences.data.get(FIRST_PAGE_FORWARDING_KEY) ?? '[]')).toHaveLength(
-      50,
+    const stored = JSON.parse(mem.preferences.data.get(FIRST_PAGE_FORWARDING_KEY) ?? '[]');
+    expect(stored).toHaveLength(50);
+    expect(stored).toEqual(
+      await new VehiclesControllerShipping()._fetchInventoryData('forwarding'),
     );
     expect(mem.preferences.data.has(FORWARDING_KEY)).toBe(false);
   });
