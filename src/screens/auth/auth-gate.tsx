@@ -11,16 +11,16 @@ import { LoginForm } from './login-form';
 export function AuthGate() {
   const theme = useAppTheme();
   const isMounted = useMounted();
-  const [outcome, setOutcome] = useState<boolean | null>(null);
+  // Without a session there is nothing to check: the sign-in form shows in the first frame.
+  const [outcome, setOutcome] = useState<boolean | null>(() =>
+    AuthService.isAuthenticated ? null : false,
+  );
   const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || outcome !== null) return;
     started.current = true;
-    const check = AuthService.isAuthenticated
-      ? AuthService.validateCurrentSession()
-      : Promise.resolve(false);
-    check.then(
+    AuthService.validateCurrentSession().then(
       (valid) => {
         if (isMounted()) setOutcome(valid === true);
       },
@@ -29,7 +29,7 @@ export function AuthGate() {
         if (isMounted()) setOutcome(false);
       },
     );
-  }, [isMounted]);
+  }, [isMounted, outcome]);
 
   if (outcome === null) {
     return (
