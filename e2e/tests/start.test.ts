@@ -44,3 +44,23 @@ test('with the signed-in screens loaded while typing, signing in shows home with
     );
   });
 });
+
+test('a fresh browser opening "/" has no session to check and shows no checking frame', async (t) => {
+  await withPage(t, {}, async (page) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { gateProgressSeen: boolean };
+      w.gateProgressSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="auth-gate-progress"]')) w.gateProgressSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await waitForSignInForm(page);
+    assert.equal(
+      await page.evaluate(
+        () => (window as unknown as { gateProgressSeen: boolean }).gateProgressSeen,
+      ),
+      false,
+    );
+  });
+});
