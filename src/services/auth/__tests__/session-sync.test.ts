@@ -167,14 +167,19 @@ describe('a 401 ends only the session its request carried', () => {
 
   it('a late 401 for a session this tab has already replaced signs nobody out', async () => {
     let answer: () => void = () => undefined;
-    server.script((_req, res) => {
-      answer = () => {
-        res.writeHead(401, { 'Content-Type': 'application/json' });
-        res.end('{}');
-      };
+    // Held until the request is at the server: a fixed wait can end before it arrives on a
+    // loaded machine, and the request then runs into its time limit instead.
+    const arrived = new Promise<void>((resolve) => {
+      server.script((_req, res) => {
+        answer = () => {
+          res.writeHead(401, { 'Content-Type': 'application/json' });
+          res.end('{}');
+        };
+        resolve();
+      });
     });
     const pending = ApiClient.post(AppConfig.userProfileUri(), '{}');
-    await settle();
+    await arrived;
     await AuthService.saveSession(userB);
     answer();
     await expect(pending).rejects.toBeInstanceOf(SessionExpiredException);
