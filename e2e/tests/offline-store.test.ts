@@ -42,9 +42,20 @@ async function withAdapter(page: Page): Promise<void> {
   await page.addScriptTag({ content: harness });
 }
 
-/** Keeps every request to the portal from leaving the browser, as with no connection. */
-async function portalUnreachable(page: Page): Promise<void> {
+/** The sign-in page with the app's preference adapter in it. */
+async function openWithAdapter(page: Page): Promise<void> {
+  await page.goto('/login');
+  await waitForSignInForm(page);
+  await withAdapter(page);
+}
+
+/** Reloads with every request to the portal kept from leaving the browser, as with no
+ * connection, and puts the adapter back into the new page. */
+async function reloadOffline(page: Page): Promise<void> {
   await page.route(`${env.apiUrl}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await waitForSignInForm(page);
+  await withAdapter(page);
 }
 
 const sha = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -54,19 +65,14 @@ test('an inventory of 20,000 vehicles is stored, survives a reload with the port
   // Far past what localStorage could hold for the origin (about 5 MB).
   assert.ok(copy.length > 10_000_000, `copy is ${copy.length} characters`);
   await withPage(t, {}, async (page) => {
-    await page.goto('/login');
-    await waitForSignInForm(page);
-    await withAdapter(page);
+    await openWithAdapter(page);
     await page.evaluate(
       ([key, value]) =>
         (window as unknown as PreferencesWindow).velmoraPreferences().setString(key, value),
       [CACHE_KEY, copy] as const,
     );
 
-    await portalUnreachable(page);
-    await page.reload();
-    await waitForSignInForm(page);
-    await withAdapter(page);
+    await reloadOffline(page);
     const read = await page.evaluate(async (key) => {
       const text = await (window as unknown as PreferencesWindow)
         .velmoraPreferences()
@@ -95,9 +101,7 @@ test('an inventory of 100,000 vehicles, past what the browser takes as one datab
   // million characters, more than is worth sending through the browser's remote control.
   const seed = JSON.parse(inventoryCopy(1_000)) as Record<string, unknown>[];
   await withPage(t, {}, async (page) => {
-    await page.goto('/login');
-    await waitForSignInForm(page);
-    await withAdapter(page);
+    await openWithAdapter(page);
     const written = await page.evaluate(
       async ([key, items]) => {
         const all: unknown[] = [];
@@ -111,10 +115,7 @@ test('an inventory of 100,000 vehicles, past what the browser takes as one datab
     );
     assert.ok(written.length > 133_169_152, `copy is ${written.length} characters`);
 
-    await portalUnreachable(page);
-    await page.reload();
-    await waitForSignInForm(page);
-    await withAdapter(page);
+    await reloadOffline(page);
     const read = await page.evaluate(async (key) => {
       const prefs = (window as unknown as PreferencesWindow).velmoraPreferences();
       const text = await prefs.getString(key);

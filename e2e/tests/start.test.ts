@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { DEMO, closeBrowser, input, waitForSignInForm, withPage } from '../support';
 
 after(closeBrowser);
@@ -14,6 +15,20 @@ test('a fresh browser opening "/" lands on the sign-in screen', async (t) => {
   });
 });
 
+type Watched = { seenTestIds?: Record<string, boolean> };
+
+/** Runs in the page: records from now on whether an element with `testId` ever appears. */
+function watchInPage(testId: string): void {
+  const seen = ((window as unknown as Watched).seenTestIds ??= {});
+  seen[testId] = false;
+  new MutationObserver(() => {
+    if (document.querySelector(`[data-testid="${testId}"]`)) seen[testId] = true;
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const wasSeen = (page: Page, testId: string) =>
+  page.evaluate((id) => (window as unknown as Watched).seenTestIds?.[id], testId);
+
 test('with the signed-in screens loaded while typing, signing in shows home without a loading frame', async (t) => {
   await withPage(t, {}, async (page) => {
     await page.goto('/');
@@ -24,21 +39,13 @@ test('with the signed-in screens loaded while typing, signing in shows home with
     await input(page, 'login-password-field').pressSequentially(DEMO.password);
     await screens;
     await page.waitForLoadState('networkidle');
-    await page.evaluate(() => {
-      const w = window as unknown as { routeLoadingSeen: boolean };
-      w.routeLoadingSeen = false;
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="route-loading"]')) w.routeLoadingSeen = true;
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    await page.evaluate(watchInPage, 'route-loading');
     await page.getByTestId('login-button').click();
     await page.getByTestId('android-bottom-navigation').waitFor();
     // A lazy route that suspends anyway shows its fallback, and React then holds home back
     // for up to 300 ms.
     assert.equal(
-      await page.evaluate(
-        () => (window as unknown as { routeLoadingSeen: boolean }).routeLoadingSeen,
-      ),
+      await wasSeen(page, 'route-loading'),
       false,
       'a loading frame was shown although the screens had loaded',
     );
@@ -47,20 +54,9 @@ test('with the signed-in screens loaded while typing, signing in shows home with
 
 test('a fresh browser opening "/" has no session to check and shows no checking frame', async (t) => {
   await withPage(t, {}, async (page) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { gateProgressSeen: boolean };
-      w.gateProgressSeen = false;
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="auth-gate-progress"]')) w.gateProgressSeen = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await page.addInitScript(watchInPage, 'auth-gate-progress');
     await page.goto('/');
     await waitForSignInForm(page);
-    assert.equal(
-      await page.evaluate(
-        () => (window as unknown as { gateProgressSeen: boolean }).gateProgressSeen,
-      ),
-      false,
-    );
+    assert.equal(await wasSeen(page, 'auth-gate-progress'), false);
   });
 });

@@ -1,3 +1,4 @@
+import { base64FromBytes, bytesFromBase64 } from '@/platform/base64';
 import {
   SecureStorePlatformError,
   SecureStoreUnavailableError,
@@ -86,19 +87,6 @@ function _defaultDeps(): WebSecureStoreDeps {
   };
 }
 
-function _toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
-function _fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const out = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
-  return out;
-}
-
 export function createWebSecureStore(deps: WebSecureStoreDeps = _defaultDeps()): SecureStore {
   const { subtle, keys, storage } = deps;
   let key: Promise<CryptoKey> | null = null;
@@ -146,9 +134,9 @@ export function createWebSecureStore(deps: WebSecureStoreDeps = _defaultDeps()):
         try {
           // The name is bound in as associated data: a value copied under another name fails.
           plain = await subtle!.decrypt(
-            { name: 'AES-GCM', iv: _fromBase64(iv), additionalData: encoder.encode(name) },
+            { name: 'AES-GCM', iv: bytesFromBase64(iv), additionalData: encoder.encode(name) },
             k,
-            _fromBase64(data),
+            bytesFromBase64(data),
           );
         } catch (e) {
           throw new SecureStorePlatformError('The stored value could not be decrypted.', e);
@@ -166,7 +154,7 @@ export function createWebSecureStore(deps: WebSecureStoreDeps = _defaultDeps()):
         );
         storage.setItem(
           WEB_SECURE_PREFIX + name,
-          `${FORMAT}.${_toBase64(iv)}.${_toBase64(new Uint8Array(data))}`,
+          `${FORMAT}.${base64FromBytes(iv)}.${base64FromBytes(new Uint8Array(data))}`,
         );
       }),
     delete: (name) =>

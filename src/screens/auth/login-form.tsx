@@ -113,13 +113,9 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
   // keystroke, or once the page has stood idle a while (a password manager fills both fields
   // without typing). A visitor who only looks at the page is not sent a megabyte of screens.
   useEffect(() => preloadSignedInScreensWhenIdle(), []);
-  const typeLogin = (text: string) => {
+  const typed = (set: (text: string) => void) => (text: string) => {
     preloadSignedInScreens().catch(() => undefined);
-    setLogin(text);
-  };
-  const typePassword = (text: string) => {
-    preloadSignedInScreens().catch(() => undefined);
-    setPassword(text);
+    set(text);
   };
 
   const submit = async () => {
@@ -194,7 +190,7 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
                 hint="Email or username"
                 icon="person"
                 value={login}
-                onChangeText={typeLogin}
+                onChangeText={typed(setLogin)}
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoComplete="username"
@@ -209,7 +205,7 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
                 icon="lock"
                 isPassword
                 value={password}
-                onChangeText={typePassword}
+                onChangeText={typed(setPassword)}
                 autoComplete="current-password"
                 returnKeyType="go"
                 onSubmitEditing={() => void submit()}

@@ -21,19 +21,22 @@ export function preloadSignedInScreens(): ReturnType<typeof loadSignedInScreens>
   return chunk;
 }
 
+/** How long the page in front stands before the signed-in screens load without a keystroke. */
+const IDLE_PRELOAD_MS = 5000;
+
 /**
- * Loads the signed-in screens once the page in front has stood for `delayMs` and the browser
- * is idle: well after the first load, so it never competes with it. Returns a cancel for a page
- * that closes first.
+ * Loads the signed-in screens once the page in front has stood for `IDLE_PRELOAD_MS` and the
+ * browser is idle: well after the first load, so it never competes with it. Returns a cancel
+ * for a page that closes first.
  */
-export function preloadSignedInScreensWhenIdle(delayMs = 5000): () => void {
+export function preloadSignedInScreensWhenIdle(): () => void {
   const start = () => void preloadSignedInScreens().catch(() => undefined);
   let idle: number | null = null;
   const timer = setTimeout(() => {
     if (typeof requestIdleCallback === 'function')
       idle = requestIdleCallback(start, { timeout: 1000 });
     else start();
-  }, delayMs);
+  }, IDLE_PRELOAD_MS);
   return () => {
     clearTimeout(timer);
     if (idle !== null) cancelIdleCallback(idle);
