@@ -70,10 +70,16 @@ export function inventoryItemsToVehicles(items: readonly unknown[], dedupe: bool
   return collector.vehicles;
 }
 
+/** The key of the stored copy's page list: `{"inventoryPages": [answer, …]}`. Each entry is one
+ * page as the portal answered it (or the page's items as a list); copies written before were
+ * the raw items as one list, and still read. */
+export const STORED_PAGES_KEY = 'inventoryPages';
+
 /**
  * Takes an inventory page by page as it arrives: the records (first of each identity when
- * de-duplicating) and the text of the raw items for the device copy. Doing both per page keeps
- * the work between requests short instead of one long pass over megabytes at the end.
+ * de-duplicating) and, for the device copy, the text of each page. A page that comes with its
+ * answer text is kept as that text: it has just been read as JSON, so the copy costs no
+ * re-serialising of megabytes of items.
  */
 export class InventoryCollector {
   readonly vehicles: Vehicles[] = [];
@@ -85,18 +91,24 @@ export class InventoryCollector {
     this._seen = dedupe ? new Set<string>() : undefined;
   }
 
-  add(items: readonly unknown[]): void {
+  /** `answerText` is the page's JSON text whose inventory list is `items`; without it the
+   * items themselves are written. */
+  add(items: readonly unknown[], answerText?: string): void {
     if (items.length === 0) return;
     this.itemCount += items.length;
-    // The device copy keeps every raw item, repeats included, exactly as JSON.stringify(all).
-    // An item nested too deeply to write (a hostile answer) leaves the copy unwritable, so
-    // the older stored copy stays; the records are still read.
+    // The device copy keeps every raw item, repeats included. An item nested too deeply to
+    // write (a hostile answer) leaves the copy unwritable, so the older stored copy stays;
+    // the records are still read.
     if (this._pieces !== undefined) {
-      try {
-        this._pieces.push(JSON.stringify(items).slice(1, -1));
-      } catch (e) {
-        log.warn('An inventory page cannot be stored:', e instanceof Error ? e.name : 'unknown');
-        this._pieces = undefined;
+      if (answerText !== undefined) {
+        this._pieces.push(answerText);
+      } else {
+        try {
+          this._pieces.push(JSON.stringify(items));
+        } catch (e) {
+          log.warn('An inventory page cannot be stored:', e instanceof Error ? e.name : 'unknown');
+          this._pieces = undefined;
+        }
       }
     }
     this.addRecords(items);
@@ -120,17 +132,33 @@ export class InventoryCollector {
     }
   }
 
-  /** The raw items as one JSON list; undefined when some page could not be written. */
+  /** The device copy's text; undefined when some page could not be written. */
   cacheText(): string | undefined {
-    return this._pieces === undefined ? undefined : `[${this._pieces.join(',')}]`;
+    return this._pieces === undefined
+      ? undefined
+      : `{"${STORED_PAGES_KEY}":[${this._pieces.join(',')}]}`;
   }
+}
+
+/** The raw items of a stored copy, in order, repeats included: the pages' lists one after the
+ * other, or the single list of an older copy. Throws a FormatException when it does not read. */
+export function storedInventoryItems(stored: string): readonly unknown[] {
+  const decoded = decodeJsonText(stored);
+  const pages = isJsonObject(decoded) ? decoded[STORED_PAGES_KEY] : undefined;
+  if (!Array.isArray(pages)) return extractInventoryItems(decoded);
+  const out: unknown[] = [];
+  for (const page of pages as unknown[]) {
+    const items = extractInventoryItems(page);
+    for (let i = 0; i < items.length; i++) out.push(items[i]);
+  }
+  return out;
 }
 
 /** The records of a stored copy; a copy that no longer reads as an inventory gives none. */
 function _storedRecords(stored: string | null, dedupe: boolean): Vehicles[] {
   if (stored === null) return [];
   try {
-    return inventoryItemsToVehicles(extractInventoryItems(decodeJsonText(stored)), dedupe);
+    return inventoryItemsToVehicles(storedInventoryItems(stored), dedupe);
   } catch (e) {
     log.warn('The stored inventory copy is unreadable:', e instanceof Error ? e.name : 'unknown');
     return [];
@@ -141,11 +169,15 @@ function _storedRecords(stored: string | null, dedupe: boolean): Vehicles[] {
  * The steps both fetchers share around their own request: store a non-empty answer under the
  * fetcher's own key, and on failure (except an ended session) answer from the stored copy —
  * the first-page fetcher falls back to the all-pages copy when it has none of its own.
- * `fetchPages` hands every page's raw items to `onPage` in order.
+ * `fetchPages` hands every page's raw items to `onPage` in order, with the page's answer text
+ * when it has it.
  */
 export async function fetchWithInventoryCache(
   rawType: string,
-  fetchPages: (type: InventoryType, onPage: (items: readonly unknown[]) => void) => Promise<void>,
+  fetchPages: (
+    type: InventoryType,
+    onPage: (items: readonly unknown[], answerText?: string) => void,
+  ) => Promise<void>,
   dedupe: boolean,
   copy: InventoryCopy = 'allPages',
 ): Promise<Vehicles[]> {
@@ -154,7 +186,7 @@ export async function fetchWithInventoryCache(
   const store = platform().preferences;
   const collector = new InventoryCollector(dedupe);
   try {
-    await fetchPages(type, (items) => collector.add(items));
+    await fetchPages(type, (items, answerText) => collector.add(items, answerText));
   } catch (error) {
     if (error instanceof SessionExpiredException) throw error;
     log.warn(`Inventory ${type} fetch failed; trying the stored copy:`, error);

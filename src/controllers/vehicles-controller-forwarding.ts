@@ -8,6 +8,7 @@ import type { InventoryType } from '@/models/inventory-type';
 import type { Vehicles } from '@/models/vehicles';
 import { ApiClient } from '@/services/api/api-client';
 import { GenericException } from '@/services/api/failures';
+import { decodeJsonText } from '@/services/api/json-text';
 import {
   ACCEPT_JSON,
   InventoryPagingException,
@@ -62,7 +63,7 @@ export class VehiclesControllerForwarding {
 
   async _forEachInventoryPage(
     type: InventoryType,
-    onPage: (items: readonly unknown[]) => void,
+    onPage: (items: readonly unknown[], answerText?: string) => void,
     onProgress?: (progress: InventoryProgress) => void,
   ): Promise<void> {
     log.debug(`Loading ${type} inventory from ${AppConfig.inventoryUrl}`);
@@ -82,7 +83,7 @@ export class VehiclesControllerForwarding {
         pending = this._fetchInventoryPage(type, page + 1);
         pending.catch(() => undefined); // observed by the next await; never left unhandled
       }
-      onPage(result.items);
+      onPage(result.items, result.text);
       itemsRead += result.items.length;
       onProgress?.({ pagesRead: page, itemsRead, total: result.total });
       if (!result.hasNextPage) return;
@@ -93,12 +94,17 @@ export class VehiclesControllerForwarding {
     );
   }
 
-  async _fetchInventoryPage(type: InventoryType, page: number): Promise<InventoryPage> {
+  /** One page read, with its JSON text (trimmed) for the device copy. */
+  async _fetchInventoryPage(
+    type: InventoryType,
+    page: number,
+  ): Promise<InventoryPage & { readonly text: string }> {
     const response = await ApiClient.get(AppConfig.inventoryUri(type, page), {
       headers: ACCEPT_JSON,
     });
     if (response.status !== 200) throw new GenericException(`Failed to load ${type} vehicles`);
-    return extractInventoryPage(ApiClient.decodeJson(response), page);
+    const text = response.body.trim();
+    return { ...extractInventoryPage(decodeJsonText(text), page), text };
   }
 
   _toVehicles(items: readonly unknown[]): Vehicles[] {

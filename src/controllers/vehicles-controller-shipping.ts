@@ -6,6 +6,7 @@ import type { InventoryType } from '@/models/inventory-type';
 import type { Vehicles } from '@/models/vehicles';
 import { ApiClient } from '@/services/api/api-client';
 import { GenericException } from '@/services/api/failures';
+import { decodeJsonText } from '@/services/api/json-text';
 import {
   ACCEPT_JSON,
   fetchInventoryQuickStatus,
@@ -22,7 +23,10 @@ export class VehiclesControllerShipping {
   fetchVehiclesShipping(type: string): Promise<Vehicles[]> {
     return fetchWithInventoryCache(
       type,
-      async (t, onPage) => onPage(await this._fetchInventoryData(t)),
+      async (t, onPage) => {
+        const page = await this._fetchFirstPage(t);
+        onPage(page.items, page.text);
+      },
       false,
       'firstPage',
     );
@@ -34,11 +38,19 @@ export class VehiclesControllerShipping {
 
   /** One request with no page parameter; paging facts are ignored. */
   async _fetchInventoryData(type: InventoryType): Promise<readonly unknown[]> {
+    return (await this._fetchFirstPage(type)).items;
+  }
+
+  /** The first page's items, with its JSON text (trimmed) for the device copy. */
+  private async _fetchFirstPage(
+    type: InventoryType,
+  ): Promise<{ readonly items: readonly unknown[]; readonly text: string }> {
     const response = await ApiClient.get(AppConfig.inventoryUri(type), {
       headers: ACCEPT_JSON,
     });
     if (response.status !== 200) throw new GenericException(`Failed to load ${type} vehicles`);
-    return extractInventoryItems(ApiClient.decodeJson(response));
+    const text = response.body.trim();
+    return { items: extractInventoryItems(decodeJsonText(text)), text };
   }
 
   _toVehicles(items: readonly unknown[]): Vehicles[] {

@@ -11,6 +11,7 @@ import {
 } from '@/controllers/vehicles-controller-forwarding';
 import { NO_VEHICLE_LIST_MESSAGE } from '@/controllers/inventory-response-parser';
 import { VehiclesControllerShipping } from '@/controllers/vehicles-controller-shipping';
+import { storedInventoryItems } from '@/controllers/inventory-fetch';
 import {
   ACCOUNTS,
   setFaults,
@@ -22,6 +23,12 @@ import { scriptedPortalSuite } from '@/test-support/scripted-portal';
 const FORWARDING_KEY = 'inventory_vehicles_forwarding';
 const ORIGIN_KEY = 'inventory_vehicles_origin';
 const FIRST_PAGE_FORWARDING_KEY = 'inventory_vehicles_first_page_forwarding';
+
+/** The raw items of the copy stored under `key`; none when nothing is stored. */
+function storedItems(mem: MemoryPlatform, key: string): readonly unknown[] {
+  const text = mem.preferences.data.get(key);
+  return text === undefined ? [] : storedInventoryItems(text);
+}
 
 describe('against the sandbox', () => {
   let sandbox: SandboxHandle;
@@ -43,9 +50,7 @@ describe('against the sandbox', () => {
       const expected = sandboxInventory(ACCOUNTS[shape].id, type);
       const vehicles = await new VehiclesControllerForwarding().fetchVehicles(type);
       expect(vehicles.map((v) => v.uuid)).toEqual(expected.map((v) => v.uuid));
-      const stored = JSON.parse(
-        mem.preferences.data.get(`inventory_vehicles_${type}`) ?? 'null',
-      ) as unknown[];
+      const stored = storedItems(mem, `inventory_vehicles_${type}`);
       // The stored list is the raw answer: the re-listed records are still in it.
       expect(stored.length).toBeGreaterThan(expected.length);
       // Item for item what the pages held.
@@ -61,7 +66,7 @@ describe('against the sandbox', () => {
     const mem = await signIn(sandbox, 'a');
     const vehicles = await new VehiclesControllerShipping().fetchVehiclesShipping('Forwarding');
     expect(vehicles).toHaveLength(50);
-    const stored = JSON.parse(mem.preferences.data.get(FIRST_PAGE_FORWARDING_KEY) ?? '[]');
+    const stored = storedItems(mem, FIRST_PAGE_FORWARDING_KEY);
     expect(stored).toHaveLength(50);
     expect(stored).toEqual(
       await new VehiclesControllerShipping()._fetchInventoryData('forwarding'),
@@ -84,7 +89,7 @@ describe('against the sandbox', () => {
   test('the first-page fetcher offline with no copy of its own answers from the complete one', async () => {
     const mem = await signIn(sandbox, 'a');
     await new VehiclesControllerForwarding().fetchVehicles('origin');
-    const stored = JSON.parse(mem.preferences.data.get(ORIGIN_KEY) ?? '[]') as unknown[];
+    const stored = storedItems(mem, ORIGIN_KEY);
     await setFaults(sandbox, { dropConnection: ['/inventory'] });
     const offline = await new VehiclesControllerShipping().fetchVehiclesShipping('origin');
     expect(offline).toHaveLength(stored.length);
@@ -282,7 +287,7 @@ describe('against a scripted server', () => {
     expect(vehicles).toHaveLength(1000);
     expect(vehicles[0].uuid).toBe('p1');
     expect(vehicles[999].uuid).toBe('p1000');
-    expect(JSON.parse(mem.preferences.data.get(FORWARDING_KEY) ?? '[]')).toHaveLength(1000);
+    expect(storedItems(mem, FORWARDING_KEY)).toHaveLength(1000);
     // Give a stray request for page 1,001 the time to arrive: none is sent.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.requests).toHaveLength(1000);
@@ -300,6 +305,7 @@ describe('against a scripted server', () => {
     ['not JSON', '{not json'],
     ['not a list', '{"message":"x"}'],
     ['nested too deeply for any reader', '{"data":'.repeat(20_000) + '[]' + '}'.repeat(20_000)],
+    ['a page list with a page that has no list', '{"inventoryPages":[[{"uuid":"a"}],{"x":1}]}'],
   ])('a stored copy that is %s counts as no copy', async (_n, stored) => {
     mem.preferences.data.set(FORWARDING_KEY, stored);
     server.script(reply(500, '{}'));
@@ -325,8 +331,14 @@ describe('against a scripted server', () => {
       ['deep', '', 0],
       ['many', '', 20_000],
     ]);
-    // The page cannot be written back, so the older copy stays rather than a broken one.
-    expect(mem.preferences.data.get(FORWARDING_KEY)).toBe(JSON.stringify([{ uuid: 'older' }]));
+    // The copy is the answer as it came, so it reads back offline to the same records.
+    expect(mem.preferences.data.get(FORWARDING_KEY)).toContain(body);
+    server.script(reply(500, '{}'));
+    const offline = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+    expect(offline.map((v) => [v.uuid, v.make, v.photoUrls.length])).toEqual([
+      ['deep', '', 0],
+      ['many', '', 20_000],
+    ]);
   });
 
   test('an answer wrapped deeper than any inventory reads as having no list', async () => {
