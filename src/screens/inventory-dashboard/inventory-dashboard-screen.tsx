@@ -13,6 +13,7 @@ import {
 } from '@/controllers/vehicles-controller-shipping';
 import { FavouritesController } from '@/controllers/favourites-controller';
 import { AppConfig } from '@/core/config/app-config';
+import { useMountAfterPaint } from '@/core/hooks/use-mount-after-paint';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { BrandColors } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -95,6 +96,9 @@ export function InventoryDashboardScreen({
   dashboard.current ??= new InventoryDashboardController(AppConfig.apiUrl);
   shipping.current ??= new VehiclesControllerShipping();
   const favourites = useFavouritesState().vehicles;
+  // What lies below the first screenful (status links, activity) is built in the frame after
+  // the rest has painted, so home shows sooner after sign-in.
+  const below = useMountAfterPaint(2, 0).mounted(1);
 
   const _loadDashboard = useCallback(async () => {
     if (!isMounted()) return;
@@ -293,21 +297,25 @@ export function InventoryDashboardScreen({
           </View>
         ) : null}
         <MetricGrid metrics={cards} whole={metrics.total} />
-        <DashboardInventoryQuickLinks
+        {below ? (
+          <DashboardInventoryQuickLinks
           selectedType={state.selectedType}
           statuses={state.statuses}
           allCount={state.selectedType === 'origin' ? metrics.origin : metrics.forwarding}
           loadingStatuses={state.loadingStatuses}
           onTypeChanged={(t) => void _selectDashboardType(t)}
           onOpenStatus={_openStatus}
-        />
-        <DashboardActivity
-          recent={metrics.recent}
-          upcoming={metrics.upcoming}
-          openInventory={openInventory}
-          openVehicle={_openVehicle}
-          openRecentVehicle={_openRecentVehicle}
-        />
+          />
+        ) : null}
+        {below ? (
+          <DashboardActivity
+            recent={metrics.recent}
+            upcoming={metrics.upcoming}
+            openInventory={openInventory}
+            openVehicle={_openVehicle}
+            openRecentVehicle={_openRecentVehicle}
+          />
+        ) : null}
       </View>
     </ScrollView>
   );
