@@ -60,3 +60,43 @@ test('a fresh browser opening "/" has no session to check and shows no checking 
     assert.equal(await wasSeen(page, 'auth-gate-progress'), false);
   });
 });
+
+test('the sign-in page lays out every text size and weight of the app unseen and out of reach', async (t) => {
+  await withPage(t, {}, async (page) => {
+    await page.goto('/');
+    await waitForSignInForm(page);
+    // One size per idle moment; a standing page finishes them all within a few seconds.
+    const warm = await page.waitForFunction(
+      () => {
+        const root = document.querySelector<HTMLElement>('[data-testid="text-style-warm-up"]');
+        if (!root) return null;
+        const strikes = new Set<string>();
+        for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+          if (!el.childNodes[0] || el.childNodes[0].nodeType !== Node.TEXT_NODE) continue;
+          const s = getComputedStyle(el);
+          strikes.add(`${s.fontFamily}|${s.fontSize}|${s.fontWeight}`);
+        }
+        // 15 sizes, 6 weights, two families.
+        if (strikes.size < 180) return null;
+        const box = root.getBoundingClientRect();
+        return {
+          hidden: root.getAttribute('aria-hidden'),
+          opacity: getComputedStyle(root).opacity,
+          onScreen: box.right > 0 && box.left < window.innerWidth,
+          families: new Set(Array.from(strikes, (k) => k.split('|')[0])).size,
+        };
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    assert.deepEqual(await warm.jsonValue(), {
+      hidden: 'true',
+      opacity: '0',
+      onScreen: false,
+      families: 2,
+    });
+    // Nothing of it reaches assistive technology.
+    const tree = await page.locator('body').ariaSnapshot();
+    assert.ok(!tree.includes('Aa'), tree);
+  });
+});

@@ -19,6 +19,7 @@ import { AppDialog } from '@/core/components/app-dialog';
 import { CustomButton } from '@/core/components/custom-button';
 import { CustomError } from '@/core/components/custom-error';
 import { CustomTextField } from '@/core/components/custom-text-field';
+import { TextStyleWarmUp } from '@/core/components/text-style-warm-up';
 import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
@@ -250,6 +251,8 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
           </Animated.View>
         </ScrollView>
       </KeyboardAvoidingView>
+
+      <TextStyleWarmUp />
 
       <CustomError
         message={errorText ?? LOGIN_FAILED_MESSAGE}
