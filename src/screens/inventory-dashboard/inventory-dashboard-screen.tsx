@@ -299,12 +299,12 @@ export function InventoryDashboardScreen({
         <MetricGrid metrics={cards} whole={metrics.total} />
         {below ? (
           <DashboardInventoryQuickLinks
-          selectedType={state.selectedType}
-          statuses={state.statuses}
-          allCount={state.selectedType === 'origin' ? metrics.origin : metrics.forwarding}
-          loadingStatuses={state.loadingStatuses}
-          onTypeChanged={(t) => void _selectDashboardType(t)}
-          onOpenStatus={_openStatus}
+            selectedType={state.selectedType}
+            statuses={state.statuses}
+            allCount={state.selectedType === 'origin' ? metrics.origin : metrics.forwarding}
+            loadingStatuses={state.loadingStatuses}
+            onTypeChanged={(t) => void _selectDashboardType(t)}
+            onOpenStatus={_openStatus}
           />
         ) : null}
         {below ? (
