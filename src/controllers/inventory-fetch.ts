@@ -63,6 +63,20 @@ export async function fetchInventoryQuickStatus(type: string): Promise<Inventory
   return out;
 }
 
+/** One inventory request (page 1 asks for no page): the answer decoded, with its JSON text,
+ * trimmed, for the device copy. */
+export async function fetchInventoryAnswer(
+  type: InventoryType,
+  page = 1,
+): Promise<{ readonly decoded: unknown; readonly text: string }> {
+  const response = await ApiClient.get(AppConfig.inventoryUri(type, page), {
+    headers: ACCEPT_JSON,
+  });
+  if (response.status !== 200) throw new GenericException(`Failed to load ${type} vehicles`);
+  const text = response.body.trim();
+  return { decoded: decodeJsonText(text), text };
+}
+
 /** Records of every object item, in order; `dedupe` keeps the first of each uuid (or id). */
 export function inventoryItemsToVehicles(items: readonly unknown[], dedupe: boolean): Vehicles[] {
   const collector = new InventoryCollector(dedupe);

@@ -6,12 +6,9 @@ import { log } from '@/core/log';
 import type { InventoryQuickStatus } from '@/models/inventory-quick-status';
 import type { InventoryType } from '@/models/inventory-type';
 import type { Vehicles } from '@/models/vehicles';
-import { ApiClient } from '@/services/api/api-client';
-import { GenericException } from '@/services/api/failures';
-import { decodeJsonText } from '@/services/api/json-text';
 import {
-  ACCEPT_JSON,
   InventoryPagingException,
+  fetchInventoryAnswer,
   fetchInventoryQuickStatus,
   fetchWithInventoryCache,
   inventoryItemsToVehicles,
@@ -99,12 +96,8 @@ export class VehiclesControllerForwarding {
     type: InventoryType,
     page: number,
   ): Promise<InventoryPage & { readonly text: string }> {
-    const response = await ApiClient.get(AppConfig.inventoryUri(type, page), {
-      headers: ACCEPT_JSON,
-    });
-    if (response.status !== 200) throw new GenericException(`Failed to load ${type} vehicles`);
-    const text = response.body.trim();
-    return { ...extractInventoryPage(decodeJsonText(text), page), text };
+    const { decoded, text } = await fetchInventoryAnswer(type, page);
+    return { ...extractInventoryPage(decoded, page), text };
   }
 
   _toVehicles(items: readonly unknown[]): Vehicles[] {

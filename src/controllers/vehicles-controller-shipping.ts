@@ -1,14 +1,10 @@
 // The inventory fetcher of the vehicles list and the dashboard: the first page only, every
 // item kept, stored under a key of its own so it never replaces the all-pages copy.
-import { AppConfig } from '@/core/config/app-config';
 import type { InventoryQuickStatus } from '@/models/inventory-quick-status';
 import type { InventoryType } from '@/models/inventory-type';
 import type { Vehicles } from '@/models/vehicles';
-import { ApiClient } from '@/services/api/api-client';
-import { GenericException } from '@/services/api/failures';
-import { decodeJsonText } from '@/services/api/json-text';
 import {
-  ACCEPT_JSON,
+  fetchInventoryAnswer,
   fetchInventoryQuickStatus,
   fetchWithInventoryCache,
   inventoryItemsToVehicles,
@@ -45,12 +41,8 @@ export class VehiclesControllerShipping {
   private async _fetchFirstPage(
     type: InventoryType,
   ): Promise<{ readonly items: readonly unknown[]; readonly text: string }> {
-    const response = await ApiClient.get(AppConfig.inventoryUri(type), {
-      headers: ACCEPT_JSON,
-    });
-    if (response.status !== 200) throw new GenericException(`Failed to load ${type} vehicles`);
-    const text = response.body.trim();
-    return { items: extractInventoryItems(decodeJsonText(text)), text };
+    const { decoded, text } = await fetchInventoryAnswer(type);
+    return { items: extractInventoryItems(decoded), text };
   }
 
   _toVehicles(items: readonly unknown[]): Vehicles[] {

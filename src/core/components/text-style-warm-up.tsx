@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { whenIdle } from '@/core/utils/when-idle';
 
 // A browser looks a font up the first time text uses it at a given size and weight; on Linux
 // each lookup is a round trip to the font service. The signed-in screens use a few dozen sizes
@@ -16,15 +17,6 @@ export const WARM_UP_WEIGHTS = ['400', '500', '600', '700', '800', '900'] as con
 
 /** How long an idle moment may be waited for before the next size is laid out anyway. */
 const IDLE_TIMEOUT_MS = 1000;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-}
 
 /** One size in every weight of both families: the theme's, and the platform default of text
  * that names none. Kept as it is once laid out. */
@@ -50,7 +42,7 @@ export function TextStyleWarmUp() {
 
   useEffect(() => {
     if (Platform.OS !== 'web' || sizes >= WARM_UP_SIZES.length) return;
-    return whenIdle(() => setSizes((n) => n + 1));
+    return whenIdle(() => setSizes((n) => n + 1), IDLE_TIMEOUT_MS);
   }, [sizes]);
 
   if (Platform.OS !== 'web' || sizes === 0) return null;

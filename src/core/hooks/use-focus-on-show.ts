@@ -2,9 +2,6 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-/** Frames in which a heading that is not there yet is looked for again. */
-const FOCUS_TRIES = 10;
-
 function shown(el: HTMLElement | null): el is HTMLElement {
   return el !== null && el.isConnected && el.getClientRects().length > 0 && !el.closest('[inert]');
 }
@@ -24,24 +21,16 @@ export function useFocusOnShow(target: () => HTMLElement | null): void {
     let frame = 0;
     const show = () => {
       cancelAnimationFrame(frame);
-      let tries = 0;
       // After the page is laid out and any opening animation has given it a size.
-      frame = requestAnimationFrame(function attempt() {
-        const back = tries === 0 ? left : null;
+      frame = requestAnimationFrame(() => {
+        const back = left;
         left = null;
         const active = document.activeElement;
-        const unheld = active === null || active === document.body;
-        // A later look only takes a focus nothing else has taken meanwhile.
-        if (tries > 0 && !unheld) return;
         // A dialog or a field that already holds the focus keeps it.
-        if (active instanceof HTMLElement && !unheld && shown(active) && !back)
+        if (active instanceof HTMLElement && active !== document.body && shown(active) && !back)
           if (active.closest('[role="dialog"],[role="alertdialog"]')) return;
         const el = shown(back) ? back : targetRef.current();
-        if (!el) {
-          // Part of a screen may be built a frame or two after it shows; its heading with it.
-          if (++tries < FOCUS_TRIES) frame = requestAnimationFrame(attempt);
-          return;
-        }
+        if (!el) return;
         if (!el.hasAttribute('tabindex')) {
           // A heading takes the focus only to put the reader there; it is no control to ring.
           el.setAttribute('tabindex', '-1');

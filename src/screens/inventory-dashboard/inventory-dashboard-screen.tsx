@@ -96,8 +96,9 @@ export function InventoryDashboardScreen({
   dashboard.current ??= new InventoryDashboardController(AppConfig.apiUrl);
   shipping.current ??= new VehiclesControllerShipping();
   const favourites = useFavouritesState().vehicles;
-  // What lies below the first screenful (status links, activity) is built in the frame after
-  // the rest has painted, so home shows sooner after sign-in.
+  // The status links, below the first screenful, are built in the frame after the rest has
+  // painted, so home shows sooner after sign-in. The activity list stays in the first frame:
+  // its card heading is where the focus goes on arriving at home.
   const below = useMountAfterPaint(2, 0).mounted(1);
 
   const _loadDashboard = useCallback(async () => {
@@ -307,15 +308,13 @@ export function InventoryDashboardScreen({
             onOpenStatus={_openStatus}
           />
         ) : null}
-        {below ? (
-          <DashboardActivity
-            recent={metrics.recent}
-            upcoming={metrics.upcoming}
-            openInventory={openInventory}
-            openVehicle={_openVehicle}
-            openRecentVehicle={_openRecentVehicle}
-          />
-        ) : null}
+        <DashboardActivity
+          recent={metrics.recent}
+          upcoming={metrics.upcoming}
+          openInventory={openInventory}
+          openVehicle={_openVehicle}
+          openRecentVehicle={_openRecentVehicle}
+        />
       </View>
     </ScrollView>
   );

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { whenIdle } from '@/core/utils/when-idle';
 import { loadSignedInScreens } from './load-signed-in-screens';
 
 // The signed-in screens are one chunk of their own (a separate file on the web), so the
@@ -30,16 +31,13 @@ const IDLE_PRELOAD_MS = 5000;
  * for a page that closes first.
  */
 export function preloadSignedInScreensWhenIdle(): () => void {
-  const start = () => void preloadSignedInScreens().catch(() => undefined);
-  let idle: number | null = null;
+  let cancelIdle: (() => void) | null = null;
   const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(start, { timeout: 1000 });
-    else start();
+    cancelIdle = whenIdle(() => void preloadSignedInScreens().catch(() => undefined), 1000);
   }, IDLE_PRELOAD_MS);
   return () => {
     clearTimeout(timer);
-    if (idle !== null) cancelIdleCallback(idle);
+    cancelIdle?.();
   };
 }
 
