@@ -63,17 +63,22 @@ export async function fetchInventoryQuickStatus(type: string): Promise<Inventory
   return out;
 }
 
-/** One inventory request (page 1 asks for no page): the answer decoded, with its JSON text,
- * trimmed, for the device copy. */
-export async function fetchInventoryAnswer(
-  type: InventoryType,
-  page = 1,
-): Promise<{ readonly decoded: unknown; readonly text: string }> {
+/** One inventory request (page 1 asks for no page): the answer's JSON text, trimmed, not yet
+ * read. */
+export async function fetchInventoryText(type: InventoryType, page = 1): Promise<string> {
   const response = await ApiClient.get(AppConfig.inventoryUri(type, page), {
     headers: ACCEPT_JSON,
   });
   if (response.status !== 200) throw new GenericException(`Failed to load ${type} vehicles`);
-  const text = response.body.trim();
+  return response.body.trim();
+}
+
+/** One inventory request: the answer decoded, with its JSON text (trimmed) for the device copy. */
+export async function fetchInventoryAnswer(
+  type: InventoryType,
+  page = 1,
+): Promise<{ readonly decoded: unknown; readonly text: string }> {
+  const text = await fetchInventoryText(type, page);
   return { decoded: decodeJsonText(text), text };
 }
 

@@ -15,6 +15,8 @@ export interface InventoryPage {
   readonly hasNextPage: boolean;
   /** The inventory's size when the answer says; only used to show progress. */
   readonly total?: number;
+  /** The last page, when the answer reports it or its total and page size. */
+  readonly lastPage?: number;
 }
 
 interface _PaginationMetadata {
@@ -118,19 +120,18 @@ export function extractInventoryPage(decoded: unknown, fallbackPage = 1): Invent
   if (items === undefined) throw new FormatException(NO_VEHICLE_LIST_MESSAGE);
   const meta = _findPaginationMetadata(decoded);
   const page = meta.currentPage ?? fallbackPage;
-  let lastPage: number;
+  let lastPage: number | undefined;
   if (meta.lastPage !== undefined) {
     lastPage = meta.lastPage;
   } else if (meta.total !== undefined && meta.perPage !== undefined && meta.perPage >= 1) {
     lastPage = meta.total > 0 ? Math.ceil(meta.total / meta.perPage) : 1;
-  } else {
-    lastPage = page;
   }
   return {
     items,
     page,
-    hasNextPage: meta.hasNextPage === true || page < lastPage,
+    hasNextPage: meta.hasNextPage === true || page < (lastPage ?? page),
     total: meta.total,
+    lastPage,
   };
 }
 

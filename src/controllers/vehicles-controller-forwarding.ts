@@ -8,12 +8,13 @@ import type { InventoryType } from '@/models/inventory-type';
 import type { Vehicles } from '@/models/vehicles';
 import {
   InventoryPagingException,
-  fetchInventoryAnswer,
   fetchInventoryQuickStatus,
+  fetchInventoryText,
   fetchWithInventoryCache,
   inventoryItemsToVehicles,
 } from './inventory-fetch';
 import { type InventoryPage, extractInventoryPage } from './inventory-response-parser';
+import { decodeJsonText } from '@/services/api/json-text';
 
 export { InventoryQuickStatus } from '@/models/inventory-quick-status';
 export type { InventoryType } from '@/models/inventory-type';
@@ -64,26 +65,35 @@ export class VehiclesControllerForwarding {
     onProgress?: (progress: InventoryProgress) => void,
   ): Promise<void> {
     log.debug(`Loading ${type} inventory from ${AppConfig.inventoryUrl}`);
-    let pending = this._fetchInventoryPage(type, 1);
+    let pending = fetchInventoryText(type, 1);
+    let reportedLast: number | undefined;
     let itemsRead = 0;
     for (let page = 1; page <= MAX_INVENTORY_PAGES; page++) {
-      const result = await pending;
+      const text = await pending;
+      // Once page 2 has shown that the portal honours the page asked for, a page the previous
+      // one said exists is asked for as soon as this one arrives, before it is read: the
+      // portal and the network then work all the while the answer is parsed and the records
+      // built. Should this page say it is the last after all, that answer is dropped.
+      let early: Promise<string> | undefined;
+      if (page >= 3 && page < MAX_INVENTORY_PAGES && page < (reportedLast ?? 0)) {
+        early = _observed(fetchInventoryText(type, page + 1));
+      }
+      const result = readInventoryPage(text, page);
       if (page > 1 && result.page < page) {
         throw new InventoryPagingException(
           'Inventory pagination did not advance to the requested page',
           INVENTORY_PAGING_STUCK_MESSAGE,
         );
       }
-      // Ask for the next page before reading this one, so the portal and the network work
-      // while the records are built.
+      // Otherwise the next page is asked for before this one's records are built.
       if (result.hasNextPage && page < MAX_INVENTORY_PAGES) {
-        pending = this._fetchInventoryPage(type, page + 1);
-        pending.catch(() => undefined); // observed by the next await; never left unhandled
+        pending = early ?? _observed(fetchInventoryText(type, page + 1));
       }
-      onPage(result.items, result.text);
+      onPage(result.items, text);
       itemsRead += result.items.length;
       onProgress?.({ pagesRead: page, itemsRead, total: result.total });
       if (!result.hasNextPage) return;
+      reportedLast = result.lastPage;
     }
     throw new InventoryPagingException(
       'Inventory response exceeded the page limit',
@@ -91,16 +101,18 @@ export class VehiclesControllerForwarding {
     );
   }
 
-  /** One page read, with its JSON text (trimmed) for the device copy. */
-  async _fetchInventoryPage(
-    type: InventoryType,
-    page: number,
-  ): Promise<InventoryPage & { readonly text: string }> {
-    const { decoded, text } = await fetchInventoryAnswer(type, page);
-    return { ...extractInventoryPage(decoded, page), text };
-  }
-
   _toVehicles(items: readonly unknown[]): Vehicles[] {
     return inventoryItemsToVehicles(items, true);
   }
+}
+
+/** One page's answer text read: its items and paging facts (`page` when it reports none). */
+function readInventoryPage(text: string, page: number): InventoryPage {
+  return extractInventoryPage(decodeJsonText(text), page);
+}
+
+/** A request asked ahead is observed by the await that takes it, if any: never left unhandled. */
+function _observed<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
 }

@@ -11,7 +11,7 @@ import {
 } from '@/controllers/vehicles-controller-forwarding';
 import { NO_VEHICLE_LIST_MESSAGE } from '@/controllers/inventory-response-parser';
 import { VehiclesControllerShipping } from '@/controllers/vehicles-controller-shipping';
-import { storedInventoryItems } from '@/controllers/inventory-fetch';
+import { fetchInventoryText, storedInventoryItems } from '@/controllers/inventory-fetch';
 import {
   ACCOUNTS,
   setFaults,
@@ -245,6 +245,52 @@ describe('against a scripted server', () => {
     expect(shipping.map((v) => v.uuid)).toEqual(['u1', '7', '', '', 'u3']);
   });
 
+  // Pages 3 on are asked for as soon as the one before arrives, when the page before that
+  // said they exist; an answer asked for too early (the inventory shrank) is dropped.
+  const pageOf = (req: { url: string }) =>
+    Number(new URL(req.url, 'http://x').searchParams.get('page') ?? '1');
+  test.each<[string, (page: number) => number, number[], string[]]>([
+    ['a steady inventory', () => 4, [1, 2, 3, 4], ['p1', 'p2', 'p3', 'p4']],
+    // Page 3 says it is the last: page 4, already asked for, fails and is not read.
+    [
+      'one that shrinks while paging',
+      (page) => (page >= 3 ? 3 : 5),
+      [1, 2, 3, 4],
+      ['p1', 'p2', 'p3'],
+    ],
+  ])('asking ahead: %s', async (_name, lastPage, asked, uuids) => {
+    server.script((req, res) => {
+      const page = pageOf(req);
+      if (page > lastPage(page)) return reply(500, '{}')(req, res);
+      const body = {
+        data: [{ uuid: `p${page}` }],
+        meta: { current_page: page, last_page: lastPage(page) },
+      };
+      reply(200, JSON.stringify(body))(req, res);
+    });
+    const vehicles = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+    expect(vehicles.map((v) => v.uuid)).toEqual(uuids);
+    expect(storedItems(mem, FORWARDING_KEY)).toHaveLength(uuids.length);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests.map(pageOf)).toEqual(asked);
+  });
+
+  test('the next page is asked for before this one is read, and its failure is dropped', async () => {
+    // Page 4 does not read, so a fetcher that read each page before asking for the next one
+    // would never ask for page 5.
+    server.script((req, res) => {
+      const page = pageOf(req);
+      const body = { data: [{ uuid: `p${page}` }], meta: { current_page: page, last_page: 5 } };
+      if (page === 5) return reply(500, '{}')(req, res);
+      reply(200, page === 4 ? '{"data": [' : JSON.stringify(body))(req, res);
+    });
+    await expect(
+      new VehiclesControllerForwarding()._fetchInventoryData('forwarding'),
+    ).rejects.toThrow(FormatException);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests.map(pageOf)).toEqual([1, 2, 3, 4, 5]);
+  });
+
   test('a portal that ignores the page parameter fails on page 2', async () => {
     server.script(json({ data: [{ uuid: 'same' }], meta: { current_page: 1, last_page: 3 } }));
     const controller = new VehiclesControllerForwarding();
@@ -296,9 +342,7 @@ describe('against a scripted server', () => {
 
   test('a status other than 200 fails the page with the type in the message', async () => {
     server.script(reply(204, ''));
-    await expect(
-      new VehiclesControllerForwarding()._fetchInventoryPage('origin', 1),
-    ).rejects.toThrow('Failed to load origin vehicles');
+    await expect(fetchInventoryText('origin', 1)).rejects.toThrow('Failed to load origin vehicles');
   });
 
   test.each([
