@@ -158,9 +158,12 @@ async function main(): Promise<void> {
       await a.ctx.close();
       // The portal's own answers (JSON and preflights) are what sign-in is for; the rest is
       // what the app fetches on its own account: code, fonts, pictures.
-      const extra = duringSignIn
-        .filter((r) => !(r.url.startsWith(apiUrl) && (r.type === 'fetch' || r.type === 'xhr')))
-        .reduce((n, r) => n + r.bytes.length, 0);
+      const own = duringSignIn.filter(
+        (r) => !(r.url.startsWith(apiUrl) && (r.type === 'fetch' || r.type === 'xhr')),
+      );
+      const extra = own.reduce((n, r) => n + r.bytes.length, 0);
+      if (process.env.BENCH_VERBOSE)
+        for (const r of own) console.error(`  during sign-in: ${r.type} ${r.url} ${r.bytes.length} B`);
 
       // The same two requests, bare, from the same page in a context of its own (cold caches
       // for both, preflights included).

@@ -66,8 +66,19 @@ describe('pictures', () => {
   it('the placeholder host serves PNGs of the size asked for, and only with ".png"', async () => {
     const res = await fetch(`${sandbox.url}/placeholder/1200x800.png?text=Velmora+Logistics`);
     expect(res.status).toBe(200);
-    const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+    const bytes = Buffer.from(await res.arrayBuffer());
+    const png = PNG.sync.read(bytes);
     expect([png.width, png.height]).toEqual([1200, 800]);
+    // Each row is one colour of the blend, top to bottom, and the file stays small for a demo.
+    const pixel = (x: number, y: number) => [
+      ...png.data.subarray((y * 1200 + x) * 4, (y * 1200 + x) * 4 + 4),
+    ];
+    expect([pixel(0, 0), pixel(1199, 0), pixel(600, 799)]).toEqual([
+      [0x3b, 0x26, 0x31, 255],
+      [0x3b, 0x26, 0x31, 255],
+      [0x22, 0x30, 0x4c, 255],
+    ]);
+    expect(bytes.length).toBeLessThan(64 * 1024);
     for (const path of ['1200x800', '0x10.png', '5000x10.png', '10x10.jpg', '..%2F10x10.png'])
       expect([path, (await fetch(`${sandbox.url}/placeholder/${path}`)).status]).toEqual([
         path,

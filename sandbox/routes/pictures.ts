@@ -45,8 +45,11 @@ function placeholderPng(width: number, height: number): Uint8Array {
     for (let filled = 4; filled < rowBytes; filled *= 2)
       png.data.copyWithin(start + filled, start, start + Math.min(filled, rowBytes - filled));
   }
-  // Rows of one colour gain nothing from PNG's per-row filter search, which is slow in JS.
-  return new Uint8Array(PNG.sync.write(png, { filterType: 0 }));
+  // Every row is one colour, so the "sub" filter (each byte less the pixel before) leaves a
+  // row of zeros that deflates to almost nothing: about 8 KB at 1200x800, where the unfiltered
+  // rows took a megabyte under the encoder's run-length strategy. One fixed filter also skips
+  // the per-row filter search, which is slow in JS.
+  return new Uint8Array(PNG.sync.write(png, { filterType: 1 }));
 }
 
 export const register: RegisterRoutes = (app) => {
