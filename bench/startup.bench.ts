@@ -163,7 +163,8 @@ async function main(): Promise<void> {
       );
       const extra = own.reduce((n, r) => n + r.bytes.length, 0);
       if (process.env.BENCH_VERBOSE)
-        for (const r of own) console.error(`  during sign-in: ${r.type} ${r.url} ${r.bytes.length} B`);
+        for (const r of own)
+          console.error(`  during sign-in: ${r.type} ${r.url} ${r.bytes.length} B`);
 
       // The same two requests, bare, from the same page in a context of its own (cold caches
       // for both, preflights included).
