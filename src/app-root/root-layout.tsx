@@ -5,6 +5,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { pageTitle } from '@/core/config/page-titles';
+import { useMountAfterPaint } from '@/core/hooks/use-mount-after-paint';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { installPlatform } from '@/platform';
 import { createDevicePlatform } from '@/platform/device';
@@ -18,6 +19,10 @@ import { UpdatePromptHost } from './update-prompt-host';
 
 // The one place that chooses the adapters: native on a device, browser APIs on the web.
 installPlatform(createDevicePlatform());
+// The start-up sequence begins before the first render rather than after it: its store
+// reads (on the web, the first opening of a database) then overlap building the first frame.
+// The root's effect below waits for the same run.
+void main();
 
 /** The application root: runs the start-up sequence, then the stack in the current theme. */
 export default function RootLayout() {
@@ -87,13 +92,24 @@ export default function RootLayout() {
                 />
               </View>
             )}
-            <MessengerHost />
-            <ToastHost />
+            {ready ? <MessageHosts /> : null}
           </ThemeProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/** The message hosts draw nothing until a message comes, and a message waits in its store
+ * until they do: they are built once the first page has painted, off its critical path. */
+function MessageHosts() {
+  const { mounted } = useMountAfterPaint(2, 0);
+  return mounted(1) ? (
+    <>
+      <MessengerHost />
+      <ToastHost />
+    </>
+  ) : null;
 }
 
 const styles = StyleSheet.create({
