@@ -160,6 +160,37 @@ function isDecimalText(text: string): boolean {
   return digits;
 }
 
+/** Most amounts come as plain decimals ("21800.00", "-2.25"): an optional sign, at most 15
+ * digits, at most one point with a digit before or after it. Their value is read in one pass:
+ * the digits form an integer below 2^53 and the power of ten is exact, so the one division
+ * rounds correctly and the result is the one `Number` gives, at half its cost (inventories
+ * hold thousands of amounts). Undefined for any other form, which `Number` reads. */
+function plainDecimalOf(text: string): number | undefined {
+  const end = text.length;
+  let i = 0;
+  const first = text.charCodeAt(0);
+  if (first === 45 || first === 43) i = 1;
+  let digits = 0;
+  let value = 0;
+  let scale = 1;
+  let point = false;
+  for (; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      value = value * 10 + (c - 48);
+      digits++;
+      if (point) scale *= 10;
+    } else if (c === 46 && !point) {
+      point = true;
+    } else {
+      return undefined;
+    }
+  }
+  if (digits === 0 || digits > 15) return undefined;
+  const real = point ? value / scale : value;
+  return first === 45 ? -real : real + 0;
+}
+
 /**
  * Integer of a value: a number truncated toward zero; otherwise its text parsed as an integer
  * (optional sign, blanks around). Undefined when it does not parse ("12.5", "abc", "") and
@@ -181,6 +212,8 @@ export function intOf(value: unknown): number | undefined {
 export function realOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   const text = typeof value === 'string' ? value : textOf(value);
+  const plain = plainDecimalOf(text);
+  if (plain !== undefined) return plain;
   if (!isDecimalText(text)) return 0;
   const n = Number(text);
   return Number.isFinite(n) ? n : 0;

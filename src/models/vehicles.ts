@@ -416,7 +416,8 @@ export class Vehicles {
       invoice?.status,
     );
     v.currency = _or(_ft(json.currency, json.currency_code), invoice?.currency);
-    v.dueAmount = dueSource === undefined ? 0 : _toDouble(dueSource);
+    // The amount due as the portal states it (`due` read it already); 0 when it states none.
+    v.dueAmount = dueSource === undefined ? 0 : due;
     v.dueDate = _or(
       _ft(json.due_date, json.dueDate, json.due_at, json.invoice_due_date, json.payment_due_date),
       invoice?.dueDate,

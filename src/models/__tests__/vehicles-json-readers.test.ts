@@ -63,6 +63,41 @@ test.each<[unknown, number]>([
   expect(realOf(value)).toBe(expected);
 });
 
+test('realOf reads every decimal text exactly as Number does', () => {
+  const texts = [
+    '0.1',
+    '0.3',
+    '-0',
+    '+.5',
+    '5.',
+    '.5',
+    '00012.3400',
+    '21800.00',
+    '-2.25',
+    '123456789012345',
+    '0.000000000000001',
+    '999999999999999.',
+    '1234567890123456',
+    '9007199254740993',
+    '1.7976931348623157',
+    '4.35',
+    '0.30000000000000004',
+  ];
+  // Amounts as the portal writes them: random digits, point anywhere, up to 17 digits.
+  let seed = 7;
+  const next = () => (seed = (seed * 48271) % 2147483647);
+  for (let n = 0; n < 5000; n++) {
+    const length = 1 + (next() % 17);
+    let digits = '';
+    for (let i = 0; i < length; i++) digits += String(next() % 10);
+    const at = next() % (length + 1);
+    const sign = ['', '-', '+'][next() % 3];
+    texts.push(sign + (at === length ? digits : `${digits.slice(0, at)}.${digits.slice(at)}`));
+  }
+  const differing = texts.filter((t) => !Object.is(realOf(t), Number(t)));
+  expect(differing).toEqual([]);
+});
+
 test.each<[unknown, boolean]>([
   [true, true],
   [0, false],
