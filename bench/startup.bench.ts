@@ -116,6 +116,32 @@ async function main(): Promise<void> {
     };
   };
 
+  const bareSignIn = async (): Promise<number> => {
+    const c = await fresh();
+    await c.page.goto(appSite.url);
+    await waitForMark(c.page, 'email');
+    await c.page.waitForLoadState('networkidle');
+    const took = await c.page.evaluate(
+      async ({ api, email, password }) => {
+        const t = performance.now();
+        const login = await fetch(`${api}/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify({ email, password }),
+        });
+        const { token } = (await login.json()) as { token: string };
+        const profile = await fetch(`${api}/user-profile`, {
+          headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+        });
+        await profile.text();
+        return performance.now() - t;
+      },
+      { api: apiUrl, email: EMAIL, password: DEMO_PASSWORD },
+    );
+    await c.ctx.close();
+    return took;
+  };
+
   const ratios = {
     email: [] as number[],
     js: [] as number[],
@@ -124,6 +150,8 @@ async function main(): Promise<void> {
     signInBytes: [] as number[],
   };
   const signInKb: number[] = [];
+  const appFilesKb: number[] = [];
+  const picturesKb: number[] = [];
   try {
     for (let round = 0; round < ROUNDS; round++) {
       // The blank app's first text and first-load JS.
@@ -162,33 +190,21 @@ async function main(): Promise<void> {
         (r) => !(r.url.startsWith(apiUrl) && (r.type === 'fetch' || r.type === 'xhr')),
       );
       const extra = own.reduce((n, r) => n + r.bytes.length, 0);
+      // Of these, the pictures the portal serves (avatar, ads, vehicle photos on home) come in
+      // or not before the network falls quiet depending on timing; the app's own files do not.
+      const pictures = own
+        .filter((r) => r.url.startsWith(apiUrl))
+        .reduce((n, r) => n + r.bytes.length, 0);
+      appFilesKb.push((extra - pictures) / 1024);
+      picturesKb.push(pictures / 1024);
       if (process.env.BENCH_VERBOSE)
         for (const r of own)
           console.error(`  during sign-in: ${r.type} ${r.url} ${r.bytes.length} B`);
 
       // The same two requests, bare, from the same page in a context of its own (cold caches
-      // for both, preflights included).
-      const c = await fresh();
-      await c.page.goto(appSite.url);
-      await waitForMark(c.page, 'email');
-      const bare = await c.page.evaluate(
-        async ({ api, email, password }) => {
-          const t = performance.now();
-          const login = await fetch(`${api}/login`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-            body: JSON.stringify({ email, password }),
-          });
-          const { token } = (await login.json()) as { token: string };
-          const profile = await fetch(`${api}/user-profile`, {
-            headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-          });
-          await profile.text();
-          return performance.now() - t;
-        },
-        { api: apiUrl, email: EMAIL, password: DEMO_PASSWORD },
-      );
-      await c.ctx.close();
+      // for both, preflights included), once that page has settled as it had for the click.
+      // A single such pair varies a lot (35–140 ms here), so the round takes the median of three.
+      const bare = median([await bareSignIn(), await bareSignIn(), await bareSignIn()]);
 
       ratios.email.push(appEmail / blankText);
       ratios.js.push(appJs.raw / blankJs.raw);
@@ -226,6 +242,10 @@ async function main(): Promise<void> {
     ),
   );
   console.log(`  (median ${median(signInKb).toFixed(0)} KiB in this run)`);
+  console.log(
+    `  of which the app's own files (code, fonts, its images): median ${median(appFilesKb).toFixed(0)} KiB, ` +
+      `max ${Math.max(...appFilesKb).toFixed(0)} KiB; pictures the portal's answers name: median ${median(picturesKb).toFixed(0)} KiB`,
+  );
 }
 
 main().catch((e: unknown) => {

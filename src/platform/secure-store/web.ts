@@ -123,9 +123,12 @@ export function createWebSecureStore(deps: WebSecureStoreDeps = _defaultDeps()):
   return {
     read: (name) =>
       guard(async () => {
-        const k = await cryptoKey();
+        if (!subtle || !keys) throw new SecureStoreUnavailableError();
+        // Nothing stored needs no key: a new visitor's start-up neither opens the key
+        // database nor makes a key before the sign-in form can show.
         const text = storage.getItem(WEB_SECURE_PREFIX + name);
         if (text === null) return null;
+        const k = await cryptoKey();
         const [format, iv, data] = text.split('.');
         if (format !== FORMAT || !iv || !data) {
           throw new SecureStorePlatformError('The stored value is not in a known format.');

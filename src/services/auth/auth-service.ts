@@ -229,14 +229,22 @@ export class AuthService {
     AuthService._setToken(user.token);
     AuthService._currentUser = user;
     const userJson = JSON.stringify(user.toJson());
-    const tokenWritten = await AuthService._writeSecure(TOKEN_KEY, user.token);
-    const userWritten = await AuthService._writeSecure(USER_KEY, userJson);
+    // The two values are written side by side: on a first sign-in in a browser each write
+    // waits on the key store being created, and the customer waits on both.
+    const [tokenWritten, userWritten] = await Promise.all([
+      AuthService._writeSecure(TOKEN_KEY, user.token),
+      AuthService._writeSecure(USER_KEY, userJson),
+    ]);
     if (tokenWritten && userWritten) {
-      await AuthService._deleteFallback(TOKEN_FALLBACK_KEY);
-      await AuthService._deleteFallback(USER_FALLBACK_KEY);
+      await Promise.all([
+        AuthService._deleteFallback(TOKEN_FALLBACK_KEY),
+        AuthService._deleteFallback(USER_FALLBACK_KEY),
+      ]);
     } else {
-      await AuthService._writeFallback(TOKEN_FALLBACK_KEY, user.token);
-      await AuthService._writeFallback(USER_FALLBACK_KEY, userJson);
+      await Promise.all([
+        AuthService._writeFallback(TOKEN_FALLBACK_KEY, user.token),
+        AuthService._writeFallback(USER_FALLBACK_KEY, userJson),
+      ]);
     }
     AuthService._notify();
     platform().sessionSync.announce({ kind: 'signed-in' });

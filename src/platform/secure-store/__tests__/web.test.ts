@@ -73,7 +73,9 @@ describe('web secure store', () => {
   it('round-trips values, keeps only ciphertext in storage, and a non-extractable key', async () => {
     const { storage, keys, all } = deps();
     const store = createWebSecureStore(all);
+    // A read with nothing stored (every new visitor's start-up) makes no key.
     expect(await store.read('auth_token')).toBeNull();
+    expect(keys.stored).toBeUndefined();
     await store.write('auth_token', TOKEN);
     await store.write('auth_user', JSON.stringify({ token: TOKEN }));
     expect(await store.read('auth_token')).toBe(TOKEN);
