@@ -68,6 +68,11 @@ export class LoginFormController {
     this._timeoutMs = options.timeoutMs ?? LOGIN_TIMEOUT_MS;
   }
 
+  /** Called while the customer is on the sign-in page: readies what storing the session needs. */
+  prepare(): void {
+    AuthService.prepareSignIn();
+  }
+
   /** Yields the signed-in user once the session is stored; fails with a LoginException. */
   async login(login: string, password: string): Promise<LoginUserModel> {
     // A portal may echo the submitted fields back (validation answers); the password must not

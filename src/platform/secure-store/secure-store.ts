@@ -3,6 +3,10 @@ export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Readies what the first write needs (on the web, the encryption key), so a sign-in does
+   * not wait on it; absent where nothing needs readying. Never rejects: a failure shows again
+   * at the write, which reports it. */
+  prepare?(): Promise<void>;
 }
 
 /** The platform has no secure store at all (the web). */

@@ -76,6 +76,8 @@ export function createIndexedDbKeyStore(factory: IDBFactory): CryptoKeyStore {
   };
 }
 
+const _nothing = (): void => undefined;
+
 function _defaultDeps(): WebSecureStoreDeps {
   const crypto = globalThis.crypto as Crypto | undefined;
   const idb = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
@@ -121,6 +123,7 @@ export function createWebSecureStore(deps: WebSecureStoreDeps = _defaultDeps()):
   };
 
   return {
+    prepare: () => (subtle && keys ? cryptoKey().then(_nothing, _nothing) : Promise.resolve()),
     read: (name) =>
       guard(async () => {
         if (!subtle || !keys) throw new SecureStoreUnavailableError();

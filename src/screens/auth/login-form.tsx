@@ -24,6 +24,7 @@ import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { whenIdle } from '@/core/utils/when-idle';
 import {
   LOGIN_FAILURE_TEXTS,
   LoginFormController,
@@ -47,6 +48,8 @@ const ENTRANCE_MS = 800;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 // Below this width (a phone at 200 % zoom) the card and page give up most of their margins.
 const NARROW = 320;
+/** At the latest this long after the page shows, the session store is readied anyway. */
+const PREPARE_IDLE_TIMEOUT_MS = 2000;
 
 /**
  * The sign-in screen. `inPlace`: it stands in a guarded page's place, which comes back by itself
@@ -114,6 +117,8 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
   // keystroke, or once the page has stood idle a while (a password manager fills both fields
   // without typing). A visitor who only looks at the page is not sent a megabyte of screens.
   useEffect(() => preloadSignedInScreensWhenIdle(), []);
+  // Likewise what storing the session needs, which is small: at the first idle moment.
+  useEffect(() => whenIdle(() => controller.prepare(), PREPARE_IDLE_TIMEOUT_MS), [controller]);
   const typed = (set: (text: string) => void) => (text: string) => {
     preloadSignedInScreens().catch(() => undefined);
     set(text);

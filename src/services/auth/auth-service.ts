@@ -223,6 +223,12 @@ export class AuthService {
     return platform().preferences.remove(key);
   }
 
+  /** Readies the session store while the sign-in page stands, so the sign-in itself does
+   * not wait on it (in a browser, making the encryption key on a first visit). */
+  static prepareSignIn(): void {
+    void platform().secureStore.prepare?.();
+  }
+
   static async saveSession(user: LoginUserModel): Promise<void> {
     // A new session is a new customer's, even when the old one was never signed out.
     if ((AuthService._token?.trim() ?? '') !== user.token.trim()) AuthService._resetCustomerState();

@@ -159,6 +159,28 @@ describe('web secure store', () => {
       SecureStoreUnavailableError,
     );
     await expect(store.delete('auth_token')).rejects.toBeInstanceOf(SecureStoreUnavailableError);
+    // Readying has nothing to ready and does not fail.
+    await expect(store.prepare?.()).resolves.toBeUndefined();
+  });
+
+  it('prepare makes the key the first write then uses; a failure is left to the write', async () => {
+    const { keys, all } = deps();
+    let fail = true;
+    const get = keys.get.bind(keys);
+    keys.get = async () => {
+      if (fail) throw new Error('IndexedDB blocked');
+      return get();
+    };
+    const store = createWebSecureStore(all);
+    await expect(store.prepare?.()).resolves.toBeUndefined();
+    expect(keys.stored).toBeUndefined();
+    fail = false;
+    await store.prepare?.();
+    const made = keys.stored;
+    expect(made).toBeDefined();
+    await store.write('auth_token', TOKEN);
+    expect(keys.stored).toBe(made);
+    expect(await createWebSecureStore(all).read('auth_token')).toBe(TOKEN);
   });
 
   it('a failing key store is a platform failure, and the next call tries again', async () => {
