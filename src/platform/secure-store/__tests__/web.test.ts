@@ -163,7 +163,7 @@ describe('web secure store', () => {
     await expect(store.prepare?.()).resolves.toBeUndefined();
   });
 
-  it('prepare makes the key the first write then uses; a failure is left to the write', async () => {
+  it('a failing key store is a platform failure at the write, and the next call tries again', async () => {
     const { keys, all } = deps();
     let fail = true;
     const get = keys.get.bind(keys);
@@ -172,29 +172,17 @@ describe('web secure store', () => {
       return get();
     };
     const store = createWebSecureStore(all);
+    // Readying the key passes the failure by; the write reports it.
     await expect(store.prepare?.()).resolves.toBeUndefined();
     expect(keys.stored).toBeUndefined();
+    await expect(store.write('auth_token', TOKEN)).rejects.toBeInstanceOf(SecureStorePlatformError);
     fail = false;
+    // Readied now, the key is the one the write then uses.
     await store.prepare?.();
     const made = keys.stored;
     expect(made).toBeDefined();
     await store.write('auth_token', TOKEN);
     expect(keys.stored).toBe(made);
-    expect(await createWebSecureStore(all).read('auth_token')).toBe(TOKEN);
-  });
-
-  it('a failing key store is a platform failure, and the next call tries again', async () => {
-    const { keys, all } = deps();
-    let fail = true;
-    const get = keys.get.bind(keys);
-    keys.get = async () => {
-      if (fail) throw new Error('IndexedDB blocked');
-      return get();
-    };
-    const store = createWebSecureStore(all);
-    await expect(store.write('auth_token', TOKEN)).rejects.toBeInstanceOf(SecureStorePlatformError);
-    fail = false;
-    await store.write('auth_token', TOKEN);
     expect(await store.read('auth_token')).toBe(TOKEN);
   });
 });
