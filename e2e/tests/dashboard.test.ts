@@ -180,6 +180,31 @@ test('a favourite card swipes away with the mouse and the stack loops', async (t
   });
 });
 
+test('keyboard focus reaches the front favourite card and never the cards behind it', async (t) => {
+  await withPage(t, { height: 1000 }, async (page) => {
+    await openDashboard(page, DEMO);
+    const stack = page.getByTestId('featured-card-stack');
+    await stack.waitFor();
+    // The cards behind are drawn before the front one, so stepping back from its button is
+    // where focus would land in them.
+    const open = stack.getByRole('button', { name: /^Open / });
+    assert.equal(await open.count(), 1);
+    await open.focus();
+    const landed: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Shift+Tab');
+      landed.push(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          const inStack = el?.closest('[data-testid="featured-card-stack"]') != null;
+          return el?.closest('[aria-hidden="true"]') ? 'hidden card' : inStack ? 'stack' : 'page';
+        }),
+      );
+    }
+    assert.ok(!landed.includes('hidden card'), `focus went ${landed.join(', ')}`);
+  });
+});
+
 test('the figures and links open the subset page and the filtered inventory', async (t) => {
   // Wide enough for the recent vehicles' table, which shows their VINs.
   await withPage(t, { width: 1300, height: 1200 }, async (page) => {

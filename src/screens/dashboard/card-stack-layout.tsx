@@ -1,7 +1,7 @@
 // The layout shared by the device's and the browser's card stack: which cards are on view and
 // how the back cards sit; the front card (with its gesture) comes from the platform's file.
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   BACK_CARD_OFFSET,
   BACK_CARD_SCALE,
@@ -21,6 +21,13 @@ export const cardStackStyles = StyleSheet.create({
   stack: { height: STACK_HEIGHT, width: '100%' },
   card: { position: 'absolute', top: 0, left: 0, right: 0, height: CARD_HEIGHT },
 });
+
+/** The cards behind are for the eye only. aria-hidden takes them from assistive technology
+ * but leaves their buttons in the Tab order; on the web `inert` takes those out too. */
+function outOfReach(node: unknown): void {
+  if (Platform.OS === 'web' && typeof HTMLElement !== 'undefined' && node instanceof HTMLElement)
+    node.inert = true;
+}
 
 /** Swipe the front card left or right to send it to the back; the stack loops. */
 export function CardStackLayout<T>({
@@ -55,6 +62,7 @@ export function CardStackLayout<T>({
           ) : (
             <View
               key={`back-${depth}-${keyOf(item)}`}
+              ref={outOfReach}
               pointerEvents="none"
               aria-hidden
               importantForAccessibility="no-hide-descendants"
