@@ -5,7 +5,6 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { pageTitle } from '@/core/config/page-titles';
-import { useMountAfterPaint } from '@/core/hooks/use-mount-after-paint';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { installPlatform } from '@/platform';
 import { createDevicePlatform } from '@/platform/device';
@@ -92,24 +91,13 @@ export default function RootLayout() {
                 />
               </View>
             )}
-            {ready ? <MessageHosts /> : null}
+            <MessengerHost />
+            <ToastHost />
           </ThemeProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
-}
-
-/** The message hosts draw nothing until a message comes, and a message waits in its store
- * until they do: they are built once the first page has painted, off its critical path. */
-function MessageHosts() {
-  const { mounted } = useMountAfterPaint(2, 0);
-  return mounted(1) ? (
-    <>
-      <MessengerHost />
-      <ToastHost />
-    </>
-  ) : null;
 }
 
 const styles = StyleSheet.create({
