@@ -123,7 +123,8 @@ export function createWebSecureStore(deps: WebSecureStoreDeps = _defaultDeps()):
   };
 
   return {
-    prepare: () => (subtle && keys ? cryptoKey().then(_nothing, _nothing) : Promise.resolve()),
+    // `cryptoKey` itself answers "not available"; readying passes that by like any failure.
+    prepare: () => cryptoKey().then(_nothing, _nothing),
     read: (name) =>
       guard(async () => {
         if (!subtle || !keys) throw new SecureStoreUnavailableError();
