@@ -57,14 +57,25 @@ test('a sign-out in one tab is followed by the other, and so is the next sign-in
   try {
     await one.goto('/');
     await signInFor(one);
+    // The second tab is still paging through the inventory when the first signs out: its next
+    // page meets the revoked token's 401 before the first tab's word arrives.
+    const revoked: string[] = [];
+    await two.route(`${env.apiUrl}/inventory?*`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const answer = await route.fetch();
+      if (answer.status() === 401) revoked.push(route.request().url());
+      await route.fulfill({ response: answer });
+    });
     await two.goto('/dashboard-home');
     await home(two);
 
     await signOut(one);
-    // The customer looks at the other tab: it has followed on its own.
+    // The customer looks at the other tab: it has followed on its own, with the reason given.
     await two.bringToFront();
     await two.waitForURL('**/login');
     await two.getByText(SIGNED_OUT, { exact: true }).waitFor();
+    assert.ok(revoked.length > 0, 'the second tab met the 401 of the revoked token');
+    await two.unrouteAll({ behavior: 'ignoreErrors' });
 
     await one.bringToFront();
     const token = await signInFor(one);

@@ -39,6 +39,11 @@ export class AuthService {
   private static readonly _listeners = new Set<() => void>();
   private static readonly _customerResets = new Set<() => void>();
   private static _stopSync: (() => void) | null = null;
+  /** This copy's session is one it wrote to or read from the shared stores. */
+  private static _kept = false;
+
+  /** How long a 401 waits for the sign-out of the tab that cleared this session's stores. */
+  static timeouts = { followSignOutMs: 1_500 };
 
   static get token(): string | null {
     return AuthService._token;
@@ -132,6 +137,7 @@ export class AuthService {
     if (!AuthService.isAuthenticated) return;
     if ((await AuthService._storedToken()) !== null) return AuthService._adoptStoredSession();
     AuthService._token = null;
+    AuthService._kept = false;
     AuthService._currentUser = null;
     AuthService._pendingMessage = message;
     AuthService._resetCustomerState();
@@ -160,8 +166,26 @@ export class AuthService {
       await AuthService._adoptStoredSession();
       return AuthService.isAuthenticated;
     }
+    if (stored === '' && AuthService._kept) {
+      // Another tab ended this session and cleared the stores; its own sign-out, with the
+      // customer's reason ("You have been signed out."), is on its way to this tab.
+      await AuthService._nextSessionChange(AuthService.timeouts.followSignOutMs);
+      if ((AuthService._token?.trim() ?? '') !== current) return AuthService.isAuthenticated;
+    }
     await AuthService.logout(message, { redirect: options.redirect });
     return false;
+  }
+
+  private static _nextSessionChange(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const stop = AuthService.subscribe(done);
+      const timer = setTimeout(done, ms);
+      function done() {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      }
+    });
   }
 
   private static _notify(): void {
@@ -233,6 +257,7 @@ export class AuthService {
     // A new session is a new customer's, even when the old one was never signed out.
     if ((AuthService._token?.trim() ?? '') !== user.token.trim()) AuthService._resetCustomerState();
     AuthService._setToken(user.token);
+    AuthService._kept = false;
     AuthService._currentUser = user;
     const userJson = JSON.stringify(user.toJson());
     // The two values are written side by side: on a first sign-in in a browser each write
@@ -252,6 +277,7 @@ export class AuthService {
         AuthService._writeFallback(USER_FALLBACK_KEY, userJson),
       ]);
     }
+    AuthService._kept = true;
     AuthService._notify();
     platform().sessionSync.announce({ kind: 'signed-in' });
   }
@@ -264,6 +290,7 @@ export class AuthService {
       tokenFromFallback = !_blank(token);
     }
     AuthService._setToken(token);
+    AuthService._kept = !_blank(token);
     AuthService._currentUser = null;
 
     let userText = await AuthService._readSecure(USER_KEY);
@@ -366,8 +393,9 @@ export class AuthService {
     revokeRemote: boolean,
   ): Promise<void> {
     try {
-      if (revokeRemote) await AuthService._revokeRemoteSession();
+      const token = AuthService._token;
       AuthService._token = null;
+      AuthService._kept = false;
       AuthService._currentUser = null;
       AuthService._pendingMessage = message;
       await AuthService._deleteSecure(TOKEN_KEY);
@@ -380,6 +408,9 @@ export class AuthService {
           log.warn(`Could not remove ${key}:`, e instanceof Error ? e.name : 'unknown');
         }
       }
+      // Revoked only once the stores are empty: another tab whose request meets the 401 then
+      // finds the session gone and waits for this sign-out's reason instead of giving its own.
+      if (revokeRemote) await AuthService._revokeRemoteSession(token);
       try {
         await AuthService._clearUserScopedCache();
       } catch (e) {
@@ -400,8 +431,7 @@ export class AuthService {
     navigation.afterNextFrame(() => AuthService.showPendingLoginMessage());
   }
 
-  static async _revokeRemoteSession(): Promise<void> {
-    const token = AuthService._token;
+  static async _revokeRemoteSession(token = AuthService._token): Promise<void> {
     if (token === null || _blank(token)) return;
     try {
       await timedFetch(
@@ -439,6 +469,7 @@ export class AuthService {
   /** Tests only: forget the in-memory session without touching any store. */
   static _resetForTests(): void {
     AuthService._token = null;
+    AuthService._kept = false;
     AuthService._currentUser = null;
     AuthService._pendingMessage = null;
     AuthService._signingOut = null;

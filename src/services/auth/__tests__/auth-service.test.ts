@@ -364,11 +364,17 @@ describe('against the portal', () => {
     expect(AuthService.isAuthenticated).toBe(false);
   });
 
-  it('revoke sends only Accept and the bearer token, with no body', async () => {
+  it('revoke sends only Accept and the bearer token, with no body, once the stores are empty', async () => {
     pointApiAt(scripted.url);
-    scripted.script(reply(500, 'boom'));
+    // Another tab whose request meets the revoked token's 401 must find the session gone.
+    let storedAtRevoke: string[] = ['not asked'];
+    scripted.script((_req, res) => {
+      storedAtRevoke = [...mem.secureStore.data.keys(), ...mem.preferences.data.keys()];
+      reply(500, 'boom')(_req, res);
+    });
     await AuthService.saveSession(user);
     await AuthService.logout('x', { revokeRemote: true, redirect: false });
+    expect(storedAtRevoke.filter((k) => k.startsWith('auth_'))).toEqual([]);
     const r = scripted.requests[0];
     expect([r.method, r.url, r.body]).toEqual(['POST', '/logout', '']);
     expect(r.headers.authorization).toBe('Bearer secret-token-1');

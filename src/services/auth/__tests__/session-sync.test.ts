@@ -20,6 +20,7 @@ let mem: MemoryPlatform;
 let server: ScriptedServer;
 const savedBase = savedApiBase();
 const savedTimeouts = { ...ApiClient.timeouts };
+const savedAuthTimeouts = { ...AuthService.timeouts };
 let resets = 0;
 let unregister: () => void = () => undefined;
 
@@ -45,7 +46,10 @@ beforeEach(async () => {
     resets += 1;
   });
 });
-afterEach(() => unregister());
+afterEach(() => {
+  unregister();
+  AuthService.timeouts = { ...savedAuthTimeouts };
+});
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -150,6 +154,39 @@ describe('a 401 ends only the session its request carried', () => {
       { kind: 'signed-out', message: SESSION_EXPIRED_MESSAGE },
     ]);
   });
+
+  // The other tab revoked the token and cleared the stores; its announcement reaches this tab
+  // a moment later. A request of this tab that meets the 401 in between must not sign out
+  // with the expiry message in place of the reason the customer was given.
+  it.each([
+    ['arrives while the 401 waits', 5_000, true, 'You have been signed out.', []],
+    ['never comes', 50, false, SESSION_EXPIRED_MESSAGE, [SESSION_EXPIRED_MESSAGE]],
+  ])(
+    'a 401 after another tab cleared the stores: its sign-out %s',
+    async (_case, waitMs, announced, shown, ownSignOuts) => {
+      AuthService.timeouts = { followSignOutMs: waitMs };
+      otherTabStores(null);
+      server.script((_req, res) => {
+        res.writeHead(401, { 'Content-Type': 'application/json' });
+        res.end('{}');
+        if (announced) {
+          setTimeout(() => mem.sessionSync.deliver({ kind: 'signed-out', message: shown }), 100);
+        }
+      });
+      const started = Date.now();
+      await expect(ApiClient.get(AppConfig.userProfileUri())).rejects.toBeInstanceOf(
+        SessionExpiredException,
+      );
+      expect(Date.now() - started).toBeLessThan(4_000);
+      await settle();
+      expect(AuthService.isAuthenticated).toBe(false);
+      expect(mem.navigation.stack).toEqual(['/login']);
+      expect(mem.messenger.shown.map((m) => m.text)).toEqual([shown]);
+      expect(
+        mem.sessionSync.announced.map((e) => (e.kind === 'signed-out' ? e.message : e.kind)),
+      ).toEqual(ownSignOuts);
+    },
+  );
 
   it('retries once only: when the stored session is refused too, it ends', async () => {
     otherTabStores(userB);
