@@ -10,3 +10,20 @@ export function whenIdle(run: () => void, timeoutMs: number): () => void {
   const id = setTimeout(run, 0);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `run` once, just after the next frame has painted; returns a cancel. A screen that
+ * appears in a synchronous navigation has its mount effects run before the browser paints;
+ * work started from here lets the screen show first.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame callback runs just before that frame's paint; a timer set from it runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -11,6 +11,7 @@ import type { InventoryType } from '@/components/inventory-type-tabs';
 import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useMountAfterPaint } from '@/core/hooks/use-mount-after-paint';
 import { useMounted } from '@/core/hooks/use-mounted';
+import { afterNextPaint } from '@/core/utils/when-idle';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserProfileController } from '@/controllers/user-profile-controller';
 import type { UserProfileModel } from '@/models/user-profile-model';
@@ -94,11 +95,15 @@ export function HomePageScreen() {
     ),
   );
 
-  useEffect(() => {
-    void new UserProfileController().fetchProfile().then((p) => {
-      if (isMounted()) setProfile(p);
-    });
-  }, [isMounted]);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        void new UserProfileController().fetchProfile().then((p) => {
+          if (isMounted()) setProfile(p);
+        });
+      }),
+    [isMounted],
+  );
 
   // The home screen cannot be left with the system back gesture.
   useFocusEffect(

@@ -14,6 +14,7 @@ import {
 import { FavouritesController } from '@/controllers/favourites-controller';
 import { AppConfig } from '@/core/config/app-config';
 import { useMountAfterPaint } from '@/core/hooks/use-mount-after-paint';
+import { afterNextPaint } from '@/core/utils/when-idle';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { BrandColors } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -142,10 +143,15 @@ export function InventoryDashboardScreen({
     await FavouritesController.instance.load({ force: true }).catch(() => undefined);
   }, []);
 
-  useEffect(() => {
-    void _loadDashboard();
-    void _loadFavourites();
-  }, [_loadDashboard, _loadFavourites]);
+  // Started once home has painted: its first frame does not wait on setting up seven requests.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        void _loadDashboard();
+        void _loadFavourites();
+      }),
+    [_loadDashboard, _loadFavourites],
+  );
 
   const _refreshDashboard = useCallback(async () => {
     setRefreshing(true);

@@ -127,6 +127,9 @@ describe('HomePageScreen', () => {
     });
     const fetchProfile = jest.spyOn(UserProfileController.prototype, 'fetchProfile');
     open();
+    // The profile is asked for once home has painted, not while its first frame is built.
+    expect(fetchProfile).not.toHaveBeenCalled();
+    await waitFor(() => expect(fetchProfile).toHaveBeenCalledTimes(1));
     await act(async () => {
       await expect(fetchProfile.mock.results[0].value).resolves.toBeNull();
     });
