@@ -1,5 +1,5 @@
 // The inventory section in the web build (real Chromium), fed 2,000 forwarding vehicles against
-// 50 vehicles of the same item shape: the time from the last inventory answer to the first rows
+// 50 vehicles of the same item shape: the time from the last inventory answer (or the press that opens the section, when later) to the first rows
 // painted, the frame times while scrolling the list to its end, and one keystroke of search.
 // Goals: the 2,000 list costs at most 1.2 times the 50 list per frame while scrolling, and a
 // search keystroke over 2,000 vehicles is painted within one frame (16.7 ms).
@@ -57,11 +57,19 @@ async function measure(page: Page, apiUrl: string, count: number): Promise<Figur
   await signIn(page, DEMO.email, DEMO.password);
   await page.waitForURL('**/dashboard-home');
   await page.evaluate(() => localStorage.removeItem('inventory_vehicles_forwarding'));
-  // Watch for the first tile from before the section opens.
+  // Watch for the first tile on screen from before the section opens. The section is built and
+  // fetches after home has painted, so a short inventory may have arrived, and its rows been
+  // built out of sight, before the press: the rows are timed from the later of the two.
   await page.evaluate(() => {
-    const w = window as unknown as { __firstRow?: number };
+    const w = window as unknown as { __firstRow?: number; __pressAt?: number };
+    document.addEventListener('pointerdown', () => (w.__pressAt ??= performance.now()), true);
     const tick = () => {
-      if (document.querySelector('[data-testid^="forwarding-vehicle-"]'))
+      // Rows of the kept section count once it is the one shown.
+      if (
+        document.querySelector(
+          '[data-testid="home-section-1"]:not([aria-hidden="true"]) [data-testid^="forwarding-vehicle-"]',
+        )
+      )
         w.__firstRow = performance.now();
       else requestAnimationFrame(tick);
     };
@@ -74,7 +82,8 @@ async function measure(page: Page, apiUrl: string, count: number): Promise<Figur
       .getEntriesByType('resource')
       .filter((e) => /\/inventory(\?|$)/.test(e.name)) as PerformanceResourceTiming[];
     const lastAnswer = Math.max(...answers.map((e) => e.responseEnd));
-    return (window as unknown as { __firstRow: number }).__firstRow - lastAnswer;
+    const w = window as unknown as { __firstRow: number; __pressAt: number };
+    return w.__firstRow - Math.max(lastAnswer, w.__pressAt);
   });
 
   // Scroll to the end in steps of 120 px, one step per frame, and time every frame.
@@ -167,7 +176,7 @@ async function main(): Promise<void> {
     const pick = (count: number, key: keyof Figures) => median(runs[count].map((r) => r[key]));
     for (const count of [50, 2000]) {
       console.log(
-        `${String(count).padStart(4)} vehicles: first rows ${pick(count, 'firstRowsMs').toFixed(0)} ms after the last answer; ` +
+        `${String(count).padStart(4)} vehicles: first rows ${pick(count, 'firstRowsMs').toFixed(0)} ms after the last answer or the press; ` +
           `scroll ${pick(count, 'frames')} frames, mean ${pick(count, 'frameMeanMs').toFixed(1)} ms, ` +
           `p95 ${pick(count, 'frameP95Ms').toFixed(1)} ms; keystroke re-rendered in ${pick(count, 'keystrokeMs').toFixed(1)} ms, ` +
           `on screen in ${pick(count, 'keystrokePaintMs').toFixed(1)} ms`,
