@@ -58,10 +58,11 @@ test('a sign-out in one tab is followed by the other, and so is the next sign-in
     await one.goto('/');
     await signInFor(one);
     // The second tab is still paging through the inventory when the first signs out: its next
-    // page meets the revoked token's 401 before the first tab's word arrives.
+    // page meets the revoked token's 401 before the first tab's word arrives. At 250 ms a page,
+    // the demo's 31 pages take several times as long as the sign-out does.
     const revoked: string[] = [];
     await two.route(`${env.apiUrl}/inventory?*`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await new Promise((resolve) => setTimeout(resolve, 250));
       const answer = await route.fetch();
       if (answer.status() === 401) revoked.push(route.request().url());
       await route.fulfill({ response: answer });
