@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { afterNextPaint } from '@/core/utils/when-idle';
 
 /**
  * Which of `count` kept-alive panels are mounted. Only `first` is mounted at the start; once
@@ -14,21 +15,12 @@ export function useMountAfterPaint(
 
   useEffect(() => {
     if (awake.size >= count) return;
-    // A frame callback runs before that frame's paint: the second one runs after the first
-    // paint of what is mounted now.
-    let second = 0;
-    const firstFrame = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() =>
-        setAwake((s) => {
-          for (let i = 0; i < count; i++) if (!s.has(i)) return new Set(s).add(i);
-          return s;
-        }),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(firstFrame);
-      cancelAnimationFrame(second);
-    };
+    return afterNextPaint(() =>
+      setAwake((s) => {
+        for (let i = 0; i < count; i++) if (!s.has(i)) return new Set(s).add(i);
+        return s;
+      }),
+    );
   }, [awake, count]);
 
   const wake = useCallback(

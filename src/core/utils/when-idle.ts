@@ -1,5 +1,6 @@
-// Work that must not compete with what the customer is doing runs when the browser is idle,
-// or after `timeoutMs` at the latest. Where there is no idle callback it runs on the next turn.
+// Work that must not compete with what the customer is doing: at an idle moment (or after
+// `timeoutMs` at the latest; on the next turn where there is no idle callback), or just after
+// the next paint, so that what is on its way to the screen shows first.
 
 /** Runs `run` once, at the next idle moment; returns a cancel. */
 export function whenIdle(run: () => void, timeoutMs: number): () => void {

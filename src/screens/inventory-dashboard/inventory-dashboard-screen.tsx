@@ -143,7 +143,7 @@ export function InventoryDashboardScreen({
     await FavouritesController.instance.load({ force: true }).catch(() => undefined);
   }, []);
 
-  // Started once home has painted: its first frame does not wait on setting up seven requests.
+  // Started once home has painted: its first frame does not wait on setting up the requests.
   useEffect(
     () =>
       afterNextPaint(() => {
