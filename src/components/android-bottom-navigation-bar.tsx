@@ -1,5 +1,5 @@
 import { AppIcon, type AppIconName } from '@/core/components/app-icon';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withOpacity } from '@/core/theme/palette';
@@ -51,7 +51,12 @@ function NavigationItem({
   const theme = useAppTheme();
   const pill = useRef(new Animated.Value(selected ? 1 : 0)).current;
   const label = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const shownSelected = useRef(selected);
   useEffect(() => {
+    // The values start where they belong: only a change of selection animates. (At mount,
+    // ten animations to where they already are would run through home's first frames.)
+    if (shownSelected.current === selected) return;
+    shownSelected.current = selected;
     const to = selected ? 1 : 0;
     Animated.parallel([
       Animated.timing(pill, {
@@ -125,8 +130,9 @@ function NavigationItem({
   );
 }
 
-/** The home screen's floating bottom bar of five sections. */
-export function AndroidBottomNavigationBar({
+/** The home screen's floating bottom bar of five sections. Memoised: home re-renders as the
+ * navigation settles around it, and the bar's props stay the same through that. */
+export const AndroidBottomNavigationBar = memo(function AndroidBottomNavigationBar({
   selectedIndex,
   onSelected,
 }: AndroidBottomNavigationBarProps) {
@@ -172,7 +178,7 @@ export function AndroidBottomNavigationBar({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 10, paddingTop: 6, width: '100%', alignItems: 'center' },

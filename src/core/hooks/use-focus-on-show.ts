@@ -9,9 +9,11 @@ function shown(el: HTMLElement | null): el is HTMLElement {
 /**
  * Web: when the screen comes to the front, the keyboard focus goes to its heading (`target`),
  * or, coming back to it, to the control that left it, so it never falls to the document body.
- * Works outside a navigator too, where "coming to the front" is mounting.
+ * Works outside a navigator too, where "coming to the front" is mounting. A screen whose
+ * heading is built a few frames after the screen itself passes `waitFrames`: while `target`
+ * finds nothing, it looks again on each of that many next frames.
  */
-export function useFocusOnShow(target: () => HTMLElement | null): void {
+export function useFocusOnShow(target: () => HTMLElement | null, waitFrames = 0): void {
   const navigation = useContext(NavigationContext);
   const targetRef = useRef(target);
   targetRef.current = target;
@@ -21,23 +23,31 @@ export function useFocusOnShow(target: () => HTMLElement | null): void {
     let frame = 0;
     const show = () => {
       cancelAnimationFrame(frame);
+      let back: HTMLElement | null = null;
+      let looks = 0;
       // After the page is laid out and any opening animation has given it a size.
-      frame = requestAnimationFrame(() => {
-        const back = left;
-        left = null;
+      const look = () => {
+        if (looks === 0) {
+          back = left;
+          left = null;
+        }
         const active = document.activeElement;
         // A dialog or a field that already holds the focus keeps it.
         if (active instanceof HTMLElement && active !== document.body && shown(active) && !back)
           if (active.closest('[role="dialog"],[role="alertdialog"]')) return;
         const el = shown(back) ? back : targetRef.current();
-        if (!el) return;
+        if (!el) {
+          if (looks++ < waitFrames) frame = requestAnimationFrame(look);
+          return;
+        }
         if (!el.hasAttribute('tabindex')) {
           // A heading takes the focus only to put the reader there; it is no control to ring.
           el.setAttribute('tabindex', '-1');
           el.style.outline = 'none';
         }
         el.focus({ preventScroll: true });
-      });
+      };
+      frame = requestAnimationFrame(look);
     };
     const hide = () => {
       const active = document.activeElement;
@@ -55,5 +65,5 @@ export function useFocusOnShow(target: () => HTMLElement | null): void {
       offFocus();
       offBlur();
     };
-  }, [navigation]);
+  }, [navigation, waitFrames]);
 }

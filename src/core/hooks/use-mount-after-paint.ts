@@ -2,16 +2,19 @@ import { useCallback, useEffect, useState } from 'react';
 import { afterNextPaint } from '@/core/utils/when-idle';
 
 /**
- * Which of `count` kept-alive panels are mounted. Only `first` is mounted at the start; once
- * it has painted, the others are mounted one per frame, so the first panel is on screen
- * before the rest are built. `wake(i)` mounts panel i at once (the customer asked for it).
- * A mounted panel stays mounted.
+ * Which of `count` kept-alive panels are mounted. Only `first` is mounted at the start (none
+ * when it is null: the frame around the panels paints first); after each paint the lowest
+ * panel not yet mounted is, one per frame, so what is on screen shows before the rest are
+ * built. `wake(i)` mounts panel i at once (the customer asked for it). A mounted panel stays
+ * mounted.
  */
 export function useMountAfterPaint(
   count: number,
-  first: number,
+  first: number | null,
 ): { mounted: (index: number) => boolean; wake: (index: number) => void } {
-  const [awake, setAwake] = useState<ReadonlySet<number>>(() => new Set([first]));
+  const [awake, setAwake] = useState<ReadonlySet<number>>(
+    () => new Set(first === null ? [] : [first]),
+  );
 
   useEffect(() => {
     if (awake.size >= count) return;

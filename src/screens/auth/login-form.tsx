@@ -24,7 +24,7 @@ import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { whenIdle } from '@/core/utils/when-idle';
+import { afterNextPaint, whenIdle } from '@/core/utils/when-idle';
 import {
   LOGIN_FAILURE_TEXTS,
   LoginFormController,
@@ -131,16 +131,24 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
     setSubmitting(true);
     // The signed-in screens load while the sign-in request is under way.
     preloadSignedInScreens().catch(() => undefined);
+    const done = () => {
+      submittingRef.current = false;
+      if (isMounted()) setSubmitting(false);
+    };
     try {
       await controller.login(login, password);
-      if (isMounted()) router.replace('/dashboard-home');
     } catch (e) {
       log.debug('Sign-in failed:', e instanceof Error ? e.name : 'unknown');
       if (isMounted()) setErrorText(loginFailureText(e));
-    } finally {
-      submittingRef.current = false;
-      if (isMounted()) setSubmitting(false);
+      done();
+      return;
     }
+    if (!isMounted()) return done();
+    // The form is on its way out: re-rendering it now would hold up home's first frame, and
+    // show the button ready again for a moment. Should it still be here after that frame, it
+    // is made usable again.
+    afterNextPaint(done);
+    router.replace('/dashboard-home');
   };
 
   const onCardLayout = (e: LayoutChangeEvent) => {

@@ -73,6 +73,10 @@ function KeptSection({
   );
 }
 
+/** How many frames arriving home waits for the shown section's heading (it is built one or
+ * two frames after home). */
+const SECTION_HEADING_FRAMES = 10;
+
 // Native only: on the web the browser owns its history, and blocking it would trap the page.
 const BLOCK_REMOVAL = Platform.OS !== 'web';
 
@@ -86,13 +90,17 @@ export function HomePageScreen() {
   const [profile, setProfile] = useState<UserProfileModel | null>(null);
   const stateRef = useRef(state);
   stateRef.current = state;
-  // The dashboard paints first; the other sections are built in the frames after it.
-  const { mounted, wake } = useMountAfterPaint(NAVIGATION_ITEMS.length, 0);
-  // Arriving on the home screen, the focus goes to the shown section's heading.
-  useFocusOnShow(() =>
-    document.querySelector<HTMLElement>(
-      `[data-testid="home-section-${stateRef.current.section}"] [role="heading"]`,
-    ),
+  // Home's frame and bar paint first, in the task of the sign-in itself; the dashboard is
+  // built just after that paint, and the other sections in the frames after it.
+  const { mounted, wake } = useMountAfterPaint(NAVIGATION_ITEMS.length, null);
+  // Arriving on the home screen, the focus goes to the shown section's heading, once that
+  // section is built.
+  useFocusOnShow(
+    () =>
+      document.querySelector<HTMLElement>(
+        `[data-testid="home-section-${stateRef.current.section}"] [role="heading"]`,
+      ),
+    SECTION_HEADING_FRAMES,
   );
 
   useEffect(

@@ -67,11 +67,25 @@ describe('HomePageScreen', () => {
 
   const built = (i: number) => screen.getByTestId(`home-section-${i}`, hidden).children.length > 0;
 
-  it('builds the dashboard first and the other sections in the frames after it', async () => {
+  it('shows its frame and bar first, then builds the dashboard, then the other sections', () => {
     open();
+    expect(screen.getByTestId('android-bottom-navigation')).toBeTruthy();
+    const count = () => {
+      const flags = [0, 1, 2, 3, 4].map(built);
+      const k = flags.indexOf(false) === -1 ? 5 : flags.indexOf(false);
+      // Only ever the first k sections are built, the dashboard first.
+      expect(flags.slice(k)).toEqual(flags.slice(k).map(() => false));
+      return k;
+    };
+    const counts = [count()];
+    // The router's test renderer runs on fake timers: frames are stepped one at a time.
+    for (let frame = 0; frame < 100 && counts[counts.length - 1] < 5; frame++) {
+      act(() => jest.advanceTimersByTime(16));
+      const k = count();
+      if (k !== counts[counts.length - 1]) counts.push(k);
+    }
+    expect(counts).toEqual([0, 1, 2, 3, 4, 5]);
     expect(screen.getByTestId('inventory-dashboard-screen')).toBeTruthy();
-    expect([0, 1, 2, 3, 4].map(built)).toEqual([true, false, false, false, false]);
-    await waitFor(() => expect([0, 1, 2, 3, 4].map(built)).toEqual([true, true, true, true, true]));
   });
 
   it('builds a section at once when the customer opens it before its turn', () => {
