@@ -156,7 +156,10 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
       easing: Easing.linear,
       useNativeDriver: useNative,
     }).start(({ finished }) => {
-      if (finished) animation.current.done = true;
+      animation.current.done = true;
+      // Cut short (a page opened over this one detaches its animated styles, which stops the
+      // value), the entrance ends where it would have: never half-faded, half-slid.
+      if (!finished) progress.setValue(1);
     });
   }, [progress]);
 
