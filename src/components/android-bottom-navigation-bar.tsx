@@ -130,8 +130,8 @@ function NavigationItem({
   );
 }
 
-/** The home screen's floating bottom bar of five sections. Memoised: home re-renders as the
- * navigation settles around it, and the bar's props stay the same through that. */
+/** The home screen's floating bottom bar of five sections. Memoised: home re-renders as its
+ * sections are built and their data arrives, and the bar's props stay the same through that. */
 export const AndroidBottomNavigationBar = memo(function AndroidBottomNavigationBar({
   selectedIndex,
   onSelected,

@@ -5,6 +5,8 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { CoveredScreenFreeze } from './covered-screen-freeze';
 import { ProtectedPage } from './protected-page';
 
+const HOME_ROUTE_NAME = 'dashboard-home';
+
 // Each screen is wrapped rather than the navigator, so the stack (and the address it shows)
 // stays mounted while the sign-in form stands in a route's place.
 const guarded = ({ children }: { children: ReactNode }) => (
@@ -23,6 +25,9 @@ export default function SignedInLayout() {
         headerShown: false,
         title: pageTitle(route.name),
         contentStyle: { backgroundColor: theme.colors.background },
+        // Home cannot be swiped away. Set here, not by the screen itself: options a screen
+        // sets re-render the stack, and with it the screen, after each of its own renders.
+        ...(route.name === HOME_ROUTE_NAME ? { gestureEnabled: false } : null),
       })}
     />
   );

@@ -1,4 +1,4 @@
-import { Stack, useFocusEffect, useNavigation } from 'expo-router';
+import { useFocusEffect, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
@@ -167,7 +167,6 @@ export function HomePageScreen() {
       style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
       testID="home-page-screen"
     >
-      <Stack.Screen options={{ gestureEnabled: false }} />
       <View style={styles.sections}>
         {sections.map((section, index) => (
           <KeptSection
