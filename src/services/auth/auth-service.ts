@@ -267,10 +267,15 @@ export class AuthService {
       AuthService._writeSecure(USER_KEY, userJson),
     ]);
     if (tokenWritten && userWritten) {
-      await Promise.all([
+      // The customer does not wait on the copies of an older session going: each is a database
+      // transaction in a browser (about 5 ms at sign-in), and while the secure store holds this
+      // session they are never read. Later writes to the same keys queue behind these deletes.
+      void Promise.all([
         AuthService._deleteFallback(TOKEN_FALLBACK_KEY),
         AuthService._deleteFallback(USER_FALLBACK_KEY),
-      ]);
+      ]).catch((e: unknown) =>
+        log.warn('Could not remove the fallback session:', e instanceof Error ? e.name : 'unknown'),
+      );
     } else {
       await Promise.all([
         AuthService._writeFallback(TOKEN_FALLBACK_KEY, user.token),

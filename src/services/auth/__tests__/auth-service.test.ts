@@ -53,6 +53,21 @@ describe('saveSession', () => {
   });
 
   it.each([
+    ['never finishes', () => new Promise<void>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('database closed'))],
+  ])('signs in when removing the stale fallback keys %s', async (_n, remove) => {
+    mem.preferences.data.set('auth_token_fallback', 'old');
+    mem.preferences.remove = remove;
+    let notified = 0;
+    const stop = AuthService.subscribe(() => (notified += 1));
+    await AuthService.saveSession(user);
+    stop();
+    expect(AuthService.isAuthenticated).toBe(true);
+    expect(notified).toBe(1);
+    expect(mem.secureStore.data.get('auth_token')).toBe('secret-token-1');
+  });
+
+  it.each([
     ['a failing keystore', new SecureStorePlatformError('keystore locked')],
     ['no secure store (web)', new SecureStoreUnavailableError()],
   ])('with %s keeps the session in the fallback keys', async (_n, failure) => {
