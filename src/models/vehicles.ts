@@ -7,7 +7,7 @@
 // to thousands of items.
 import { Settings } from '@/core/config/settings';
 import { type JsonMap, flagOf, hasKey, intOf, isJsonObject, realOf, textOf } from './json-readers';
-import { type Mutable, firstTextOf, firstValueOf } from './vehicle-field-lookups';
+import { firstTextOf, firstValueOf } from './vehicle-field-lookups';
 import { VehicleExpense } from './vehicle-expense';
 import { VehicleForwarding } from './vehicle-forwarding';
 import { VehicleInvoice } from './vehicle-invoice';
@@ -179,76 +179,77 @@ function _firstNonEmpty(
 }
 
 /** A customer's vehicle, as read from any inventory, details, favourites or invoice item. */
-export class Vehicles {
-  readonly id!: string;
-  readonly uuid!: string;
-  readonly manufacturer!: string;
-  readonly type!: string;
+export interface Vehicles {
+  readonly id: string;
+  readonly uuid: string;
+  readonly manufacturer: string;
+  readonly type: string;
   /** Card pictures; never empty (a single "" means no picture). */
-  readonly imageUrls!: readonly string[];
-  readonly price!: number;
-  readonly brand!: string;
-  readonly vin!: string;
-  readonly lot!: string;
-  readonly vehicleTitle!: string;
-  readonly model!: string;
-  readonly make!: string;
-  readonly color!: string;
-  readonly auctionName!: string;
-  readonly date!: string;
-  readonly buyer!: string;
-  readonly status!: string;
-  readonly towed!: string;
-  readonly port!: string;
-  readonly titleStatus!: string;
-  readonly container!: string;
-  readonly eta!: string;
-  readonly arrivalDays!: string;
-  readonly age!: string;
-  readonly pickupAddress!: string;
-  readonly deliveryAddress!: string;
-  readonly shippingCost!: number;
-  readonly suvCost!: number;
-  readonly attestCost!: number;
-  readonly total!: number;
-  readonly paid!: number;
-  readonly due!: number;
-  readonly thumbnail!: string;
-  readonly year!: string;
-  readonly keys!: string;
-  readonly hasKeys!: boolean;
-  readonly isExit!: boolean;
-  readonly exitPaper!: string;
-  readonly dateFormatted!: string;
-  readonly updatedAt!: string;
-  readonly updatedAtHuman!: string;
-  readonly buyerNumber!: string;
-  readonly paymentStatus!: string;
-  readonly currency!: string;
-  readonly dueAmount!: number;
-  readonly dueDate!: string;
-  readonly invoiceNumber!: string;
-  readonly invoiceCount!: number;
-  readonly invoice!: VehicleInvoice | undefined;
-  readonly imagesCount!: number;
+  readonly imageUrls: readonly string[];
+  readonly price: number;
+  readonly brand: string;
+  readonly vin: string;
+  readonly lot: string;
+  readonly vehicleTitle: string;
+  readonly model: string;
+  readonly make: string;
+  readonly color: string;
+  readonly auctionName: string;
+  readonly date: string;
+  readonly buyer: string;
+  readonly status: string;
+  readonly towed: string;
+  readonly port: string;
+  readonly titleStatus: string;
+  readonly container: string;
+  readonly eta: string;
+  readonly arrivalDays: string;
+  readonly age: string;
+  readonly pickupAddress: string;
+  readonly deliveryAddress: string;
+  readonly shippingCost: number;
+  readonly suvCost: number;
+  readonly attestCost: number;
+  readonly total: number;
+  readonly paid: number;
+  readonly due: number;
+  readonly thumbnail: string;
+  readonly year: string;
+  readonly keys: string;
+  readonly hasKeys: boolean;
+  readonly isExit: boolean;
+  readonly exitPaper: string;
+  readonly dateFormatted: string;
+  readonly updatedAt: string;
+  readonly updatedAtHuman: string;
+  readonly buyerNumber: string;
+  readonly paymentStatus: string;
+  readonly currency: string;
+  readonly dueAmount: number;
+  readonly dueDate: string;
+  readonly invoiceNumber: string;
+  readonly invoiceCount: number;
+  readonly invoice: VehicleInvoice | undefined;
+  readonly imagesCount: number;
   /** The photo gallery; may be empty. */
-  readonly photoUrls!: readonly string[];
-  readonly forwarding!: VehicleForwarding | undefined;
-  readonly origin!: VehicleOrigin | undefined;
-  readonly isFavourite!: boolean;
-
-  private constructor() {}
+  readonly photoUrls: readonly string[];
+  readonly forwarding: VehicleForwarding | undefined;
+  readonly origin: VehicleOrigin | undefined;
+  readonly isFavourite: boolean;
 
   /** `dateFormatted` when it is not empty, otherwise `date`. */
-  get displayDate(): string {
-    return this.dateFormatted !== '' ? this.dateFormatted : this.date;
-  }
+  readonly displayDate: string;
+}
 
+/** The reader of the record. A plain object rather than a class: an object literal is
+ * built in one allocation from its template, where a class instance took one transition per
+ * field, a measurable share of reading inventories of thousands. */
+export const Vehicles = {
   /**
    * Reads one item; never throws, whatever the content of the object. `imageBase` is
    * `Settings.imageBaseUrl`, which a caller reading a whole page may read once and pass in.
    */
-  static fromJson(json: JsonMap, imageBase?: string): Vehicles {
+  fromJson(json: JsonMap, imageBase?: string): Vehicles {
     if (!_isMap(json)) json = EMPTY_MAP;
     const base = imageBase ?? Settings.imageBaseUrl;
 
@@ -327,120 +328,131 @@ export class Vehicles {
     const keys = _ft(json.keys, json.key_status, json.keyStatus);
     const favourite = json.is_favourite;
 
-    const v = new Vehicles() as Mutable<Vehicles>;
-    v.id = idText !== '' ? idText : _ft(json.lot, json.lot_number);
-    v.uuid = _or(
-      _ft(
-        json.uuid,
-        json.vehicle_uuid,
-        json.vehicleUuid,
-        json.inventory_uuid,
-        json.inventoryUuid,
-        json.inventory_lot_uuid,
-        json.inventoryLotUuid,
-        json.lot_uuid,
-        json.lotUuid,
-      ),
-      idText,
-    );
-    v.manufacturer = make;
-    v.type = _ft(json.type, json.vehicle_type, json.currency);
-    v.imageUrls = imageUrls;
-    v.price = _trunc(priceReal);
-    v.brand = make;
-    v.vin = _ft(json.vin, json.vin_number, json.vinNumber);
-    v.lot = _ft(json.lot, json.lot_number, json.lotNumber);
-    v.vehicleTitle = _ft(json.vehicle_title, json.vehicleTitle) || _fallbackVehicleTitle(json);
-    v.model = _string(json.model);
-    v.make = _string(json.make);
-    v.color = _string(json.color);
-    v.auctionName = _or(
-      _ft(json.auction_name, json.auction, json.auctionName),
-      origin?.auctionName,
-    );
-    v.date = _or(
+    const date = _or(
       _ft(json.date, json.invoice_date, json.purchase_date, json.purchaseDate),
       invoice?.date,
     );
-    v.buyer = _or(buyer, invoice?.customer);
-    v.status = _ft(json.status, json.lot_status, json.lotStatus);
-    v.towed = _or(_ft(json.towed, json.towing_status, json.towingStatus), origin?.towed);
-    v.port =
-      _ft(json.port, json.port_name, json.destination_port) ||
-      _firstNonEmpty(forwarding?.port, origin?.port);
-    v.titleStatus = _ft(json.title, json.title_status, json.titleStatus);
-    v.container =
-      _ft(json.container, json.container_number, json.containerNumber) ||
-      _firstNonEmpty(forwarding?.container, origin?.container);
-    v.eta =
-      _ft(json.eta, json.eta_date, json.etaDate) ||
-      _firstNonEmpty(forwarding?.etaFormatted, forwarding?.eta, origin?.etaFormatted, origin?.eta);
-    v.arrivalDays = _ft(json.ArrivalsDays, json.arrival_days, json.arrivals_days, json.arrivalDays);
-    v.age = _or(_ft(json.age, json.created_at_human, json.date_human), invoice?.age);
-    v.pickupAddress = _or(
-      _ft(json.pickup_address, json.pick_up_address, json.pickup_location, json.pickup),
-      forwarding?.pickup,
-    );
-    v.deliveryAddress =
-      _ft(json.delivery_address) || _firstNonEmpty(forwarding?.destination, origin?.destination);
-    v.shippingCost = _trunc(shipping);
-    v.suvCost = _trunc(_toDouble(_fv(json.suv_cost, json.suvCost, json.suv)));
-    v.attestCost = _trunc(_toDouble(_fv(json.attest_cost, json.attestCost, json.attest)));
-    v.total = total;
-    v.paid = paid;
-    v.due = due;
-    v.thumbnail =
-      thumbPath === '' ? '' : thumbAt >= 0 ? photos[thumbAt] : _normalizeImageUrl(thumbPath, base);
-    v.year = _string(json.year);
-    v.keys = keys;
-    v.hasKeys = _hasKey(json, 'has_keys') ? _toBool(json.has_keys) : _toBool(keys);
-    v.isExit = _toBool(json.is_exit);
-    v.exitPaper = _ft(json.exit_paper, json.exitPaper);
-    v.dateFormatted = _ft(json.date_formatted, json.dateFormatted);
-    v.updatedAt = _ft(json.updated_at, json.updatedAt);
-    v.updatedAtHuman = _ft(json.updated_at_human, json.updatedAtHuman);
-    v.buyerNumber = _ft(
-      json.buyer,
-      json.buyer_number,
-      json.buyer_no,
-      json.buyer_id,
-      json.customer_number,
-    );
-    v.paymentStatus = _or(
-      _ft(
-        json.purchase_payment_status,
-        json.purchasePaymentStatus,
-        json.payment_status,
-        json.paymentStatus,
+    const dateFormatted = _ft(json.date_formatted, json.dateFormatted);
+
+    // One literal: the record's fields are laid out once instead of added one by one.
+    return Object.freeze<Vehicles>({
+      id: idText !== '' ? idText : _ft(json.lot, json.lot_number),
+      uuid: _or(
+        _ft(
+          json.uuid,
+          json.vehicle_uuid,
+          json.vehicleUuid,
+          json.inventory_uuid,
+          json.inventoryUuid,
+          json.inventory_lot_uuid,
+          json.inventoryLotUuid,
+          json.lot_uuid,
+          json.lotUuid,
+        ),
+        idText,
       ),
-      invoice?.status,
-    );
-    v.currency = _or(_ft(json.currency, json.currency_code), invoice?.currency);
-    // The amount due as the portal states it (`due` read it already); 0 when it states none.
-    v.dueAmount = dueSource === undefined ? 0 : due;
-    v.dueDate = _or(
-      _ft(json.due_date, json.dueDate, json.due_at, json.invoice_due_date, json.payment_due_date),
-      invoice?.dueDate,
-    );
-    v.invoiceNumber = _or(
-      _ft(
-        json.invoice_number,
-        json.invoice_no,
-        json.invoiceNumber,
-        json.invoice_code,
-        json.invoice,
+      manufacturer: make,
+      type: _ft(json.type, json.vehicle_type, json.currency),
+      imageUrls: imageUrls,
+      price: _trunc(priceReal),
+      brand: make,
+      vin: _ft(json.vin, json.vin_number, json.vinNumber),
+      lot: _ft(json.lot, json.lot_number, json.lotNumber),
+      vehicleTitle: _ft(json.vehicle_title, json.vehicleTitle) || _fallbackVehicleTitle(json),
+      model: _string(json.model),
+      make: _string(json.make),
+      color: _string(json.color),
+      auctionName: _or(_ft(json.auction_name, json.auction, json.auctionName), origin?.auctionName),
+      date,
+      buyer: _or(buyer, invoice?.customer),
+      status: _ft(json.status, json.lot_status, json.lotStatus),
+      towed: _or(_ft(json.towed, json.towing_status, json.towingStatus), origin?.towed),
+      port:
+        _ft(json.port, json.port_name, json.destination_port) ||
+        _firstNonEmpty(forwarding?.port, origin?.port),
+      titleStatus: _ft(json.title, json.title_status, json.titleStatus),
+      container:
+        _ft(json.container, json.container_number, json.containerNumber) ||
+        _firstNonEmpty(forwarding?.container, origin?.container),
+      eta:
+        _ft(json.eta, json.eta_date, json.etaDate) ||
+        _firstNonEmpty(
+          forwarding?.etaFormatted,
+          forwarding?.eta,
+          origin?.etaFormatted,
+          origin?.eta,
+        ),
+      arrivalDays: _ft(json.ArrivalsDays, json.arrival_days, json.arrivals_days, json.arrivalDays),
+      age: _or(_ft(json.age, json.created_at_human, json.date_human), invoice?.age),
+      pickupAddress: _or(
+        _ft(json.pickup_address, json.pick_up_address, json.pickup_location, json.pickup),
+        forwarding?.pickup,
       ),
-      invoice?.number,
-    );
-    v.invoiceCount = invoiceCount ?? 0;
-    v.invoice = invoice;
-    v.imagesCount = imagesCount;
-    v.photoUrls = photos;
-    v.forwarding = forwarding;
-    v.origin = origin;
-    v.isFavourite = _toBool(
-      favourite === undefined || favourite === null ? json.isFavourite : favourite,
-    );
-    return Object.freeze(v);
-  }
-}
+      deliveryAddress:
+        _ft(json.delivery_address) || _firstNonEmpty(forwarding?.destination, origin?.destination),
+      shippingCost: _trunc(shipping),
+      suvCost: _trunc(_toDouble(_fv(json.suv_cost, json.suvCost, json.suv))),
+      attestCost: _trunc(_toDouble(_fv(json.attest_cost, json.attestCost, json.attest))),
+      total: total,
+      paid: paid,
+      due: due,
+      thumbnail:
+        thumbPath === ''
+          ? ''
+          : thumbAt >= 0
+            ? photos[thumbAt]
+            : _normalizeImageUrl(thumbPath, base),
+      year: _string(json.year),
+      keys: keys,
+      hasKeys: _hasKey(json, 'has_keys') ? _toBool(json.has_keys) : _toBool(keys),
+      isExit: _toBool(json.is_exit),
+      exitPaper: _ft(json.exit_paper, json.exitPaper),
+      dateFormatted,
+      displayDate: dateFormatted !== '' ? dateFormatted : date,
+      updatedAt: _ft(json.updated_at, json.updatedAt),
+      updatedAtHuman: _ft(json.updated_at_human, json.updatedAtHuman),
+      buyerNumber: _ft(
+        json.buyer,
+        json.buyer_number,
+        json.buyer_no,
+        json.buyer_id,
+        json.customer_number,
+      ),
+      paymentStatus: _or(
+        _ft(
+          json.purchase_payment_status,
+          json.purchasePaymentStatus,
+          json.payment_status,
+          json.paymentStatus,
+        ),
+        invoice?.status,
+      ),
+      currency: _or(_ft(json.currency, json.currency_code), invoice?.currency),
+      // The amount due as the portal states it (`due` read it already); 0 when it states none.
+      dueAmount: dueSource === undefined ? 0 : due,
+      dueDate: _or(
+        _ft(json.due_date, json.dueDate, json.due_at, json.invoice_due_date, json.payment_due_date),
+        invoice?.dueDate,
+      ),
+      invoiceNumber: _or(
+        _ft(
+          json.invoice_number,
+          json.invoice_no,
+          json.invoiceNumber,
+          json.invoice_code,
+          json.invoice,
+        ),
+        invoice?.number,
+      ),
+      invoiceCount: invoiceCount ?? 0,
+      invoice: invoice,
+      imagesCount: imagesCount,
+      photoUrls: photos,
+      forwarding: forwarding,
+      origin: origin,
+      isFavourite: _toBool(
+        favourite === undefined || favourite === null ? json.isFavourite : favourite,
+      ),
+    });
+  },
+};
