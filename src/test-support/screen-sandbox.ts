@@ -3,6 +3,7 @@
 // requests are real and reach the real server on 127.0.0.1.
 import { request } from 'node:http';
 import { startSandbox, type SandboxHandle } from '../../sandbox/server';
+import { setSignedInProbe } from '@/core/hooks/use-back-or-home';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
 import { pointApiAt } from '@/test-support/api-base';
@@ -86,6 +87,8 @@ export async function signInDemoAt(sandboxUrl: string, password: string): Promis
   await AuthService.saveSession(
     LoginUserModel.fromJson((await res.json()) as Record<string, unknown>),
   );
+  // As the app's start-up does: back without history then knows a customer is in.
+  setSignedInProbe(() => AuthService.isAuthenticated);
 }
 
 /** A sandbox for the whole test file, with the API base pointed at it. */

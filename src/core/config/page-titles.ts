@@ -1,11 +1,12 @@
 // The browser tab's title per route; the app's name alone where a route has none of its own.
+import { HOME_ROUTE_NAME } from './routes';
 
 export const APP_TITLE = 'Velmora';
 
 const PAGE_TITLES: Readonly<Record<string, string>> = {
   login: 'Login',
   information: 'Information',
-  'dashboard-home': 'Home',
+  [HOME_ROUTE_NAME]: 'Home',
   vehicles: 'Inventory',
   favourites: 'Favourites',
   balance: 'Balance',

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
+import { HOME_ROUTE } from '@/core/config/routes';
 
 // Core sits below the session layer, so the application root tells it how to ask.
 let _signedIn: () => boolean = () => false;
@@ -10,8 +11,8 @@ export function setSignedInProbe(probe: () => boolean): void {
 }
 
 /** Where back leads without history: home for a customer, the first page otherwise. */
-export function homeRoute(): '/dashboard-home' | '/' {
-  return _signedIn() ? '/dashboard-home' : '/';
+export function homeRoute(): typeof HOME_ROUTE | '/' {
+  return _signedIn() ? HOME_ROUTE : '/';
 }
 
 /**

@@ -15,6 +15,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
+import { HOME_ROUTE } from '@/core/config/routes';
 import { AppDialog } from '@/core/components/app-dialog';
 import { CustomButton } from '@/core/components/custom-button';
 import { CustomError } from '@/core/components/custom-error';
@@ -103,7 +104,7 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
     if (inPlace) return;
     return AuthService.subscribe(() => {
       if (AuthService.isAuthenticated && !submittingRef.current && isMounted()) {
-        router.replace('/dashboard-home');
+        router.replace(HOME_ROUTE);
       }
     });
   }, [inPlace, isMounted]);
@@ -148,7 +149,7 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
     // show the button ready again for a moment. Should it still be here after that frame, it
     // is made usable again.
     afterNextPaint(done);
-    router.replace('/dashboard-home');
+    router.replace(HOME_ROUTE);
   };
 
   const onCardLayout = (e: LayoutChangeEvent) => {

@@ -1,11 +1,10 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { pageTitle } from '@/core/config/page-titles';
+import { HOME_ROUTE_NAME } from '@/core/config/routes';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { CoveredScreenFreeze } from './covered-screen-freeze';
 import { ProtectedPage } from './protected-page';
-
-const HOME_ROUTE_NAME = 'dashboard-home';
 
 // Each screen is wrapped rather than the navigator, so the stack (and the address it shows)
 // stays mounted while the sign-in form stands in a route's place.

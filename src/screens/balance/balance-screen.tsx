@@ -2,7 +2,6 @@
 // payments, each searchable. The home screen's "Balance" section and the "/balance" page.
 import { AppIcon } from '@/core/components/app-icon';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -477,17 +476,12 @@ export function BalanceScreen({ profile = null, showAppBar = false }: BalanceScr
     </View>
   );
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/dashboard-home');
-  };
-
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="balanceScreen"
     >
-      {showAppBar ? <CustomAppBar title="Balance" onPressed={back} /> : null}
+      {showAppBar ? <CustomAppBar title="Balance" /> : null}
       <View style={styles.page} onLayout={_onLayout} ref={frameRef}>
         <FlashList
           ref={listRef}

@@ -1,6 +1,6 @@
 import { AppIcon } from '@/core/components/app-icon';
 import { FlashList } from '@shopify/flash-list';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -78,11 +78,6 @@ export function VehicleSubsetScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/dashboard-home');
-  };
-
   let body;
   if (error !== null)
     body = (
@@ -130,7 +125,7 @@ export function VehicleSubsetScreen() {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="vehicle-subset-screen"
     >
-      <CustomAppBar title={title} onPressed={back} testID="vehicle-subset-app-bar" />
+      <CustomAppBar title={title} testID="vehicle-subset-app-bar" />
       {body}
     </View>
   );

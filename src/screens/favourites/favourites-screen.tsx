@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import { goBackOrHome } from '@/components/go-back-or-home';
+import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { useFavouritesState } from '@/components/use-favourites-state';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { useMounted } from '@/core/hooks/use-mounted';
@@ -140,7 +140,7 @@ export function FavouritesScreen() {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="favourites-screen"
     >
-      <CustomAppBar title="Favourites" onPressed={goBackOrHome} testID="favourites-app-bar" />
+      <CustomAppBar title="Favourites" onPressed={backOrHome} testID="favourites-app-bar" />
       <View style={styles.column}>{body}</View>
     </View>
   );

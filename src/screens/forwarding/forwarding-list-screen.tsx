@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   type TextInput,
 } from 'react-native';
-import { goBackOrHome } from '@/components/go-back-or-home';
+import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { InventoryHeaderButton, InventoryHeaderRow } from '@/components/inventory-header';
 import { InventorySearchField } from '@/components/inventory-search-field';
 import { _normalizeStatus } from '@/components/inventory-status';
@@ -277,7 +277,7 @@ export function ForwardingListScreen({
                 <InventoryHeaderButton
                   icon="arrow-back"
                   label="Back"
-                  onPress={goBackOrHome}
+                  onPress={backOrHome}
                   testID="forwarding-back-button"
                 />
               ) : null

@@ -11,7 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { goBackOrHome } from '@/components/go-back-or-home';
+import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { InventoryHeaderButton, InventoryHeaderRow } from '@/components/inventory-header';
 import { InventorySearchField } from '@/components/inventory-search-field';
 import { _normalizeStatus } from '@/components/inventory-status';
@@ -241,7 +241,7 @@ export function ShippingListScreen() {
                 icon="arrow-back"
                 label="Back"
                 testID="shipping-back-button"
-                onPress={goBackOrHome}
+                onPress={backOrHome}
               />
             }
             icon={isOrigin ? 'gavel' : 'alt-route'}

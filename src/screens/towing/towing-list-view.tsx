@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { TowingRateListPage } from './towing-rate-list-page';
 
 /** The towing rate lists, as the home screen's "Towing" section. */
@@ -6,13 +6,7 @@ export function TowingListView({ onBack }: { onBack?: () => void }) {
   return <TowingRateListPage onBack={onBack} />;
 }
 
-// Opened on its own (a reload of "/towingScreen" has no history), back leads home.
-function _backFromRoute() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/dashboard-home');
-}
-
-/** The "/towingScreen" route: the same view with a way back. */
+/** The "/towingScreen" route: the same view with a way back (home, after a reload). */
 export default function TowingScreen() {
-  return <TowingListView onBack={_backFromRoute} />;
+  return <TowingListView onBack={backOrHome} />;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppPageIconButton } from '@/components/app-page-icon-button';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { closeVehiclePage } from './close-vehicle-page';
+import { backOrHome } from '@/core/hooks/use-back-or-home';
 
 /** The 64-high bar of the vehicle pages: back, the title over one muted line, actions at the right. */
 export function DetailTopBar({
@@ -26,7 +26,7 @@ export function DetailTopBar({
         <AppPageIconButton
           icon="arrow-back"
           tooltip="Back"
-          onPressed={closeVehiclePage}
+          onPressed={backOrHome}
           testID="vehicle-page-back"
         />
         <View style={styles.titles}>

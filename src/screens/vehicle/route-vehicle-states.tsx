@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { HOME_ROUTE } from './close-vehicle-page';
+import { HOME_ROUTE } from '@/core/config/routes';
 import { DetailTopBar } from './detail-top-bar';
 
 export const VEHICLE_NOT_LOADED = 'This vehicle could not be loaded.';
