@@ -334,7 +334,6 @@ export const Vehicles = {
     );
     const dateFormatted = _ft(json.date_formatted, json.dateFormatted);
 
-    // One literal: the record's fields are laid out once instead of added one by one.
     return Object.freeze<Vehicles>({
       id: idText !== '' ? idText : _ft(json.lot, json.lot_number),
       uuid: _or(

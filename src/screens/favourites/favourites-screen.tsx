@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { useFavouritesState } from '@/components/use-favourites-state';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { useMounted } from '@/core/hooks/use-mounted';
@@ -140,7 +139,7 @@ export function FavouritesScreen() {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="favourites-screen"
     >
-      <CustomAppBar title="Favourites" onPressed={backOrHome} testID="favourites-app-bar" />
+      <CustomAppBar title="Favourites" testID="favourites-app-bar" />
       <View style={styles.column}>{body}</View>
     </View>
   );
