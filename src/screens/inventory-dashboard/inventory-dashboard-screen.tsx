@@ -55,6 +55,8 @@ async function _loadSafely<T>(task: () => Promise<T>): Promise<T | undefined> {
 interface DashboardState {
   model: DashboardModel | null;
   vehicles: readonly Vehicles[];
+  /** Whether `vehicles` came from a load (live or the stored copy), not the empty start. */
+  vehiclesLoaded: boolean;
   slides: readonly AdsSlide[];
   statuses: readonly InventoryQuickStatus[];
   selectedType: InventoryType;
@@ -66,6 +68,7 @@ interface DashboardState {
 const INITIAL: DashboardState = {
   model: null,
   vehicles: [],
+  vehiclesLoaded: false,
   slides: [],
   statuses: [],
   selectedType: 'forwarding',
@@ -130,6 +133,7 @@ export function InventoryDashboardScreen({
         ...s,
         model: nextModel,
         vehicles: nextVehicles,
+        vehiclesLoaded: s.vehiclesLoaded || merged !== undefined,
         slides: slides ?? s.slides,
         statuses: sameType ? (statuses ?? s.statuses) : s.statuses,
         loading: false,
@@ -196,14 +200,14 @@ export function InventoryDashboardScreen({
   );
   const _openVehicleSubset = useCallback(
     (keywords: readonly string[], title: string) => {
-      const key = VehicleSubsetHandOver.put(metrics.source.vehiclesForKeywords(keywords));
-      platform().navigation.push(VEHICLE_SUBSET_ROUTE, {
-        title,
-        keywords: encodeKeywords(keywords),
-        key,
-      });
+      const params: Record<string, string> = { title, keywords: encodeKeywords(keywords) };
+      // Before any inventory has loaded there is nothing to hand over: an empty list would
+      // read as "none in this status", so the page loads the vehicles itself.
+      if (state.vehiclesLoaded)
+        params.key = VehicleSubsetHandOver.put(metrics.source.vehiclesForKeywords(keywords));
+      platform().navigation.push(VEHICLE_SUBSET_ROUTE, params);
     },
-    [metrics],
+    [metrics, state.vehiclesLoaded],
   );
 
   const cards: MetricData[] = [

@@ -136,6 +136,14 @@ describe('InventoryDashboardScreen', () => {
     expect(figure('total')).toHaveTextContent('0');
     expect(screen.getByText('Recent vehicle updates will appear here.')).toBeTruthy();
     expect(screen.getByTestId('dashboard-status-all')).toBeTruthy();
+    // With no inventory loaded, a figure hands over no list: the page loads its own.
+    fireEvent.press(screen.getByTestId('dashboard-metric-in-transit'));
+    const subset = pushes().at(-1)!;
+    expect(subset.route).toBe('/vehicle-subset');
+    expect(subset.params).toEqual({
+      title: 'In Transit',
+      keywords: 'in transit,transit,loaded,shipped,on vessel',
+    });
 
     box.current.state.resetFaults();
     fireEvent.press(screen.getByTestId('dashboard-notice-retry'));
