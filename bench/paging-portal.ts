@@ -2,6 +2,9 @@
 // the demo account's forwarding inventory is exactly 200 pages of 50. Every answer is built
 // once by the sandbox before the first request, then served as stored text, so the timings hold
 // the client's work and the transport, not the portal's. Prints its URL, then serves.
+// The answers are also served under /api; with BENCH_PAGE_SCRIPT set, "/" is a page running
+// that script, so a browser reads the portal from its own origin as the demo does.
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { DEMO_PASSWORD } from '../sandbox/data/accounts';
 import { generateVehicles, overrideSandboxVehicles } from '../sandbox/data/inventory';
@@ -15,8 +18,21 @@ async function main(): Promise<void> {
   overrideSandboxVehicles(101, generateVehicles(99, { origin: 0, forwarding: 9_961 }, 10_100_001));
   const sandbox = await startSandbox({ port: 0 });
   const answers = new Map<string, string>();
+  // Read when asked for: the script is built once this portal's address is known.
+  const script = process.env.BENCH_PAGE_SCRIPT;
   const server = createServer((req, res) => {
-    const key = `${req.method} ${req.url}`;
+    if (script && req.method === 'GET' && (req.url === '/' || req.url === '/bench.js')) {
+      const html = req.url === '/';
+      res.writeHead(200, { 'Content-Type': html ? 'text/html; charset=utf-8' : 'text/javascript' });
+      res.end(
+        html
+          ? '<!doctype html><meta charset="utf-8"><script src="/bench.js"></script>'
+          : readFileSync(script),
+      );
+      return;
+    }
+    const url = req.url?.startsWith('/api/') ? req.url.slice('/api'.length) : req.url;
+    const key = `${req.method} ${url}`;
     const body = answers.get(key);
     const signedIn = req.method === 'POST' || req.headers.authorization === `Bearer ${token}`;
     if (body === undefined || !signedIn) {

@@ -14,9 +14,15 @@ export interface BenchPortal {
   stop(): void;
 }
 
-export async function startBenchPortal(): Promise<BenchPortal> {
+/** `pageScript`: a built script the portal's "/" page runs (see paging-portal.ts). */
+export async function startBenchPortal(
+  options: { pageScript?: string } = {},
+): Promise<BenchPortal> {
+  const env = { ...process.env };
+  if (options.pageScript !== undefined) env.BENCH_PAGE_SCRIPT = options.pageScript;
   const portal = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'paging-portal.ts')], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env,
   });
   const [firstChunk] = (await once(portal.stdout, 'data')) as [Buffer];
   const signedIn = await signInToPortal(firstChunk.toString().trim());
