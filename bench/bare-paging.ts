@@ -1,6 +1,8 @@
 // The reference loop of the paging benchmarks, shared by the Node and the browser run: every
-// page fetched and parsed, the next one asked for before the current one is read, as the
+// page fetched and parsed, the next ones asked for before the current one is read, as the
 // fetcher does. Nothing kept.
+
+import { PAGES_ASKED_AHEAD } from '@/controllers/vehicles-controller-forwarding';
 
 export const BENCH_PAGES = 200;
 export const BENCH_VEHICLES = 9_961;
@@ -12,14 +14,21 @@ export function benchPageUrl(base: string, page: number): string {
     : `${base}/inventory?type=forwarding`;
 }
 
-/** Milliseconds to fetch and parse every page, asking one ahead. */
+/** Milliseconds to fetch and parse every page, asking ahead as the fetcher does: page 2 when
+ * page 1 arrives, then up to PAGES_ASKED_AHEAD pages past each page as it arrives. */
 export async function bareAllPages(fetchText: (page: number) => Promise<string>): Promise<number> {
   const t = performance.now();
+  const asked = new Map<number, Promise<string>>();
+  const ask = (page: number) => {
+    if (page <= BENCH_PAGES && !asked.has(page)) asked.set(page, fetchText(page));
+  };
   let items = 0;
-  let pending = fetchText(1);
+  ask(1);
   for (let page = 1; page <= BENCH_PAGES; page++) {
-    const text = await pending;
-    if (page < BENCH_PAGES) pending = fetchText(page + 1);
+    const text = await asked.get(page)!;
+    asked.delete(page);
+    const until = page >= 3 ? page + PAGES_ASKED_AHEAD : page + 1;
+    for (let next = page + 1; next <= until; next++) ask(next);
     items += (JSON.parse(text) as { data: unknown[] }).data.length;
   }
   const took = performance.now() - t;

@@ -67,6 +67,8 @@ async function main(): Promise<void> {
   await sandbox.close();
   process.stdout.write(`${served.url}\n`);
   process.on('SIGTERM', () => void served.close().then(() => process.exit(0)));
+  process.stdin.on('end', () => process.exit(0));
+  process.stdin.resume();
 }
 
 main().catch((e: unknown) => {

@@ -1,6 +1,6 @@
 // fetchVehicles("forwarding") over 200 pages of 50 items under Node, served pre-built from
 // another process on loopback, against the bare loop of fetch + JSON.parse over the same pages
-// that also asks for the next page before reading the current one, as the fetcher does. Same
+// that also asks for the next pages before reading the current one, as the fetcher does. Same
 // run, interleaved. The copy goes to the in-memory store.
 // Under Node the HTTP client itself (undici) runs on the JavaScript thread, so the fetcher's
 // work cannot overlap the transport as it does in a browser or on a phone, where the network

@@ -21,7 +21,8 @@ export async function startBenchPortal(
   const env = { ...process.env };
   if (options.pageScript !== undefined) env.BENCH_PAGE_SCRIPT = options.pageScript;
   const portal = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'paging-portal.ts')], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    // The portal ends when its input closes: also when this process ends without stopping it.
+    stdio: ['pipe', 'pipe', 'inherit'],
     env,
   });
   const [firstChunk] = (await once(portal.stdout, 'data')) as [Buffer];

@@ -20,6 +20,8 @@ export { InventoryQuickStatus } from '@/models/inventory-quick-status';
 export type { InventoryType } from '@/models/inventory-type';
 
 export const MAX_INVENTORY_PAGES = 1000;
+/** How many pages past the one being read may be on their way at once. */
+export const PAGES_ASKED_AHEAD = 3;
 /** Shown when paging stops at the limit and nothing is stored; the pages read are dropped. */
 export const INVENTORY_TOO_LARGE_MESSAGE = 'The inventory is too large to load at once.';
 /** Shown when the portal keeps answering an earlier page and nothing is stored. */
@@ -65,18 +67,26 @@ export class VehiclesControllerForwarding {
     onProgress?: (progress: InventoryProgress) => void,
   ): Promise<void> {
     log.debug(`Loading ${type} inventory from ${AppConfig.inventoryUrl}`);
-    let pending = fetchInventoryText(type, 1);
+    // Requests made and not yet read, by page. Each is observed, so one dropped unread (the
+    // inventory ended sooner) never ends up unhandled.
+    const asked = new Map<number, Promise<string>>();
+    const ask = (page: number) => {
+      if (!asked.has(page)) asked.set(page, _observed(fetchInventoryText(type, page)));
+    };
+    ask(1);
     let reportedLast: number | undefined;
     let itemsRead = 0;
     for (let page = 1; page <= MAX_INVENTORY_PAGES; page++) {
-      const text = await pending;
-      // Once page 2 has shown that the portal honours the page asked for, a page the previous
-      // one said exists is asked for as soon as this one arrives, before it is read: the
-      // portal and the network then work all the while the answer is parsed and the records
-      // built. Should this page say it is the last after all, that answer is dropped.
-      let early: Promise<string> | undefined;
-      if (page >= 3 && page < MAX_INVENTORY_PAGES && page < (reportedLast ?? 0)) {
-        early = _observed(fetchInventoryText(type, page + 1));
+      const text = await asked.get(page)!;
+      asked.delete(page);
+      // Once page 2 has shown that the portal honours the page asked for, the pages the
+      // previous one said exist are asked for, up to PAGES_ASKED_AHEAD ahead, as soon as this
+      // one arrives and before it is read: on a slow network several answers are then on their
+      // way while this one is parsed and its records built. Should this page say it is the
+      // last after all, the answers asked for past it are dropped.
+      if (page >= 3 && reportedLast !== undefined) {
+        const until = Math.min(page + PAGES_ASKED_AHEAD, reportedLast, MAX_INVENTORY_PAGES);
+        for (let next = page + 1; next <= until; next++) ask(next);
       }
       const result = readInventoryPage(text, page);
       if (page > 1 && result.page < page) {
@@ -86,9 +96,7 @@ export class VehiclesControllerForwarding {
         );
       }
       // Otherwise the next page is asked for before this one's records are built.
-      if (result.hasNextPage && page < MAX_INVENTORY_PAGES) {
-        pending = early ?? _observed(fetchInventoryText(type, page + 1));
-      }
+      if (result.hasNextPage && page < MAX_INVENTORY_PAGES) ask(page + 1);
       onPage(result.items, text);
       itemsRead += result.items.length;
       onProgress?.({ pagesRead: page, itemsRead, total: result.total });

@@ -245,17 +245,19 @@ describe('against a scripted server', () => {
     expect(shipping.map((v) => v.uuid)).toEqual(['u1', '7', '', '', 'u3']);
   });
 
-  // Pages 3 on are asked for as soon as the one before arrives, when the page before that
-  // said they exist; an answer asked for too early (the inventory shrank) is dropped.
+  // From page 3 on, the pages the page before said exist are asked for, up to three ahead, as
+  // soon as a page arrives; answers asked for too early (the inventory shrank) are dropped.
   const pageOf = (req: { url: string }) =>
     Number(new URL(req.url, 'http://x').searchParams.get('page') ?? '1');
   test.each<[string, (page: number) => number, number[], string[]]>([
     ['a steady inventory', () => 4, [1, 2, 3, 4], ['p1', 'p2', 'p3', 'p4']],
-    // Page 3 says it is the last: page 4, already asked for, fails and is not read.
+    // Pages 4-6 are asked for when page 3 arrives, page 7 only with page 4, never past the last.
+    ['a longer one', () => 7, [1, 2, 3, 4, 5, 6, 7], ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7']],
+    // Page 3 says it is the last: pages 4 and 5, already asked for, fail and are not read.
     [
       'one that shrinks while paging',
       (page) => (page >= 3 ? 3 : 5),
-      [1, 2, 3, 4],
+      [1, 2, 3, 4, 5],
       ['p1', 'p2', 'p3'],
     ],
   ])('asking ahead: %s', async (_name, lastPage, asked, uuids) => {
@@ -272,7 +274,32 @@ describe('against a scripted server', () => {
     expect(vehicles.map((v) => v.uuid)).toEqual(uuids);
     expect(storedItems(mem, FORWARDING_KEY)).toHaveLength(uuids.length);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(server.requests.map(pageOf)).toEqual(asked);
+    // Requests on their way together may arrive in either order.
+    expect(server.requests.map(pageOf).sort((a, b) => a - b)).toEqual(asked);
+  });
+
+  test('keeps three pages on their way while one is awaited, and no more', async () => {
+    // Page 4 is answered only once pages 5 and 6 have been asked for (or after 2 s): a fetcher
+    // asking one page ahead would be seen waiting.
+    let askedBeforeFour: number[] = [];
+    server.script((req, res) => {
+      const page = pageOf(req);
+      const body = { data: [{ uuid: `p${page}` }], meta: { current_page: page, last_page: 8 } };
+      const send = () => reply(200, JSON.stringify(body))(req, res);
+      if (page !== 4) return send();
+      const started = Date.now();
+      const hold = () => {
+        const pages = server.requests.map(pageOf);
+        if ((pages.includes(5) && pages.includes(6)) || Date.now() - started > 2_000) {
+          askedBeforeFour = pages.sort((a, b) => a - b);
+          send();
+        } else setTimeout(hold, 5);
+      };
+      hold();
+    });
+    const vehicles = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+    expect(vehicles.map((v) => v.uuid)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8']);
+    expect(askedBeforeFour).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   test('the next page is asked for before this one is read, and its failure is dropped', async () => {
