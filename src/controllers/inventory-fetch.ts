@@ -219,11 +219,17 @@ export async function fetchWithInventoryCache(
   }
   const text = collector.itemCount > 0 ? collector.cacheText() : undefined;
   if (text !== undefined) {
-    try {
-      await store.setString(key, text);
-    } catch (e) {
-      // A full store must not turn a good answer into a failure; the old copy stays.
+    // The records are answered without waiting for the copy to be written: committing a large
+    // copy takes tens of milliseconds in a browser, and the copy is only read after a later
+    // fetch fails. Writes to one key land in the order they start, so a later fetch's copy or
+    // a sign-out's reset is never overtaken by this one. A full store must not turn a good
+    // answer into a failure; the old copy stays.
+    const failed = (e: unknown) =>
       log.warn(`Could not store the ${type} inventory (${collector.itemCount} items):`, e);
+    try {
+      store.setString(key, text).catch(failed);
+    } catch (e) {
+      failed(e);
     }
   }
   return collector.vehicles;

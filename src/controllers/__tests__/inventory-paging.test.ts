@@ -166,6 +166,23 @@ describe('against the sandbox', () => {
     expect(mem.preferences.data.get(FORWARDING_KEY)).toContain('old');
   });
 
+  test('the records are answered without waiting for the copy to be written', async () => {
+    const mem = await signIn(sandbox, 'b');
+    const writing: string[] = [];
+    // A write that never finishes, as a slow commit would look.
+    mem.preferences.setString = (key) => {
+      writing.push(key);
+      return new Promise<void>(() => undefined);
+    };
+    const late = new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), 5_000));
+    const vehicles = await Promise.race([
+      new VehiclesControllerForwarding().fetchVehicles('forwarding'),
+      late,
+    ]);
+    expect(vehicles).toHaveLength(sandboxInventory(ACCOUNTS.b.id, 'forwarding').length);
+    expect(writing).toEqual([FORWARDING_KEY]);
+  });
+
   test('quick status: counts as numbers or text, in the portal order', async () => {
     await signIn(sandbox, 'b');
     const origin = sandboxInventory(ACCOUNTS.b.id, 'origin');
