@@ -103,6 +103,18 @@ describe('web preference store on IndexedDB', () => {
     expect(await prefs.getString('inventory_vehicles_origin')).toBe('y');
   });
 
+  it('a write not waited for is not overtaken by a reset started after it', async () => {
+    // The inventory fetcher does not wait for its copy; a sign-out may list and remove keys
+    // at once. Parts of four characters, so the write spans several records.
+    const prefs = createWebPreferences({ legacy: null, partChars: 4 });
+    const writing = prefs.setString('inventory_vehicles_forwarding', '{"inventoryPages":[]}');
+    for (const key of await prefs.keys()) await prefs.remove(key);
+    await writing;
+    const after = createWebPreferences({ legacy: null, partChars: 4 });
+    expect(await after.keys()).toEqual([]);
+    expect(await after.getString('inventory_vehicles_forwarding')).toBeNull();
+  });
+
   it('a failed write rejects and leaves the stored copy as it was', async () => {
     const prefs = createWebPreferences({ legacy: null });
     await prefs.setString('inventory_vehicles_origin', '[1]');
