@@ -2,7 +2,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import { INVOICE_FONT_ASSETS } from './invoice-font-assets';
-import type { InvoiceFontFiles } from './invoice-fonts';
+import type { InvoiceFontFiles } from './invoice-font-set';
 
 async function _bytes(module: number | string): Promise<Uint8Array> {
   const asset = await Asset.fromModule(module).downloadAsync();

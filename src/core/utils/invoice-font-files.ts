@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import type { InvoiceFontFiles } from './invoice-fonts';
+import type { InvoiceFontFiles } from './invoice-font-set';
 
 const _require = createRequire(__filename);
 

@@ -1,7 +1,7 @@
 // In the browser: the font assets fetched from the app's own origin.
 import { Asset } from 'expo-asset';
 import { INVOICE_FONT_ASSETS } from './invoice-font-assets';
-import type { InvoiceFontFiles } from './invoice-fonts';
+import type { InvoiceFontFiles } from './invoice-font-set';
 
 async function _bytes(module: number | string): Promise<Uint8Array> {
   const asset = Asset.fromModule(module);

@@ -3,13 +3,9 @@
 // them its own way (invoice-font-files*.ts), and only when an invoice is laid out, so the
 // sign-in bundle carries none of them.
 import { loadInvoiceFontFiles } from './invoice-font-files';
+import type { InvoiceFontFiles } from './invoice-font-set';
 
-export interface InvoiceFontFiles {
-  latinRegular: Uint8Array;
-  latinBold: Uint8Array;
-  arabicRegular: Uint8Array;
-  arabicBold: Uint8Array;
-}
+export type { InvoiceFontFiles } from './invoice-font-set';
 
 let _loaded: Promise<InvoiceFontFiles> | null = null;
 
