@@ -205,6 +205,22 @@ test('keyboard focus reaches the front favourite card and never the cards behind
   });
 });
 
+test('a figure tapped while no inventory has loaded opens a subset page that loads its own', async (t) => {
+  await withPage(t, {}, async (page) => {
+    await setFaults({ statusRules: [{ pattern: '/inventory', status: 503 }] });
+    await openDashboard(page, DEMO);
+    await page.getByTestId('dashboard-metric-in-transit').click();
+    await page.waitForURL(/\/vehicle-subset\?/);
+    // Not "none in this status": the page asked for the vehicles itself and says it failed.
+    await page.getByTestId('vehicle-subset-error').waitFor();
+    assert.equal(await page.getByTestId('vehicle-subset-empty').count(), 0);
+    await setFaults({});
+    await page.getByTestId('vehicle-subset-retry').click();
+    await page.getByTestId('vehicle-subset-list').waitFor();
+    assert.ok((await page.locator('[data-testid^="vehicle-subset-item-"]').count()) > 0);
+  });
+});
+
 test('the figures and links open the subset page and the filtered inventory', async (t) => {
   // Wide enough for the recent vehicles' table, which shows their VINs.
   await withPage(t, { width: 1300, height: 1200 }, async (page) => {
