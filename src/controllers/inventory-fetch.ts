@@ -224,13 +224,11 @@ export async function fetchWithInventoryCache(
     // fetch fails. Writes to one key land in the order they start, so a later fetch's copy or
     // a sign-out's reset is never overtaken by this one. A full store must not turn a good
     // answer into a failure; the old copy stays.
-    const failed = (e: unknown) =>
-      log.warn(`Could not store the ${type} inventory (${collector.itemCount} items):`, e);
-    try {
-      store.setString(key, text).catch(failed);
-    } catch (e) {
-      failed(e);
-    }
+    store
+      .setString(key, text)
+      .catch((e: unknown) =>
+        log.warn(`Could not store the ${type} inventory (${collector.itemCount} items):`, e),
+      );
   }
   return collector.vehicles;
 }

@@ -54,9 +54,8 @@ async function _loadSafely<T>(task: () => Promise<T>): Promise<T | undefined> {
 
 interface DashboardState {
   model: DashboardModel | null;
-  vehicles: readonly Vehicles[];
-  /** Whether `vehicles` came from a load (live or the stored copy), not the empty start. */
-  vehiclesLoaded: boolean;
+  /** Undefined until an inventory load (live or the stored copy) has answered. */
+  vehicles: readonly Vehicles[] | undefined;
   slides: readonly AdsSlide[];
   statuses: readonly InventoryQuickStatus[];
   selectedType: InventoryType;
@@ -67,8 +66,7 @@ interface DashboardState {
 
 const INITIAL: DashboardState = {
   model: null,
-  vehicles: [],
-  vehiclesLoaded: false,
+  vehicles: undefined,
   slides: [],
   statuses: [],
   selectedType: 'forwarding',
@@ -133,12 +131,11 @@ export function InventoryDashboardScreen({
         ...s,
         model: nextModel,
         vehicles: nextVehicles,
-        vehiclesLoaded: s.vehiclesLoaded || merged !== undefined,
         slides: slides ?? s.slides,
         statuses: sameType ? (statuses ?? s.statuses) : s.statuses,
         loading: false,
         loadingStatuses: sameType ? false : s.loadingStatuses,
-        notice: nextModel === null && nextVehicles.length === 0 ? NOTICE_TEXT : null,
+        notice: nextModel === null && !nextVehicles?.length ? NOTICE_TEXT : null,
       };
     });
   }, [isMounted]);
@@ -177,7 +174,7 @@ export function InventoryDashboardScreen({
   );
 
   const metrics = useMemo(() => {
-    const m = new InventoryDashboardMetrics(state.model, state.vehicles);
+    const m = new InventoryDashboardMetrics(state.model, state.vehicles ?? []);
     return {
       total: m.totalVehicles,
       origin: m.originCount,
@@ -186,6 +183,7 @@ export function InventoryDashboardScreen({
       recent: m.recentVehicles,
       upcoming: m.upcomingVehicles,
       source: m,
+      vehiclesLoaded: state.vehicles !== undefined,
     };
   }, [state.model, state.vehicles]);
 
@@ -203,11 +201,11 @@ export function InventoryDashboardScreen({
       const params: Record<string, string> = { title, keywords: encodeKeywords(keywords) };
       // Before any inventory has loaded there is nothing to hand over: an empty list would
       // read as "none in this status", so the page loads the vehicles itself.
-      if (state.vehiclesLoaded)
+      if (metrics.vehiclesLoaded)
         params.key = VehicleSubsetHandOver.put(metrics.source.vehiclesForKeywords(keywords));
       platform().navigation.push(VEHICLE_SUBSET_ROUTE, params);
     },
-    [metrics, state.vehiclesLoaded],
+    [metrics],
   );
 
   const cards: MetricData[] = [
