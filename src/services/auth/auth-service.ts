@@ -413,8 +413,11 @@ export class AuthService {
           log.warn(`Could not remove ${key}:`, e instanceof Error ? e.name : 'unknown');
         }
       }
-      // Revoked only once the stores are empty: another tab whose request meets the 401 then
-      // finds the session gone and waits for this sign-out's reason instead of giving its own.
+      // The other tabs hear of it as soon as the stores are empty, before the revoke and the
+      // cache clear, which on a shared browser store can wait behind their own writes: a tab
+      // whose request meets the 401 then already has this sign-out's reason, or finds the
+      // session gone and waits for it instead of giving its own.
+      platform().sessionSync.announce({ kind: 'signed-out', message });
       if (revokeRemote) await AuthService._revokeRemoteSession(token);
       try {
         await AuthService._clearUserScopedCache();
@@ -426,7 +429,6 @@ export class AuthService {
     }
     AuthService._resetCustomerState();
     AuthService._notify();
-    platform().sessionSync.announce({ kind: 'signed-out', message });
     if (redirect) AuthService._redirectToLogin();
   }
 

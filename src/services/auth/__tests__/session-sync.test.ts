@@ -12,6 +12,7 @@ import {
   startScriptedServer,
 } from '@/test-support/scripted-server';
 import { AppConfig } from '@/core/config/app-config';
+import { PreferenceKeys } from '@/core/config/stored-keys';
 
 const userA = new LoginUserModel({ token: 'token-A', name: 'First', id: 1, company: 'Velmora' });
 const userB = new LoginUserModel({ token: 'token-B', name: 'Second', id: 1, company: 'Velmora' });
@@ -112,6 +113,31 @@ describe('following another tab', () => {
     expect(AuthService.token).toBe('token-B');
     expect(mem.navigation.opened).toHaveLength(0);
     expect(mem.secureStore.data.get('auth_token')).toBe('token-B');
+  });
+
+  // The revoke and the cache clear can wait behind the other tabs' own writes to a shared
+  // browser store; a tab whose request met the revoked token in the meantime would give up
+  // waiting and sign out with the expiry message instead of the customer's reason.
+  it('announces a sign-out once the stores are empty, before the revoke and the cache clear', async () => {
+    const seen: Record<string, number> = {};
+    server.script((_req, res) => {
+      seen.revoke = mem.sessionSync.announced.length;
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{}');
+    });
+    await mem.preferences.setString(PreferenceKeys.statusDashboard, '{}');
+    const remove = mem.preferences.remove.bind(mem.preferences);
+    mem.preferences.remove = async (key) => {
+      seen[key] = mem.sessionSync.announced.length;
+      return remove(key);
+    };
+    await AuthService.logout('Bye.', { revokeRemote: true, redirect: false });
+    expect(seen).toEqual({
+      auth_token_fallback: 0,
+      auth_user_fallback: 0,
+      revoke: 1,
+      [PreferenceKeys.statusDashboard]: 1,
+    });
   });
 
   it('announces its own sign-in and sign-out to the others', async () => {
