@@ -57,9 +57,10 @@ test('a sign-out in one tab is followed by the other, and so is the next sign-in
   try {
     await one.goto('/');
     await signInFor(one);
-    // The second tab is still paging through the inventory when the first signs out: its next
-    // page meets the revoked token's 401 before the first tab's word arrives. At 250 ms a page,
-    // the demo's 31 pages take several times as long as the sign-out does.
+    // The second tab is still paging through the inventory when the first signs out: the pages
+    // already on their way meet the revoked token's 401 while the first tab's word is still
+    // being followed. At 250 ms a page, the demo's 31 pages take several times as long as the
+    // sign-out does.
     const revoked: string[] = [];
     await two.route(`${env.apiUrl}/inventory?*`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 250));
