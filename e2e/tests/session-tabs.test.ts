@@ -57,13 +57,16 @@ test('a sign-out in one tab is followed by the other, and so is the next sign-in
   try {
     await one.goto('/');
     await signInFor(one);
-    // The second tab is still paging through the inventory when the first signs out: the pages
-    // already on their way meet the revoked token's 401 while the first tab's word is still
-    // being followed. At 250 ms a page, the demo's 31 pages take several times as long as the
-    // sign-out does.
+    // The second tab is still paging through the inventory when the first signs out: at 250 ms
+    // a page, the demo's 31 pages take several times as long as the sign-out does. The pages
+    // on their way once the sign-out starts go on to the portal only after it has revoked the
+    // token, so they meet its 401 while the first tab's word is still being followed, however
+    // long the revoke takes.
     const revoked: string[] = [];
+    const held: { untilRevoked?: Promise<unknown> } = {};
     await two.route(`${env.apiUrl}/inventory?*`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 250));
+      await held.untilRevoked;
       const answer = await route.fetch();
       if (answer.status() === 401) revoked.push(route.request().url());
       await route.fulfill({ response: answer });
@@ -71,6 +74,7 @@ test('a sign-out in one tab is followed by the other, and so is the next sign-in
     await two.goto('/dashboard-home');
     await home(two);
 
+    held.untilRevoked = one.waitForResponse((r) => r.url() === `${env.apiUrl}/logout`);
     await signOut(one);
     // The customer looks at the other tab: it has followed on its own, with the reason given.
     await two.bringToFront();
