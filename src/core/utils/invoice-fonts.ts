@@ -5,8 +5,6 @@
 import { loadInvoiceFontFiles } from './invoice-font-files';
 import type { InvoiceFontFiles } from './invoice-font-set';
 
-export type { InvoiceFontFiles } from './invoice-font-set';
-
 let _loaded: Promise<InvoiceFontFiles> | null = null;
 
 /** Read once per process; a failed read is tried again next time. */

@@ -7,7 +7,7 @@ import { PDFDocument, type PDFImage, type PDFPage, PageSizes, rgb } from '@canto
 import fontkit, { type Font as FontkitFont } from '@cantoo/fontkit';
 
 import { formatReal, formatWhole } from './format';
-import type { InvoiceFontFiles } from './invoice-fonts';
+import type { InvoiceFontFiles } from './invoice-font-set';
 import {
   BLACK,
   type Block,

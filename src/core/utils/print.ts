@@ -7,7 +7,8 @@ import { platform } from '@/platform';
 import { Settings } from '@/core/config/settings';
 import type { InvoicePdfVehicle } from './invoice-pdf';
 import { loadInvoiceWriter } from './invoice-writer';
-import { type InvoiceFontFiles, loadInvoiceFonts } from './invoice-fonts';
+import type { InvoiceFontFiles } from './invoice-font-set';
+import { loadInvoiceFonts } from './invoice-fonts';
 import { loadLogoBytes as defaultLoadLogoBytes } from './logo-bytes';
 
 export type { InvoicePdfVehicle } from './invoice-pdf';

@@ -9,6 +9,7 @@ import { pointApiAt, restoreApiBase, savedApiBase } from '@/test-support/api-bas
 import {
   type Handler,
   type ScriptedServer,
+  reply,
   startScriptedServer,
 } from '@/test-support/scripted-server';
 import { AppConfig } from '@/core/config/app-config';
@@ -120,10 +121,9 @@ describe('following another tab', () => {
   // waiting and sign out with the expiry message instead of the customer's reason.
   it('announces a sign-out once the stores are empty, before the revoke and the cache clear', async () => {
     const seen: Record<string, number> = {};
-    server.script((_req, res) => {
+    server.script((req, res) => {
       seen.revoke = mem.sessionSync.announced.length;
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end('{}');
+      return reply(200, '{}')(req, res);
     });
     await mem.preferences.setString(PreferenceKeys.statusDashboard, '{}');
     const remove = mem.preferences.remove.bind(mem.preferences);
@@ -133,8 +133,8 @@ describe('following another tab', () => {
     };
     await AuthService.logout('Bye.', { revokeRemote: true, redirect: false });
     expect(seen).toEqual({
-      auth_token_fallback: 0,
-      auth_user_fallback: 0,
+      [PreferenceKeys.tokenFallback]: 0,
+      [PreferenceKeys.userFallback]: 0,
       revoke: 1,
       [PreferenceKeys.statusDashboard]: 1,
     });
