@@ -1,5 +1,5 @@
 import * as Application from 'expo-application';
-import { Alert } from 'react-native';
+import { Alert, AppState } from 'react-native';
 import SpInAppUpdates, {
   IAUInstallStatus,
   IAUUpdateKind,
@@ -47,13 +47,27 @@ export function createNativeUpdatePrompt(): UpdatePrompt {
       { cancelable: true },
     );
 
+  // A dialog needs the app in front: a download that completes in the background is asked
+  // about when the customer comes back.
+  const askWhenInFront = (c: SpInAppUpdates) => {
+    if (AppState.currentState === 'active') {
+      askToRestart(c);
+      return;
+    }
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      askToRestart(c);
+    });
+  };
+
   const watchDownload = (c: SpInAppUpdates) => {
     if (onStatus) return;
     onStatus = (event: StatusUpdateEvent) => {
       const status = Number(event.status);
       if (status === IAUInstallStatus.DOWNLOADED) {
         stopWatching(c);
-        askToRestart(c);
+        askWhenInFront(c);
       } else if (status === IAUInstallStatus.FAILED || status === IAUInstallStatus.CANCELED) {
         stopWatching(c);
       }

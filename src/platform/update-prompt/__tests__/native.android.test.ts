@@ -1,5 +1,5 @@
 import { available, dialogs, NOT_OWNED, store } from './store-native';
-import { DeviceEventEmitter } from 'react-native';
+import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
 import { createNativeUpdatePrompt } from '../native';
 
 // Play reports install progress with numbers as text.
@@ -13,7 +13,13 @@ const DOWNLOADING = 2;
 const FAILED = 5;
 const DOWNLOADED = 11;
 
+// The test preset's AppState reports nothing by itself: each test says where the app is.
+const appState = AppState as { currentState: AppStateStatus };
+const addAppStateListener = AppState.addEventListener as jest.Mock;
+
 beforeEach(() => {
+  appState.currentState = 'active';
+  addAppStateListener.mockClear();
   store.calls.length = 0;
   store.refusal = null;
   dialogs.length = 0;
@@ -49,6 +55,24 @@ describe('native update prompt on the Play in-app update library', () => {
     await createNativeUpdatePrompt().checkAndPrompt();
     status(DOWNLOADED);
     answer(dialogs[0]);
+    expect(store.calls).toEqual([['start', 0]]);
+  });
+
+  it('asks about a download finished in the background once the app is in front again', async () => {
+    store.info = available(12);
+    await createNativeUpdatePrompt().checkAndPrompt();
+    appState.currentState = 'background';
+    status(DOWNLOADED);
+    expect(dialogs).toHaveLength(0);
+    const [[event, onChange]] = addAppStateListener.mock.calls as [
+      string,
+      (s: AppStateStatus) => void,
+    ][];
+    expect(event).toBe('change');
+    onChange('inactive');
+    expect(dialogs).toHaveLength(0);
+    onChange('active');
+    expect(dialogs.map((d) => d.config.title)).toEqual(['An update is ready']);
     expect(store.calls).toEqual([['start', 0]]);
   });
 
