@@ -14,10 +14,10 @@ export function versionCodeOf(value: unknown): number | null {
   return Number.isInteger(n) && n > 0 ? n : null;
 }
 
-export const UPDATE_READY_TITLE = 'An update is ready';
-export const UPDATE_READY_MESSAGE = 'Restart Velmora to start using the new version.';
-export const UPDATE_RESTART = 'Restart';
-export const UPDATE_LATER = 'Later';
+const UPDATE_READY_TITLE = 'An update is ready';
+const UPDATE_READY_MESSAGE = 'Restart Velmora to start using the new version.';
+const UPDATE_RESTART = 'Restart';
+const UPDATE_LATER = 'Later';
 
 // The store reports the available release's version code, so it is compared with this build's
 // version code (not its version name). A flexible update downloads in the background; installing
