@@ -74,6 +74,8 @@ export function buildConfig(env: BuildEnv): ExpoConfig {
       ...(googleServices ? ['@react-native-firebase/app'] : []),
       './plugins/with-media-write-permission.cjs',
       './plugins/with-backup-rules.cjs',
+      // Release builds are signed with the upload key named by VELMORA_UPLOAD_* at Gradle time.
+      './plugins/with-release-signing.cjs',
     ],
     experiments: { typedRoutes: false },
   };

@@ -58,6 +58,9 @@ module.exports = {
         // bundle gets; without this Jest loads the web SDK fallback.
         '^@react-native-firebase/app/dist/module/internal/nativeModule$':
           '<rootDir>/node_modules/@react-native-firebase/app/lib/internal/nativeModule.android.ts',
+        // No dynamic import() under Jest: the viewer page module is required instead.
+        '^\\./load-viewer-html$':
+          '<rootDir>/src/screens/towing/pdf-viewer/__tests__/load-viewer-html-stand-in.ts',
       },
       testMatch: ['<rootDir>/src/**/*.android.test.ts'],
       transformIgnorePatterns: EXPO_TRANSFORMED,

@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import { Alert, AppState } from 'react-native';
 import SpInAppUpdates, {
   IAUInstallStatus,
   IAUUpdateKind,
@@ -13,27 +14,62 @@ export function versionCodeOf(value: unknown): number | null {
   return Number.isInteger(n) && n > 0 ? n : null;
 }
 
+const UPDATE_READY_TITLE = 'An update is ready';
+const UPDATE_READY_MESSAGE = 'Restart Velmora to start using the new version.';
+const UPDATE_RESTART = 'Restart';
+const UPDATE_LATER = 'Later';
+
 // The store reports the available release's version code, so it is compared with this build's
-// version code (not its version name). A flexible update downloads in the background and is
-// installed as soon as the download completes; where only the immediate flow is allowed, the
-// store runs that flow itself.
+// version code (not its version name). A flexible update downloads in the background; installing
+// it restarts the app, so the customer is asked first and may finish what they are doing. Where
+// only the immediate flow is allowed, the store runs that flow with its own screens. A store that
+// refuses (an app not installed from Play, no Play on the device) rejects the check; the caller
+// logs it and nothing is offered.
 export function createNativeUpdatePrompt(): UpdatePrompt {
   // Created on first use: the checker subscribes to the store's native events when built.
   let checker: SpInAppUpdates | null = null;
-  let watching = false;
+  let onStatus: ((event: StatusUpdateEvent) => void) | null = null;
+
+  const stopWatching = (c: SpInAppUpdates) => {
+    if (!onStatus) return;
+    c.removeStatusUpdateListener(onStatus);
+    onStatus = null;
+  };
+
+  const askToRestart = (c: SpInAppUpdates) =>
+    Alert.alert(
+      UPDATE_READY_TITLE,
+      UPDATE_READY_MESSAGE,
+      [
+        { text: UPDATE_LATER, style: 'cancel' },
+        { text: UPDATE_RESTART, onPress: () => c.installUpdate() },
+      ],
+      { cancelable: true },
+    );
+
+  // A dialog needs the app in front: a download that completes in the background is asked
+  // about when the customer comes back.
+  const askWhenInFront = (c: SpInAppUpdates) => {
+    if (AppState.currentState === 'active') {
+      askToRestart(c);
+      return;
+    }
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      askToRestart(c);
+    });
+  };
 
   const watchDownload = (c: SpInAppUpdates) => {
-    if (watching) return;
-    watching = true;
-    const onStatus = (event: StatusUpdateEvent) => {
+    if (onStatus) return;
+    onStatus = (event: StatusUpdateEvent) => {
       const status = Number(event.status);
       if (status === IAUInstallStatus.DOWNLOADED) {
-        c.removeStatusUpdateListener(onStatus);
-        watching = false;
-        c.installUpdate();
+        stopWatching(c);
+        askWhenInFront(c);
       } else if (status === IAUInstallStatus.FAILED || status === IAUInstallStatus.CANCELED) {
-        c.removeStatusUpdateListener(onStatus);
-        watching = false;
+        stopWatching(c);
       }
     };
     c.addStatusUpdateListener(onStatus);
@@ -44,7 +80,8 @@ export function createNativeUpdatePrompt(): UpdatePrompt {
       const current = versionCodeOf(Application.nativeBuildVersion);
       if (current === null) return;
       checker ??= new SpInAppUpdates(false);
-      const result = (await checker.checkNeedsUpdate({
+      const c = checker;
+      const result = (await c.checkNeedsUpdate({
         curVersion: String(current),
         customVersionComparator: (store, mine) => {
           const a = versionCodeOf(store);
@@ -55,10 +92,15 @@ export function createNativeUpdatePrompt(): UpdatePrompt {
       })) as AndroidNeedsUpdateResponse;
       if (!result.shouldUpdate) return;
       if (result.other?.isFlexibleUpdateAllowed) {
-        watchDownload(checker);
-        await checker.startUpdate({ updateType: IAUUpdateKind.FLEXIBLE });
+        watchDownload(c);
+        try {
+          await c.startUpdate({ updateType: IAUUpdateKind.FLEXIBLE });
+        } catch (e) {
+          stopWatching(c);
+          throw e;
+        }
       } else if (result.other?.isImmediateUpdateAllowed) {
-        await checker.startUpdate({ updateType: IAUUpdateKind.IMMEDIATE });
+        await c.startUpdate({ updateType: IAUUpdateKind.IMMEDIATE });
       }
     },
   } satisfies UpdatePrompt;
