@@ -58,11 +58,6 @@ test('towing faults: a failed load for another destination neither shows nor sav
         'Download',
     );
     assert.equal(downloads.length, 0, 'no file is saved for Dubai');
-    // The top message stays until its DISMISS button hides it.
-    const dismiss = page.getByRole('button', { name: /^dismiss$/i });
-    assert.equal(await dismiss.innerText(), 'DISMISS');
-    await dismiss.click();
-    await dismiss.waitFor({ state: 'detached' });
 
     // Back on the portal: Retry brings the Dubai sheet, and Download saves it as Dubai's.
     await setFaults({});
@@ -73,6 +68,26 @@ test('towing faults: a failed load for another destination neither shows nor sav
       page.getByTestId('towing-download-button').click(),
     ]);
     assert.equal(download.suggestedFilename(), 'towing-usa-dubai-2026-12.pdf');
+  });
+});
+
+test('towing: the top message stays until its DISMISS button hides it', async (t) => {
+  await withPage(t, { width: 400, height: 860 }, async (page) => {
+    await signedIn(page);
+    await openTowingSection(page);
+    await waitForPdf(page, 'USA to Mersin, December 2026');
+    await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('towing-download-button').click(),
+    ]);
+    const message = page.getByText('Towing rate PDF downloaded successfully.');
+    await message.waitFor();
+    const dismiss = page.getByRole('button', { name: /^dismiss$/i });
+    assert.equal(await dismiss.innerText(), 'DISMISS');
+    await page.waitForTimeout(4500); // longer than a bottom message stays
+    assert.equal(await message.count(), 1);
+    await dismiss.click();
+    await message.waitFor({ state: 'detached' });
   });
 });
 
@@ -151,13 +166,14 @@ test('towing faults: the viewer frame has an opaque origin, mounts only on Towin
 });
 
 test('towing faults: a PDF the viewer cannot open says so in the customer words, with no ready and no download', async (t) => {
-  const cases: [string, Uint8Array][] = [
-    ['broken', brokenPdf()],
-    ['circular', circularPdf()],
-    ['encrypted', await encryptedPdf()],
-  ];
-  for (const [name, bytes] of cases) {
-    await withPage(t, { width: 400, height: 860 }, async (page) => {
+  // Each in another theme and width, for the screenshots of the failed state.
+  const cases = [
+    ['broken', brokenPdf(), 'light', 400],
+    ['circular', circularPdf(), 'dark', 1000],
+    ['encrypted', await encryptedPdf(), 'dark', 400],
+  ] as const;
+  for (const [name, bytes, colorScheme, width] of cases) {
+    await withPage(t, { width, height: 860, colorScheme }, async (page) => {
       await serveTowingPdf(page, bytes);
       await signedIn(page);
       await openTowingSection(page);
@@ -169,7 +185,7 @@ test('towing faults: a PDF the viewer cannot open says so in the customer words,
       // pdf.js's own words stay in the developer log.
       const section = page.getByTestId('home-section-3');
       assert.equal(await section.getByText(/Invalid PDF|password|circular/i).count(), 0, name);
-      await saveScreenshot(page, `towing-faults-unreadable-${name}-light-400`);
+      await saveScreenshot(page, `towing-faults-unreadable-${name}-${colorScheme}-${width}`);
     });
   }
 });
@@ -188,11 +204,13 @@ test('towing faults: a 50,000-page PDF draws page 1 first and later pages as the
     const frame = await viewerPage(page);
     // Only what is near the view is drawn.
     assert.ok((await frame.locator('.page canvas').count()) < 20);
+    // The customer scrolls the viewer half way down.
     await frame.evaluate(() => {
       const target = document.querySelector('.page[data-page-number="25000"]') as HTMLElement;
-      target.scrollIntoView();
+      document.querySelector('.scroller')!.scrollTop = target.offsetTop;
     });
     await waitForInk(page, 25_000, 30_000);
+    await saveScreenshot(page, 'towing-faults-long-light-1000');
     await page.waitForFunction(() =>
       /^2500[0-1] \/ 50000$/.test(
         document.querySelector('[data-testid="towing-pdf-page"]')?.textContent ?? '',
