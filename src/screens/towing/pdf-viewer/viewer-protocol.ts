@@ -16,8 +16,8 @@ export type ViewerEvent =
   | { type: 'documentLoaded'; pageCount: number; id?: number }
   | { type: 'pageChanged'; page: number }
   | { type: 'zoomChanged'; zoom: number }
-  // `stage` "document": this document did not open; otherwise the viewer itself failed.
-  | { type: 'loadFailed'; description: string; stage: 'document' | 'viewer'; id?: number }
+  // `stage` "document": this document did not open; otherwise (or absent) the viewer failed.
+  | { type: 'loadFailed'; description: string; stage?: 'document' | 'viewer'; id?: number }
   | { type: 'searchResult'; id: number; total: number; current: number; completed: boolean };
 
 /** Marks the viewer's own messages among everything else a window may receive. */
