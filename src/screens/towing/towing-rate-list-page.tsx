@@ -19,13 +19,13 @@ import {
 } from '@/components/android-segmented-tabs';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { useMounted } from '@/core/hooks/use-mounted';
+import { log } from '@/core/log';
 import { TowingColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { TowingController, TowingException } from '@/controllers/towing-controller';
 import { RateDestination } from '@/models/towing-rate-model';
 import { platform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
-import { log } from '@/core/log';
 import { firstOfMonth, monthLabel, monthText, periodFromMonthText } from './billing-period';
 import { MonthPickerDialog } from './month-picker-dialog';
 import {
