@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, beforeEach, test } from 'node:test';
-import type { Frame, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { readPdfText } from '../../src/core/utils/__tests__/invoice-pdf-read';
-import {
-  closeBrowser,
-  DEMO,
-  input,
-  resetSandbox,
-  saveScreenshot,
-  signIn,
-  withPage,
-} from '../support';
+import { closeBrowser, input, resetSandbox, saveScreenshot, withPage } from '../support';
+import { openTowingSection, signedIn, textOf, waitForInk, waitForPdf } from '../towing-viewer';
 
 after(closeBrowser);
 beforeEach(resetSandbox);
@@ -19,61 +12,8 @@ beforeEach(resetSandbox);
 // The sandbox publishes 2025-01 … 2026-12 and names 2026-12 as the default month.
 const DEFAULT_MONTH = '2026-12';
 
-async function signedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page, DEMO.email, DEMO.password);
-  await page.waitForURL('**/dashboard-home');
-  await page.getByTestId('android-bottom-navigation').waitFor();
-}
-
-async function openTowingSection(page: Page): Promise<void> {
-  await page.getByTestId('android-navigation-item-3').click();
-  await page.getByTestId('towing-header').waitFor();
-}
-
 const viewerFrame = (page: Page): FrameLocator =>
   page.frameLocator('[data-testid="towing-pdf-viewer"] iframe');
-
-/** The viewer's frame. */
-async function viewerPage(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('[data-testid="towing-pdf-viewer"] iframe');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('the viewer frame has no content');
-  return frame;
-}
-
-/** Waits until page `n` of the viewer (the one with the current hit when omitted) is drawn. */
-async function waitForInk(page: Page, n?: number): Promise<void> {
-  const frame = await viewerPage(page);
-  await frame.waitForFunction(
-    (pageNumber) => {
-      const sheet =
-        pageNumber === null
-          ? document.querySelector('.mark.current')?.closest('.page')
-          : document.querySelector(`.page[data-page-number="${pageNumber}"]`);
-      const canvas = sheet?.querySelector('canvas');
-      if (!canvas || canvas.width === 0) return false;
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-      let ink = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i] < 200 && data[i + 3] > 0) ink += 1;
-      return ink > 500;
-    },
-    n ?? null,
-    { timeout: 20_000 },
-  );
-}
-
-/** Waits until the viewer shows a document whose first page holds `text`, drawn on a canvas. */
-async function waitForPdf(page: Page, text: string): Promise<void> {
-  const frame = viewerFrame(page);
-  await frame
-    .locator('.page[data-page-number="1"] .textLayer', { hasText: text })
-    .waitFor({ timeout: 20_000 });
-  await waitForInk(page, 1);
-}
-
-const textOf = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
 
 async function waitForText(page: Page, testId: string, expected: string): Promise<void> {
   await page.waitForFunction(
@@ -225,7 +165,7 @@ test('towing: the default month loads Mersin; zoom, search and download work on 
   });
 });
 
-test('towing: quick switches show only the last destination; a month without rates keeps the PDF', async (t) => {
+test('towing: quick switches show only the last destination; a month without rates shows no PDF', async (t) => {
   await withPage(t, { width: 400, height: 860 }, async (page) => {
     // Earlier requests answer later, so stale answers arrive after the latest one.
     const delays: Record<string, number> = {
@@ -270,9 +210,10 @@ test('towing: quick switches show only the last destination; a month without rat
       await textOf(page, 'towing-error-message'),
       'No towing rates have been published for December 2024.',
     );
-    assert.equal(await textOf(page, 'towing-status-chip'), 'PDF READY');
+    // The December 2026 sheet is not shown as December 2024's.
+    assert.equal(await textOf(page, 'towing-status-chip'), 'LOADING');
     assert.equal(await textOf(page, 'billing-period-field'), 'December 2024');
-    await waitForPdf(page, 'Forwarding to Afghanistan');
+    await page.getByTestId('towing-pdf-empty').waitFor();
     await saveScreenshot(page, 'towing-error-light-400');
 
     // Back to a published month: Dubai, June 2026.

@@ -23,7 +23,7 @@ export function MessengerHost() {
             style={{ backgroundColor: theme.colors.cardAlt }}
             theme={{ colors: { primary: theme.colors.brand } }}
             actions={[
-              { label: 'Dismiss', onPress: () => messengerStore.setState({ banner: null }) },
+              { label: 'DISMISS', onPress: () => messengerStore.setState({ banner: null }) },
             ]}
           >
             {banner.text}

@@ -158,7 +158,7 @@ export function HomePageScreen() {
       onInventoryTypeChanged={_openInventoryType}
     />,
     <BalanceScreen key="balance" profile={profile} />,
-    <TowingListView key="towing" />,
+    <TowingListView key="towing" shown={state.section === 3} />,
     <ProfilePage key="account" profile={profile} showBackButton={false} />,
   ];
 

@@ -24,14 +24,21 @@ export interface SearchResult {
   completed: boolean;
 }
 
+/** The viewer failed: `bytes` are the document it could not open, or null when it did not start. */
+export interface ViewerFailure {
+  description: string;
+  bytes: Uint8Array | null;
+}
+
 export interface TowingPdfPanelProps {
   bytes: Uint8Array | null;
   loading: boolean;
   loadError: string | null;
   onRetry: () => void;
   height: number;
-  /** Shows the viewer's description of a document it could not open. */
-  onViewerFailure: (description: string) => void;
+  /** The viewer (a frame with pdf.js) is built only once the panel has been on screen. */
+  shown?: boolean;
+  onViewerFailure: (failure: ViewerFailure) => void;
 }
 
 function ToolbarIconButton({
@@ -102,6 +109,7 @@ export function TowingPdfPanel({
   loadError,
   onRetry,
   height,
+  shown = true,
   onViewerFailure,
 }: TowingPdfPanelProps) {
   const theme = useAppTheme();
@@ -122,6 +130,10 @@ export function TowingPdfPanel({
   zoomRef.current = zoom;
   const failureRef = useRef(onViewerFailure);
   failureRef.current = onViewerFailure;
+  const bytesRef = useRef(bytes);
+  bytesRef.current = bytes;
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
 
   const _clearPdfSearch = useCallback(() => {
     searchId.current += 1;
@@ -162,7 +174,10 @@ export function TowingPdfPanel({
         setZoom(event.zoom);
         break;
       case 'loadFailed':
-        failureRef.current(event.description);
+        failureRef.current({
+          description: event.description,
+          bytes: event.stage === 'document' ? bytesRef.current : null,
+        });
         break;
       case 'searchResult':
         if (event.id === searchId.current) {
@@ -396,7 +411,9 @@ export function TowingPdfPanel({
       ) : null}
       <View style={[styles.rule, { backgroundColor: theme.colors.border }]} />
       <View style={styles.viewer}>
-        <PdfViewerHost ref={viewer} bytes={bytes} colors={viewerColors} onEvent={onEvent} />
+        {seen ? (
+          <PdfViewerHost ref={viewer} bytes={bytes} colors={viewerColors} onEvent={onEvent} />
+        ) : null}
         {loading ? (
           <View
             style={[

@@ -19,6 +19,7 @@ import {
 } from '@/components/android-segmented-tabs';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { useMounted } from '@/core/hooks/use-mounted';
+import { log } from '@/core/log';
 import { TowingColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { TowingController, TowingException } from '@/controllers/towing-controller';
@@ -27,9 +28,15 @@ import { platform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { firstOfMonth, monthLabel, monthText, periodFromMonthText } from './billing-period';
 import { MonthPickerDialog } from './month-picker-dialog';
-import { TowingPdfLoads, type TowingPdfState } from './towing-pdf-loads';
+import {
+  INITIAL_PDF_STATE,
+  TowingPdfLoads,
+  UNREADABLE_MESSAGE,
+  towingSelection,
+  type TowingPdfState,
+} from './towing-pdf-loads';
 import { towingFileName } from './towing-file-name';
-import { TowingPdfPanel } from './towing-pdf-panel';
+import { TowingPdfPanel, type ViewerFailure } from './towing-pdf-panel';
 
 export const DOWNLOAD_NOT_READY =
   'PDF download will be available after the towing rates are loaded.';
@@ -76,17 +83,19 @@ function StatusChip({
 export interface TowingRateListPageProps {
   /** Replaces the header's title row with a back button (the page opened as its own route). */
   onBack?: () => void;
+  /** False while the page sits behind another home section: the PDF viewer waits until shown. */
+  shown?: boolean;
 }
 
 /** Towing rate lists: a destination and a billing month, that month's PDF, and saving it. */
-export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
+export function TowingRateListPage({ onBack, shown = true }: TowingRateListPageProps) {
   const theme = useAppTheme();
   const { width, height: windowHeight } = useWindowDimensions();
   const isMounted = useMounted();
   const controller = useMemo(() => new TowingController(), []);
   const [destination, setDestination] = useState<RateDestination>(RateDestination.mersin);
   const [billingPeriod, setBillingPeriod] = useState<Date>(() => firstOfMonth());
-  const [pdf, setPdf] = useState<TowingPdfState>({ bytes: null, loading: false, error: null });
+  const [pdf, setPdf] = useState<TowingPdfState>(INITIAL_PDF_STATE);
   const [downloading, setDownloading] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pageHeight, setPageHeight] = useState(windowHeight);
@@ -115,24 +124,38 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
     [loads],
   );
 
-  useEffect(() => {
-    if (!AuthService.isAuthenticated) return;
-    let month = selection.current.month;
-    void (async () => {
-      try {
-        const overview = await controller.fetchOverview();
-        if (!isMounted()) return;
+  // Set once the overview has answered or the customer chose a month; until then a retry
+  // asks for the overview again, so a portal that is back also brings its default month.
+  const monthSettled = useRef(false);
+  const _loadInitialData = useCallback(async () => {
+    let month: string | undefined;
+    try {
+      const overview = await controller.fetchOverview();
+      if (!isMounted()) return;
+      // A month the customer chose while the overview was on its way stays.
+      if (!monthSettled.current) {
+        monthSettled.current = true;
         const period = overview.defaultMonth ? periodFromMonthText(overview.defaultMonth) : null;
         if (period) {
           setBillingPeriod(period);
           month = monthText(period);
         }
-      } catch {
-        // Without the overview the current month stays.
       }
-      if (isMounted()) _loadPdf({ month });
-    })();
+    } catch {
+      // Without the overview the current month stays.
+    }
+    if (isMounted()) _loadPdf({ month });
   }, [controller, isMounted, _loadPdf]);
+
+  useEffect(() => {
+    if (AuthService.isAuthenticated) void _loadInitialData();
+  }, [_loadInitialData]);
+
+  /** Retry and pull-to-refresh. */
+  const _reload = () => {
+    if (!monthSettled.current && AuthService.isAuthenticated) void _loadInitialData();
+    else _loadPdf();
+  };
 
   const _selectDestination = (index: number) => {
     const next = RateDestination.values[index];
@@ -148,10 +171,20 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
       if (Platform.OS === 'web')
         setTimeout(() => (fieldRef.current as unknown as HTMLElement | null)?.focus?.(), 0);
       if (!picked || !isMounted()) return;
+      monthSettled.current = true;
       setBillingPeriod(picked);
       _loadPdf({ month: monthText(picked) });
     },
     [isMounted, _loadPdf],
+  );
+
+  const _viewerFailed = useCallback(
+    (failure: ViewerFailure) => {
+      log.debug(`Towing PDF viewer: ${failure.description}`);
+      if (failure.bytes) loads.markUnreadable(failure.bytes);
+      else _showTopMessage(UNREADABLE_MESSAGE);
+    },
+    [loads],
   );
 
   const _downloadPdf = async () => {
@@ -164,7 +197,8 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
     setDownloading(true);
     const { destination: d, month: m } = selection.current;
     try {
-      const bytes = loads.state.bytes ?? (await controller.fetchPdf(d, m));
+      // Only the sheet of this destination and month; another one is never saved under its name.
+      const bytes = loads.bytesFor(d, m) ?? (await controller.fetchPdf(d, m));
       const saved = await platform().fileSaver.saveAs({
         name: towingFileName(d, m),
         ext: 'pdf',
@@ -183,7 +217,9 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
   const narrow = width < 600;
   const sectionWide = width >= 720;
   const month = monthLabel(billingPeriod);
-  const status = pdf.bytes ? 'PDF READY' : 'LOADING';
+  const current = towingSelection(destination, monthText(billingPeriod));
+  const ownPdf = pdf.selection === current ? pdf : INITIAL_PDF_STATE;
+  const status = ownPdf.bytes ? 'PDF READY' : 'LOADING';
   const panelHeight = Math.max(600, pageHeight - 32);
   const onLayout = (e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height);
   const text = { color: theme.colors.onSurface };
@@ -219,7 +255,7 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
         refreshControl={
           <RefreshControl
             refreshing={false}
-            onRefresh={() => _loadPdf()}
+            onRefresh={_reload}
             colors={[TowingColors.accent]}
             tintColor={TowingColors.accent}
           />
@@ -355,36 +391,39 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
                 {month}
               </Text>
             </View>
-            <Pressable
-              onPress={() => void _downloadPdf()}
-              disabled={downloading}
-              accessibilityRole="button"
-              accessibilityLabel={downloading ? 'Downloading...' : 'Download'}
-              accessibilityState={{ disabled: downloading, busy: downloading }}
-              testID="towing-download-button"
-              style={({ pressed }) => [
-                styles.download,
-                narrow ? styles.downloadNarrow : styles.downloadWide,
-                {
-                  backgroundColor: TowingColors.accent,
-                  opacity: downloading ? 0.7 : pressed ? 0.88 : 1,
-                },
-              ]}
-            >
-              {downloading ? (
-                <ActivityIndicator size={16} color={TowingColors.onAccent} />
-              ) : (
-                <AppIcon name="download" size={20} color={TowingColors.onAccent} />
-              )}
-              <Text
-                style={[
-                  styles.downloadText,
-                  { color: TowingColors.onAccent, fontSize: theme.fontSize },
+            {/* A sheet that did not open is not offered for saving. */}
+            {ownPdf.unreadable ? null : (
+              <Pressable
+                onPress={() => void _downloadPdf()}
+                disabled={downloading}
+                accessibilityRole="button"
+                accessibilityLabel={downloading ? 'Downloading...' : 'Download'}
+                accessibilityState={{ disabled: downloading, busy: downloading }}
+                testID="towing-download-button"
+                style={({ pressed }) => [
+                  styles.download,
+                  narrow ? styles.downloadNarrow : styles.downloadWide,
+                  {
+                    backgroundColor: TowingColors.accent,
+                    opacity: downloading ? 0.7 : pressed ? 0.88 : 1,
+                  },
                 ]}
               >
-                {downloading ? 'Downloading...' : 'Download'}
-              </Text>
-            </Pressable>
+                {downloading ? (
+                  <ActivityIndicator size={16} color={TowingColors.onAccent} />
+                ) : (
+                  <AppIcon name="download" size={20} color={TowingColors.onAccent} />
+                )}
+                <Text
+                  style={[
+                    styles.downloadText,
+                    { color: TowingColors.onAccent, fontSize: theme.fontSize },
+                  ]}
+                >
+                  {downloading ? 'Downloading...' : 'Download'}
+                </Text>
+              </Pressable>
+            )}
           </View>
 
           {pdf.loading ? (
@@ -396,7 +435,7 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
             />
           ) : null}
 
-          {pdf.error ? (
+          {ownPdf.error ? (
             <View
               style={[
                 styles.notice,
@@ -417,10 +456,10 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
                 style={[styles.noticeText, text, { fontSize: theme.fontSize - 1 }]}
                 testID="towing-error-message"
               >
-                {pdf.error}
+                {ownPdf.error}
               </Text>
               <Pressable
-                onPress={() => _loadPdf()}
+                onPress={_reload}
                 accessibilityRole="button"
                 accessibilityLabel="Retry"
                 testID="towing-error-retry"
@@ -439,12 +478,13 @@ export function TowingRateListPage({ onBack }: TowingRateListPageProps) {
           ) : null}
 
           <TowingPdfPanel
-            bytes={pdf.bytes}
+            bytes={ownPdf.bytes}
             loading={pdf.loading}
-            loadError={pdf.error}
-            onRetry={() => _loadPdf()}
+            loadError={ownPdf.error}
+            onRetry={_reload}
             height={panelHeight}
-            onViewerFailure={_showTopMessage}
+            shown={shown}
+            onViewerFailure={_viewerFailed}
           />
           <View style={styles.bottom} testID="towing-bottom-spacing" />
         </View>

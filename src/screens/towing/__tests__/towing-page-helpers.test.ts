@@ -88,6 +88,21 @@ describe('viewer protocol', () => {
       current: 1,
       completed: true,
     });
+    // A failure says whether the document or the viewer failed; an older page says neither.
+    expect(
+      readViewerEvent({
+        channel: c,
+        type: 'loadFailed',
+        description: 'x',
+        stage: 'document',
+        id: 3,
+      }),
+    ).toEqual({ type: 'loadFailed', description: 'x', stage: 'document', id: 3 });
+    expect(readViewerEvent({ channel: c, type: 'loadFailed', description: 'x', id: '3' })).toEqual({
+      type: 'loadFailed',
+      description: 'x',
+      stage: 'viewer',
+    });
     expect(readViewerEvent({ type: 'documentLoaded', pageCount: 4 })).toBeNull();
     expect(readViewerEvent({ channel: c, type: 'zoomChanged', zoom: 'big' })).toBeNull();
     expect(readViewerEvent({ channel: c, type: 'pageChanged', page: Number.NaN })).toBeNull();

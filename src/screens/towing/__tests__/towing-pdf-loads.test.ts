@@ -4,7 +4,12 @@ import { RateDestination } from '@/models/towing-rate-model';
 import type { RecordedRequest, ScriptedServer } from '@/test-support/scripted-server';
 import { AuthService } from '@/services/auth/auth-service';
 import { json, shortTimeouts, signedIn, startPortal } from '@/test-support/scripted-portal';
-import { TowingPdfLoads, UNAVAILABLE_MESSAGE, type TowingPdfState } from '../towing-pdf-loads';
+import {
+  TowingPdfLoads,
+  UNAVAILABLE_MESSAGE,
+  UNREADABLE_MESSAGE,
+  type TowingPdfState,
+} from '../towing-pdf-loads';
 
 const pdf = (tag: string) => Buffer.from(`%PDF-1.4 ${tag}`, 'latin1');
 
@@ -83,22 +88,58 @@ describe('TowingPdfLoads', () => {
     ]);
   });
 
-  it('keeps the last good PDF when a later load fails, with the portal message', async () => {
-    server.script(
-      (_req, res) => {
-        res.writeHead(200, { 'Content-Type': 'application/pdf' });
-        res.end(pdf('good'));
-      },
-      json(404, { message: 'No towing rates have been published for December 2024.' }),
-    );
-    await loads.load(RateDestination.mersin, '2026-12');
-    await loads.load(RateDestination.mersin, '2024-12');
-    expect(loads.state).toEqual({
-      bytes: expect.any(Uint8Array),
-      loading: false,
-      error: 'No towing rates have been published for December 2024.',
+  it.each([
+    ['the same sheet again', RateDestination.mersin, '2026-12', '%PDF-1.4 good'],
+    ['another destination', RateDestination.dubai, '2026-12', null],
+    ['another month', RateDestination.mersin, '2024-12', null],
+  ])(
+    'a failed load of %s keeps the earlier PDF only when it is that sheet',
+    async (_name, destination, month, kept) => {
+      server.script(
+        (_req, res) => {
+          res.writeHead(200, { 'Content-Type': 'application/pdf' });
+          res.end(pdf('good'));
+        },
+        json(404, { message: 'No towing rates have been published.' }),
+      );
+      await loads.load(RateDestination.mersin, '2026-12');
+      const mark = changes.length;
+      await loads.load(destination, month);
+      expect(loads.state).toMatchObject({
+        loading: false,
+        error: 'No towing rates have been published.',
+      });
+      expect(text(loads.bytesFor(destination, month))).toBe(kept);
+      // Every picture during the load shows that sheet or none: never the earlier one as this.
+      expect(new Set(changes.slice(mark).map((c) => text(c.bytes)))).toEqual(new Set([kept]));
+      expect(loads.bytesFor(RateDestination.mersin, '2026-12') !== null).toBe(kept !== null);
+    },
+  );
+
+  it('a PDF the viewer could not open is dropped, shown as unreadable until a new one arrives', async () => {
+    const sheet = () => (_req: RecordedRequest, res: ServerResponse) => {
+      res.writeHead(200, { 'Content-Type': 'application/pdf' });
+      res.end(pdf('locked'));
+    };
+    server.script(sheet(), sheet());
+    await loads.load(RateDestination.dubai, '2026-12');
+    const received = loads.state.bytes!;
+    loads.markUnreadable(new Uint8Array(received)); // another object: not the one shown
+    expect(loads.state.unreadable).toBe(false);
+    loads.markUnreadable(received);
+    expect(loads.state).toMatchObject({
+      bytes: null,
+      unreadable: true,
+      error: UNREADABLE_MESSAGE,
     });
-    expect(text(loads.state.bytes)).toBe('%PDF-1.4 good');
+    expect(loads.bytesFor(RateDestination.dubai, '2026-12')).toBeNull();
+
+    // A retry of the same sheet stays unreadable while it runs, then gives the viewer a new try.
+    const retry = loads.load(RateDestination.dubai, '2026-12');
+    expect(loads.state).toMatchObject({ unreadable: true, loading: true, error: null });
+    await retry;
+    expect(loads.state).toMatchObject({ unreadable: false, loading: false, error: null });
+    expect(text(loads.bytesFor(RateDestination.dubai, '2026-12'))).toBe('%PDF-1.4 locked');
   });
 
   it("a failure that is not the towing service's own gives the pull-down message", async () => {
@@ -109,7 +150,11 @@ describe('TowingPdfLoads', () => {
       onChange: () => undefined,
     });
     await failing.load(RateDestination.dubai, '2024-08');
-    expect(failing.state).toEqual({ bytes: null, loading: false, error: UNAVAILABLE_MESSAGE });
+    expect(failing.state).toMatchObject({
+      bytes: null,
+      loading: false,
+      error: UNAVAILABLE_MESSAGE,
+    });
   });
 
   it('a load that finishes after the page closed changes nothing', async () => {

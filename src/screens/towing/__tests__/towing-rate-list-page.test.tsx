@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
 import { DEMO_PASSWORD } from '../../../../sandbox/data/accounts';
@@ -6,6 +6,9 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { screenSandbox, signInDemoAt } from '@/test-support/screen-sandbox';
+import { standIn } from '@/screens/towing/pdf-viewer/__tests__/webview-stand-in';
+import { VIEWER_CHANNEL } from '@/screens/towing/pdf-viewer/viewer-protocol';
+import { UNREADABLE_MESSAGE } from '@/screens/towing/towing-pdf-loads';
 import {
   DOWNLOAD_DONE,
   DOWNLOAD_FAILED,
@@ -100,6 +103,54 @@ describe('TowingRateListPage', () => {
     expect(mem.messenger.banner).toBe(banner);
     expect(mem.fileSaver.saved).toHaveLength(0);
   });
+
+  /** Plays the viewer page's side: `message` as the page would post it. */
+  function fromViewer(message: Record<string, unknown>) {
+    act(() =>
+      standIn.props!.onMessage!({
+        nativeEvent: { data: JSON.stringify({ channel: VIEWER_CHANNEL, ...message }) },
+      }),
+    );
+  }
+
+  /** The id of the last document the page was told to open. */
+  const lastOpenId = () => {
+    const opens = standIn.injected
+      .map((s) => JSON.parse(/receive\((.*)\); true;$/.exec(s)![1]) as { type: string; id: number })
+      .filter((c) => c.type === 'open');
+    return opens[opens.length - 1].id;
+  };
+
+  // The document's failure takes the sheet's place; the viewer's is a top message over it.
+  it.each([
+    ['the document', 'document', null, UNREADABLE_MESSAGE],
+    ['the viewer itself', 'viewer', UNREADABLE_MESSAGE, null],
+  ] as const)(
+    'a failure of %s is told in the customer words; only a sheet that opened is offered',
+    async (_name, stage, banner, notice) => {
+      const downloadOffered = stage === 'viewer';
+      standIn.reset();
+      await signInDemoAt(box.current.url, DEMO_PASSWORD);
+      open();
+      await screen.findByTestId('towing-pdf-preview', {}, { timeout: 10_000 });
+      await waitFor(() => expect(standIn.props?.onMessage).toBeDefined());
+      fromViewer({ type: 'ready' });
+      fromViewer({
+        type: 'loadFailed',
+        description: 'Invalid PDF structure.',
+        stage,
+        id: lastOpenId(),
+      });
+
+      expect(screen.queryAllByText(/Invalid PDF structure/)).toHaveLength(0);
+      expect(screen.queryByTestId('towing-download-button') !== null).toBe(downloadOffered);
+      expect(mem.messenger.banner).toBe(banner);
+      expect(screen.queryByTestId('towing-error-message')?.props.children ?? null).toBe(notice);
+      expect(text('towing-status-chip')).toHaveTextContent(
+        downloadOffered ? /PDF READY/ : /LOADING/,
+      );
+    },
+  );
 
   it('without a signed-in customer asks nothing and explains Download', async () => {
     open();

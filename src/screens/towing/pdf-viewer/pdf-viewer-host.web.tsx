@@ -6,7 +6,11 @@ import { VIEWER_CHANNEL } from './viewer-protocol';
 
 export type { PdfViewerHandle, PdfViewerHostProps } from './pdf-viewer-host';
 
-/** The viewer page in a frame of its own; pdf.js arrives with it, only when a PDF is shown. */
+/**
+ * The viewer page in a sandboxed frame: scripts run, but in an opaque origin of its own, so
+ * nothing in it (pdf.js, a crafted PDF) can reach the app's storage, its session or its DOM.
+ * pdf.js arrives with it, only when a PDF is shown.
+ */
 export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const { html, post, receive } = useViewerPage(
@@ -17,7 +21,8 @@ export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProp
     (command) => {
       const target = frame.current?.contentWindow;
       if (!target) return false;
-      target.postMessage({ ...command, channel: VIEWER_CHANNEL }, window.origin);
+      // An opaque origin cannot be named as the target; the window itself is the address.
+      target.postMessage({ ...command, channel: VIEWER_CHANNEL }, '*');
       return true;
     },
   );
@@ -25,7 +30,8 @@ export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProp
 
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
-      if (frame.current && e.source === frame.current.contentWindow) receive(e.data);
+      if (frame.current && e.source === frame.current.contentWindow && e.origin === 'null')
+        receive(e.data);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -37,6 +43,7 @@ export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProp
         ? createElement('iframe', {
             ref: frame,
             srcDoc: html,
+            sandbox: 'allow-scripts',
             title: 'Towing rate PDF',
             style: { border: 0, width: '100%', height: '100%', display: 'block' },
           })

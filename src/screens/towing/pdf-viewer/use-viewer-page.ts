@@ -18,6 +18,7 @@ export function useViewerPage(
   const ready = useRef(false);
   const queue = useRef<ViewerCommand[]>([]);
   const bytesRef = useRef(bytes);
+  const openId = useRef(0);
   const onEventRef = useRef(onEvent);
   onEventRef.current = onEvent;
   const deliverRef = useRef(deliver);
@@ -40,6 +41,7 @@ export function useViewerPage(
           onEventRef.current({
             type: 'loadFailed',
             description: `The PDF viewer could not load: ${String(e)}`,
+            stage: 'viewer',
           });
       },
     );
@@ -50,27 +52,35 @@ export function useViewerPage(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [canvas, sheet, current, other]);
 
+  const openCurrent = useCallback(() => {
+    openId.current += 1;
+    post({ type: 'open', base64: toBase64(bytesRef.current), id: openId.current });
+  }, [post]);
+
   useEffect(() => {
     if (bytesRef.current === bytes) return;
     bytesRef.current = bytes;
-    post({ type: 'open', base64: toBase64(bytes) });
-  }, [bytes, post]);
+    openCurrent();
+  }, [bytes, openCurrent]);
 
   /** Takes one raw message from the page. */
   const receive = useCallback(
     (data: unknown) => {
       const event = readViewerEvent(data);
       if (!event) return;
+      // What the page says about a document it was given before the current one is old news.
+      const about = event.type === 'documentLoaded' || event.type === 'loadFailed';
+      if (about && event.id !== undefined && event.id !== openId.current) return;
       if (event.type === 'ready') {
         ready.current = true;
         // A fresh page (first start, theme change) starts over with the current document;
         // commands meant for the page before it are dropped.
         queue.current = [];
-        post({ type: 'open', base64: toBase64(bytesRef.current) });
+        openCurrent();
       }
       onEventRef.current(event);
     },
-    [post],
+    [openCurrent],
   );
 
   return { html, post, receive };

@@ -1,4 +1,4 @@
-/* global window, document, IntersectionObserver, requestAnimationFrame, setTimeout, atob */
+/* global window, document, requestAnimationFrame, setTimeout, atob */
 // The towing PDF viewer that runs inside its own page (a frame on the web, a WebView on
 // Android): continuous vertical pages on pdf.js, zoom, text selection and text search.
 // It is shipped as text, so it is plain browser JavaScript without imports; the host
@@ -25,13 +25,19 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
   var doc = null;
   var loadingTask = null;
   var openSeq = 0;
-  var pages = []; // { wrap, canvas, text, marks, width, height, page, renderedScale, task }
+  var openId = null; // the host's id of the document being opened, echoed in its events
+  // { wrap, canvas, text, marks, width, height, page, renderedScale, task }; a page is read
+  // from the document only when it comes near the view, so a long document opens at once.
+  var pages = [];
   var zoom = 1;
   var fitScale = 1;
   var currentPage = 1;
   var texts = null; // per page: [{ str, left, top, width, height }] at scale 1
   var search = { id: 0, query: '', hits: [], current: -1 };
   var renderTimer = null;
+  // Pages drawn beyond this distance from the view (in view heights) give their canvas back.
+  var KEEP_SCREENS = 3;
+  var NEAR = 800;
 
   function scale() {
     return fitScale * zoom;
@@ -43,11 +49,12 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
 
   function reset() {
     openSeq += 1;
-    if (observer) observer.disconnect();
     pages.forEach(function (p) {
       if (p.task) p.task.cancel();
     });
     pages = [];
+    drawn = [];
+    marked = [];
     column.innerHTML = '';
     texts = null;
     search = { id: 0, query: '', hits: [], current: -1 };
@@ -59,10 +66,13 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
     doc = null;
   }
 
-  var observer = null;
+  function failed(e) {
+    send({ type: 'loadFailed', description: describe(e), stage: 'document', id: openId });
+  }
 
-  function open(base64) {
+  function open(base64, id) {
     reset();
+    openId = id;
     var seq = openSeq;
     var bytes;
     try {
@@ -70,7 +80,7 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
       bytes = new Uint8Array(raw.length);
       for (var i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
     } catch {
-      send({ type: 'loadFailed', description: 'The PDF data could not be read.' });
+      failed(new Error('The PDF data could not be read.'));
       return;
     }
     try {
@@ -82,9 +92,10 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
         enableXfa: false,
       });
     } catch (e) {
-      send({ type: 'loadFailed', description: describe(e) });
+      failed(e);
       return;
     }
+    // A locked document fails here too: no password handler is set, so there is none to give.
     loadingTask.promise.then(
       function (pdf) {
         if (seq !== openSeq) return;
@@ -92,8 +103,7 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
         return buildPages(pdf, seq);
       },
       function (e) {
-        if (seq !== openSeq) return;
-        send({ type: 'loadFailed', description: describe(e) });
+        if (seq === openSeq) failed(e);
       },
     );
   }
@@ -103,54 +113,73 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
     return text || 'The PDF could not be opened.';
   }
 
+  // Page 1 sets the size of every page not read yet; each page is read and drawn as it comes
+  // near the view. A document whose first page cannot be read did not open.
   function buildPages(pdf, seq) {
-    var all = [];
-    for (var n = 1; n <= pdf.numPages; n += 1) all.push(pdf.getPage(n));
-    return Promise.all(all).then(
-      function (list) {
+    return pdf.getPage(1).then(
+      function (first) {
         if (seq !== openSeq) return;
-        observer = new IntersectionObserver(onVisible, { root: scroller, rootMargin: '800px 0px' });
-        list.forEach(function (page, index) {
-          var vp = page.getViewport({ scale: 1 });
+        var vp = first.getViewport({ scale: 1 });
+        var count = pdf.numPages;
+        var fragment = document.createDocumentFragment();
+        for (var index = 0; index < count; index += 1) {
           var wrap = document.createElement('div');
           wrap.className = 'page';
           wrap.setAttribute('data-page-number', String(index + 1));
-          var canvas = document.createElement('canvas');
-          var text = document.createElement('div');
-          text.className = 'textLayer';
-          var marks = document.createElement('div');
-          marks.className = 'marks';
-          wrap.appendChild(canvas);
-          wrap.appendChild(marks);
-          wrap.appendChild(text);
-          column.appendChild(wrap);
-          var entry = {
+          fragment.appendChild(wrap);
+          pages.push({
             wrap: wrap,
-            canvas: canvas,
-            text: text,
-            marks: marks,
+            canvas: null,
+            text: null,
+            marks: null,
             width: vp.width,
             height: vp.height,
-            page: page,
+            page: index === 0 ? first : null,
+            reading: false,
             renderedScale: 0,
             task: null,
-            visible: false,
             index: index,
-          };
-          wrap.__entry = entry;
-          pages.push(entry);
-          observer.observe(wrap);
-        });
+          });
+        }
+        column.appendChild(fragment);
         fit();
         layout();
-        send({ type: 'documentLoaded', pageCount: pdf.numPages });
+        send({ type: 'documentLoaded', pageCount: count, id: openId });
         send({ type: 'pageChanged', page: 1 });
       },
       function (e) {
-        if (seq !== openSeq) return;
-        send({ type: 'loadFailed', description: describe(e) });
+        if (seq === openSeq) failed(e);
       },
     );
+  }
+
+  function ensureLayers(p) {
+    if (p.canvas) return;
+    p.canvas = document.createElement('canvas');
+    p.marks = document.createElement('div');
+    p.marks.className = 'marks';
+    p.text = document.createElement('div');
+    p.text.className = 'textLayer';
+    p.wrap.appendChild(p.canvas);
+    p.wrap.appendChild(p.marks);
+    p.wrap.appendChild(p.text);
+  }
+
+  /** The page's pdf.js object, read once. */
+  function readPage(p) {
+    if (p.page) return Promise.resolve(p.page);
+    var seq = openSeq;
+    return doc.getPage(p.index + 1).then(function (page) {
+      if (seq !== openSeq) throw new Error('closed');
+      p.page = page;
+      var vp = page.getViewport({ scale: 1 });
+      if (vp.width !== p.width || vp.height !== p.height) {
+        p.width = vp.width;
+        p.height = vp.height;
+        sizePage(p, scale());
+      }
+      return page;
+    });
   }
 
   function fit() {
@@ -159,35 +188,85 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
     fitScale = available / pages[0].width;
   }
 
+  function sizePage(p, s) {
+    p.wrap.style.width = Math.floor(p.width * s) + 'px';
+    p.wrap.style.height = Math.floor(p.height * s) + 'px';
+  }
+
   function layout() {
     var s = scale();
     pages.forEach(function (p) {
-      p.wrap.style.width = Math.floor(p.width * s) + 'px';
-      p.wrap.style.height = Math.floor(p.height * s) + 'px';
+      sizePage(p, s);
     });
     drawMarks();
     scheduleRender();
   }
 
-  function onVisible(entries) {
-    entries.forEach(function (e) {
-      e.target.__entry.visible = e.isIntersecting;
-    });
-    scheduleRender();
+  /** Index of the first page whose bottom is below `y` (pages are in order, top to bottom). */
+  function pageAt(y) {
+    var lo = 0;
+    var hi = pages.length - 1;
+    while (lo < hi) {
+      var mid = (lo + hi) >> 1;
+      var w = pages[mid].wrap;
+      if (w.offsetTop + w.offsetHeight < y) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
+
+  var drawn = []; // pages that hold a canvas, so far ones can give it back
 
   function scheduleRender() {
     if (renderTimer) return;
     renderTimer = setTimeout(function () {
       renderTimer = null;
-      pages.forEach(function (p) {
-        if (p.visible && p.renderedScale !== scale()) render(p);
+      if (pages.length === 0) return;
+      var s = scale();
+      var top = scroller.scrollTop - NEAR;
+      var bottom = scroller.scrollTop + scroller.clientHeight + NEAR;
+      for (var i = pageAt(top); i < pages.length && pages[i].wrap.offsetTop <= bottom; i += 1) {
+        if (pages[i].renderedScale !== s) render(pages[i]);
+      }
+      var keepTop = scroller.scrollTop - scroller.clientHeight * KEEP_SCREENS;
+      var keepBottom = scroller.scrollTop + scroller.clientHeight * (KEEP_SCREENS + 1);
+      drawn = drawn.filter(function (p) {
+        var w = p.wrap;
+        if (w.offsetTop + w.offsetHeight >= keepTop && w.offsetTop <= keepBottom) return true;
+        release(p);
+        return false;
       });
     }, 60);
   }
 
+  function release(p) {
+    if (p.task) p.task.cancel();
+    p.task = null;
+    p.renderedScale = 0;
+    if (!p.canvas) return;
+    var blank = document.createElement('canvas');
+    p.wrap.replaceChild(blank, p.canvas);
+    p.canvas = blank;
+    p.text.innerHTML = '';
+  }
+
   function render(p) {
     var s = scale();
+    var seq = openSeq;
+    p.renderedScale = s;
+    ensureLayers(p);
+    if (drawn.indexOf(p) === -1) drawn.push(p);
+    readPage(p).then(
+      function () {
+        if (seq === openSeq && p.renderedScale === s) draw(p, s);
+      },
+      function () {
+        // A page that cannot be read stays blank; the others still draw.
+      },
+    );
+  }
+
+  function draw(p, s) {
     if (p.task) p.task.cancel();
     var vp = p.page.getViewport({ scale: s });
     var ratio = Math.min(window.devicePixelRatio || 1, 3);
@@ -203,7 +282,6 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
       transform: ratio !== 1 ? [ratio, 0, 0, ratio, 0, 0] : null,
     });
     p.task = task;
-    p.renderedScale = s;
     task.promise.then(
       function () {
         if (p.task !== task) return;
@@ -243,23 +321,30 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
     var seq = openSeq;
     return Promise.all(
       pages.map(function (p) {
-        var vp = p.page.getViewport({ scale: 1 });
-        return p.page.getTextContent().then(function (content) {
-          var items = [];
-          content.items.forEach(function (item) {
-            if (!item.str) return;
-            var tx = pdfjsLib.Util.transform(vp.transform, item.transform);
-            var h = Math.hypot(tx[2], tx[3]);
-            items.push({
-              str: item.str,
-              left: tx[4],
-              top: tx[5] - h,
-              width: item.width,
-              height: h,
+        return readPage(p)
+          .then(function (page) {
+            var vp = page.getViewport({ scale: 1 });
+            return page.getTextContent().then(function (content) {
+              var items = [];
+              content.items.forEach(function (item) {
+                if (!item.str) return;
+                var tx = pdfjsLib.Util.transform(vp.transform, item.transform);
+                var h = Math.hypot(tx[2], tx[3]);
+                items.push({
+                  str: item.str,
+                  left: tx[4],
+                  top: tx[5] - h,
+                  width: item.width,
+                  height: h,
+                });
+              });
+              return items;
             });
+          })
+          .catch(function () {
+            // A page that cannot be read has nothing to find.
+            return [];
           });
-          return items;
-        });
       }),
     ).then(function (all) {
       if (seq === openSeq) texts = all;
@@ -325,14 +410,19 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
     drawMarks();
   }
 
+  var marked = []; // pages that hold marks
+
   function drawMarks() {
     var s = scale();
-    pages.forEach(function (p) {
-      p.marks.innerHTML = '';
+    marked.forEach(function (p) {
+      if (p.marks) p.marks.innerHTML = '';
     });
+    marked = [];
     search.hits.forEach(function (hit, index) {
       var p = pages[hit.page];
       if (!p) return;
+      ensureLayers(p);
+      if (marked.indexOf(p) === -1) marked.push(p);
       var mark = document.createElement('div');
       mark.className = index === search.current ? 'mark current' : 'mark';
       mark.style.left = hit.left * s - 1 + 'px';
@@ -372,12 +462,8 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
 
   scroller.addEventListener('scroll', function () {
     if (pages.length === 0) return;
-    var mark = scroller.scrollTop + scroller.clientHeight / 3;
-    var page = 1;
-    for (var i = 0; i < pages.length; i += 1) {
-      if (pages[i].wrap.offsetTop <= mark) page = i + 1;
-      else break;
-    }
+    scheduleRender();
+    var page = pageAt(scroller.scrollTop + scroller.clientHeight / 3) + 1;
     if (page !== currentPage) {
       currentPage = page;
       send({ type: 'pageChanged', page: page });
@@ -440,7 +526,7 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
     switch (msg.type) {
       case 'open':
         lastWidth = scroller.clientWidth;
-        open(String(msg.base64 || ''));
+        open(String(msg.base64 || ''), typeof msg.id === 'number' ? msg.id : null);
         break;
       case 'setZoom':
         if (typeof msg.zoom === 'number' && isFinite(msg.zoom)) setZoom(msg.zoom);

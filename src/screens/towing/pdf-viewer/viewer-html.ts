@@ -1,10 +1,13 @@
 // The viewer page: pdf.js (legacy build, for older Android WebViews), its worker and the
 // viewer, all inlined at build time so nothing is fetched from the network. This module is
 // large; the towing page imports it lazily so the sign-in path does not carry it.
+import { classicWorkerSource } from './classic-worker';
 import { VIEWER_CHANNEL } from './viewer-protocol';
 
 const PDFJS_SOURCE = __inlineText('pdfjs-dist/legacy/build/pdf.min.mjs');
-const WORKER_SOURCE = __inlineText('pdfjs-dist/legacy/build/pdf.worker.min.mjs');
+const WORKER_SOURCE = classicWorkerSource(
+  __inlineText('pdfjs-dist/legacy/build/pdf.worker.min.mjs'),
+);
 const ENGINE_SOURCE = __inlineText('./viewer-engine.js');
 
 export interface ViewerColors {
@@ -25,7 +28,7 @@ function scriptLiteral(text: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** A frame of the page at `parentOrigin` (web), or the Android WebView. */
+/** A sandboxed frame of the page at `parentOrigin` (web), or the Android WebView. */
 export type ViewerBridge = { kind: 'frame'; parentOrigin: string } | { kind: 'webview' };
 
 export function viewerHtml(colors: ViewerColors, bridge: ViewerBridge): string {
@@ -78,7 +81,7 @@ try {
   // running when a document is closed, so the next one can open at once.
   var pdfWorker = null;
   try {
-    pdfWorker = new lib.PDFWorker({ port: new Worker(workerUrl, { type: 'module' }) });
+    pdfWorker = new lib.PDFWorker({ port: new Worker(workerUrl) });
   } catch (e) {
     lib.GlobalWorkerOptions.workerSrc = workerUrl;
   }
@@ -87,7 +90,7 @@ try {
   ${listen}
   send({ type: 'ready' });
 } catch (e) {
-  send({ type: 'loadFailed', description: 'The PDF viewer could not start: ' + (e && e.message ? e.message : e) });
+  send({ type: 'loadFailed', stage: 'viewer', description: 'The PDF viewer could not start: ' + (e && e.message ? e.message : e) });
 }
 </script></body></html>`;
 }

@@ -2,7 +2,9 @@
 // a frame's postMessage on the web and through the WebView bridge on Android.
 
 export type ViewerCommand =
-  | { type: 'open'; base64: string }
+  // `id` comes back on the document's own events, so a late answer about an earlier document
+  // is told apart (pages that do not echo it are still understood).
+  | { type: 'open'; base64: string; id?: number }
   | { type: 'setZoom'; zoom: number }
   | { type: 'search'; id: number; query: string }
   | { type: 'next'; id: number }
@@ -11,10 +13,11 @@ export type ViewerCommand =
 
 export type ViewerEvent =
   | { type: 'ready' }
-  | { type: 'documentLoaded'; pageCount: number }
+  | { type: 'documentLoaded'; pageCount: number; id?: number }
   | { type: 'pageChanged'; page: number }
   | { type: 'zoomChanged'; zoom: number }
-  | { type: 'loadFailed'; description: string }
+  // `stage` "document": this document did not open; otherwise (or absent) the viewer failed.
+  | { type: 'loadFailed'; description: string; stage?: 'document' | 'viewer'; id?: number }
   | { type: 'searchResult'; id: number; total: number; current: number; completed: boolean };
 
 /** Marks the viewer's own messages among everything else a window may receive. */
@@ -39,7 +42,7 @@ export function readViewerEvent(data: unknown): ViewerEvent | null {
       return { type: 'ready' };
     case 'documentLoaded': {
       const pageCount = num(m.pageCount);
-      return pageCount === null ? null : { type: 'documentLoaded', pageCount };
+      return pageCount === null ? null : { type: 'documentLoaded', pageCount, ...idOf(m) };
     }
     case 'pageChanged': {
       const page = num(m.page);
@@ -50,7 +53,12 @@ export function readViewerEvent(data: unknown): ViewerEvent | null {
       return zoom === null ? null : { type: 'zoomChanged', zoom };
     }
     case 'loadFailed':
-      return { type: 'loadFailed', description: String(m.description ?? '') };
+      return {
+        type: 'loadFailed',
+        description: String(m.description ?? ''),
+        stage: m.stage === 'document' ? 'document' : 'viewer',
+        ...idOf(m),
+      };
     case 'searchResult': {
       const id = num(m.id);
       const total = num(m.total);
@@ -61,6 +69,10 @@ export function readViewerEvent(data: unknown): ViewerEvent | null {
     default:
       return null;
   }
+}
+
+function idOf(m: Record<string, unknown>): { id?: number } {
+  return typeof m.id === 'number' && Number.isFinite(m.id) ? { id: m.id } : {};
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -48,7 +48,12 @@ describe('the Android viewer host', () => {
 
     fromPage({ type: 'ready' });
     expect(sent()).toEqual([
-      { type: 'open', base64: Buffer.from(bytes).toString('base64'), channel: VIEWER_CHANNEL },
+      {
+        type: 'open',
+        base64: Buffer.from(bytes).toString('base64'),
+        id: expect.any(Number),
+        channel: VIEWER_CHANNEL,
+      },
     ]);
     fromPage({ type: 'documentLoaded', pageCount: 3 });
     fromPage({ type: 'zoomChanged', zoom: 'huge' }); // not a viewer event: dropped
@@ -65,8 +70,24 @@ describe('the Android viewer host', () => {
     expect(sent()[2]).toEqual({
       type: 'open',
       base64: Buffer.from(next).toString('base64'),
+      id: expect.any(Number),
       channel: VIEWER_CHANNEL,
     });
+    // A late word about the first document is dropped; the second one's reaches the panel.
+    const [first, second] = [sent()[0].id, sent()[2].id];
+    fromPage({
+      type: 'loadFailed',
+      description: 'Invalid PDF structure.',
+      stage: 'document',
+      id: first,
+    });
+    fromPage({ type: 'documentLoaded', pageCount: 7, id: second });
+    // A search's own id is not a document's: its result always comes through.
+    fromPage({ type: 'searchResult', id: 4, total: 2, current: 1, completed: true });
+    expect(events.slice(2)).toEqual([
+      { type: 'documentLoaded', pageCount: 7, id: second },
+      { type: 'searchResult', id: 4, total: 2, current: 1, completed: true },
+    ]);
   });
 
   it('lets the page go nowhere but its own start', async () => {
