@@ -20,6 +20,9 @@ export interface FaultConfig extends FaultKinds {
   expireTokens: boolean;
   /** Path patterns whose socket is destroyed without an answer. */
   dropConnection: string[];
+  /** Lots whose inventory and details records are sent with neither a uuid nor an id, as a
+   * portal may send a record it has not numbered yet. */
+  withoutUuid: string[];
 }
 
 export class FaultConfigError extends Error {}
@@ -31,6 +34,7 @@ export function defaultFaults(): FaultConfig {
     malformedBody: [],
     expireTokens: false,
     dropConnection: [],
+    withoutUuid: [],
     ...defaultFaultKinds(),
   };
 }
@@ -132,6 +136,12 @@ export function parseFaults(input: unknown): Partial<FaultConfig> {
       case 'malformedBody':
       case 'dropConnection':
         out[key] = patternList(value, key);
+        break;
+      case 'withoutUuid':
+        if (!Array.isArray(value) || value.some((l) => typeof l !== 'string' || l.trim() === '')) {
+          throw new FaultConfigError('"withoutUuid" must be a list of lot numbers');
+        }
+        out.withoutUuid = (value as string[]).map((l) => l.trim());
         break;
       case 'expireTokens':
         if (typeof value !== 'boolean')

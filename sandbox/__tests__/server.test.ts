@@ -538,6 +538,7 @@ describe('control endpoints', () => {
       malformedBody: [],
       expireTokens: false,
       dropConnection: [],
+      withoutUuid: [],
       ...defaultFaultKinds(),
     });
     let res = await call('/__control/faults', {

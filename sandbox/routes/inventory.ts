@@ -234,6 +234,17 @@ export function detailsItem(
   return item;
 }
 
+/** The item as the portal sends a record without its identifiers: only the lot is left. */
+function withIdentifiersDropped(
+  item: Record<string, unknown>,
+  v: SandboxVehicle,
+  faults: { withoutUuid: readonly string[] },
+): Record<string, unknown> {
+  if (!faults.withoutUuid.includes(v.lot)) return item;
+  const { id: _id, uuid: _uuid, vehicle_uuid: _vehicleUuid, ...rest } = item;
+  return rest;
+}
+
 // The listing of an inventory with its re-listed records, per vehicle list (memoised by
 // identity so a replaced inventory is picked up).
 const _listings = new WeakMap<readonly SandboxVehicle[], Map<string, readonly SandboxVehicle[]>>();
@@ -276,7 +287,12 @@ function inventoryType(c: SandboxContext): InventoryType {
   return (c.req.query('type') ?? '').trim().toLowerCase() === 'origin' ? 'origin' : 'forwarding';
 }
 
-function inventoryPage(c: SandboxContext, account: Account, favourites: ReadonlySet<string>) {
+function inventoryPage(
+  c: SandboxContext,
+  account: Account,
+  favourites: ReadonlySet<string>,
+  faults: { withoutUuid: readonly string[] },
+) {
   const type = inventoryType(c);
   const shape = account.shape;
   const perPage = positiveInt(c.req.query('per_page'), DEFAULT_PER_PAGE[shape], MAX_PER_PAGE);
@@ -287,7 +303,9 @@ function inventoryPage(c: SandboxContext, account: Account, favourites: Readonly
   const origin = publicBase(c);
   const items = list
     .slice((page - 1) * perPage, page * perPage)
-    .map((v) => inventoryItem(v, shape, origin, favourites.has(v.uuid)));
+    .map((v) =>
+      withIdentifiersDropped(inventoryItem(v, shape, origin, favourites.has(v.uuid)), v, faults),
+    );
 
   if (shape === 'b') {
     if (type === 'origin')
@@ -345,7 +363,9 @@ function quickStatus(account: Account, type: InventoryType) {
 export const register: RegisterRoutes = (app, ctx) => {
   app.get('/inventory', (c) => {
     const account = ctx.account(c);
-    return c.json(inventoryPage(c, account, favouriteUuids(ctx.state, account.id)));
+    return c.json(
+      inventoryPage(c, account, favouriteUuids(ctx.state, account.id), ctx.state.faults),
+    );
   });
 
   app.get('/inventory/quick-status', (c) => {
@@ -365,12 +385,16 @@ export const register: RegisterRoutes = (app, ctx) => {
     const account = ctx.account(c);
     const vehicle = findSandboxVehicle(account.id, c.req.param('id'));
     if (!vehicle) fail(404, 'Vehicle not found.');
-    const item = detailsItem(
+    const item = withIdentifiersDropped(
+      detailsItem(
+        vehicle,
+        account.shape,
+        publicBase(c),
+        favouriteUuids(ctx.state, account.id).has(vehicle.uuid),
+        account.name,
+      ),
       vehicle,
-      account.shape,
-      publicBase(c),
-      favouriteUuids(ctx.state, account.id).has(vehicle.uuid),
-      account.name,
+      ctx.state.faults,
     );
     switch (account.shape) {
       case 'a':

@@ -18,7 +18,10 @@ const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 export const ImagePreviewPager = forwardRef<ImagePreviewPagerHandle, ImagePreviewPagerProps>(
   function ImagePreviewPager({ count, initialIndex, onPageSelected, renderPage }, ref) {
     const list = useRef<FlatList<number>>(null);
-    const [width, setWidth] = useState(0);
+    // Both sides are measured: the list's content row has no height of its own, so a page sized
+    // by percentage would collapse to nothing.
+    const [size, setSize] = useState({ width: 0, height: 0 });
+    const { width, height } = size;
     const offset = useRef(0);
     const page = useRef(initialIndex);
     const frame = useRef<number | null>(null);
@@ -56,11 +59,11 @@ export const ImagePreviewPager = forwardRef<ImagePreviewPagerHandle, ImagePrevie
     );
 
     const onLayout = (e: LayoutChangeEvent) => {
-      const w = e.nativeEvent.layout.width;
-      if (w > 0 && w !== width) {
-        setWidth(w);
+      const { width: w, height: h } = e.nativeEvent.layout;
+      if (w > 0 && h > 0 && (w !== width || h !== height)) {
+        setSize({ width: w, height: h });
         // Keep the current page in view when the window is resized.
-        requestAnimationFrame(() => scrollTo(page.current * w));
+        if (w !== width) requestAnimationFrame(() => scrollTo(page.current * w));
       }
     };
 
@@ -88,9 +91,7 @@ export const ImagePreviewPager = forwardRef<ImagePreviewPagerHandle, ImagePrevie
             getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            renderItem={({ item }) => (
-              <View style={{ width, height: '100%' }}>{renderPage(item)}</View>
-            )}
+            renderItem={({ item }) => <View style={{ width, height }}>{renderPage(item)}</View>}
           />
         ) : null}
       </View>

@@ -50,7 +50,8 @@ export function ZoomablePhoto({ url, label, testID }: ZoomablePhotoProps) {
           testID={`${testID}-broken`}
         />
       ) : (
-        <GestureDetector gesture={pinch}>
+        // The browser keeps sideways swipes (they page the viewer); the pinch stays ours.
+        <GestureDetector gesture={pinch} touchAction="pan-x">
           <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
             <Image
               source={{ uri: url }}

@@ -3,7 +3,7 @@ import { RouteVehicleFailed, RouteVehicleLoading } from '@/screens/vehicle/route
 import { useRouteVehicle } from '@/screens/vehicle/use-route-vehicle';
 import { VehicleDetailScreen } from './vehicle-detail-screen';
 
-/** "/vehicle/[uuid]": the detail page with the record handed over, or loaded by its uuid. */
+/** "/vehicle/[uuid]": the detail page with the record handed over, or loaded by its key. */
 export default function VehicleDetailRoute() {
   const { uuid } = useLocalSearchParams<{ uuid: string }>();
   const id = typeof uuid === 'string' ? uuid : '';

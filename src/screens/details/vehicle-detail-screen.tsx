@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 import { AppPageIconButton } from '@/components/app-page-icon-button';
+import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -107,12 +108,19 @@ export function VehicleDetailScreen({
         title="Vehicle details"
         subtitle={subtitle}
         actions={
-          <AppPageIconButton
-            icon={busy ? 'hourglass-top' : 'download'}
-            tooltip={busy ? 'Downloading photos' : 'Download photos'}
-            onPressed={busy ? undefined : () => void _downloadImages()}
-            testID="vehicle-download-photos"
-          />
+          <>
+            <VehicleFavouriteButton
+              vehicle={vehicle}
+              size={44}
+              testID="vehicle-details-favourite"
+            />
+            <AppPageIconButton
+              icon={busy ? 'hourglass-top' : 'download'}
+              tooltip={busy ? 'Downloading photos' : 'Download photos'}
+              onPressed={busy ? undefined : () => void _downloadImages()}
+              testID="vehicle-download-photos"
+            />
+          </>
         }
       />
       <View style={styles.bar}>

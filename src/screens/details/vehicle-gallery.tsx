@@ -61,7 +61,6 @@ export function VehicleGallery({ vehicle, selected, onSelected }: VehicleGallery
                 url={images[i]}
                 index={i}
                 contain={thumbnailOnly}
-                height={height - 2}
                 brand={vehicle.brand}
                 onPress={() => setPreview(i)}
               />
@@ -106,14 +105,12 @@ function GalleryPage({
   url,
   index,
   contain,
-  height,
   brand,
   onPress,
 }: {
   url: string;
   index: number;
   contain: boolean;
-  height: number;
   brand: string;
   onPress: () => void;
 }) {
@@ -121,8 +118,7 @@ function GalleryPage({
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
     <Pressable
-      // The web pager does not stretch its pages: each one takes the gallery's height itself.
-      style={[styles.page, { height }]}
+      style={styles.page}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Open vehicle photo ${index + 1}`}
@@ -187,7 +183,7 @@ function Label({ icon, text, testID }: { icon?: IconName; text: string; testID: 
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 22, overflow: 'hidden', borderWidth: 1 },
-  page: { width: '100%' },
+  page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   empty: { gap: 8 },
   emptyBadge: {

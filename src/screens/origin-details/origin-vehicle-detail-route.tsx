@@ -3,7 +3,7 @@ import { RouteVehicleFailed, RouteVehicleLoading } from '@/screens/vehicle/route
 import { useRouteVehicle } from '@/screens/vehicle/use-route-vehicle';
 import { OriginVehicleDetailScreen } from './origin-vehicle-detail-screen';
 
-/** "/origin-vehicle/[uuid]": the origin page with the record handed over, or loaded by its uuid. */
+/** "/origin-vehicle/[uuid]": the origin page with the record handed over, or loaded by its key. */
 export default function OriginVehicleDetailRoute() {
   const { uuid } = useLocalSearchParams<{ uuid: string }>();
   const id = typeof uuid === 'string' ? uuid : '';

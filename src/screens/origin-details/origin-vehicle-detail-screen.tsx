@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
 import { VehicleInvoiceCard } from '@/screens/details/vehicle-invoice-card';
@@ -104,7 +105,13 @@ export function OriginVehicleDetailScreen({ vehicle }: { vehicle: Vehicles }) {
       style={[styles.page, { backgroundColor: c.background }]}
       testID="origin-vehicle-detail-screen"
     >
-      <DetailTopBar title="Origin details" subtitle={d.title} />
+      <DetailTopBar
+        title="Origin details"
+        subtitle={d.title}
+        actions={
+          <VehicleFavouriteButton vehicle={vehicle} size={44} testID="origin-details-favourite" />
+        }
+      />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

@@ -49,7 +49,8 @@ export function DetailTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 16 },
+  // Above the page below it: the heart's tooltip hangs out of the bar.
+  bar: { paddingHorizontal: 16, zIndex: 1 },
   row: { height: 64, flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1, minWidth: 0 },
   title: { fontWeight: '900' },

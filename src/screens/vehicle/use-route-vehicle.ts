@@ -16,25 +16,26 @@ export type RouteVehicle =
 
 /**
  * The record of a vehicle page: the one the list handed over, or, for a page opened by its
- * address (a reload, a shared link), the live record by uuid (the stored copy when the portal fails).
+ * address (a reload, a shared link), the live record by the address's key — the uuid, or the
+ * id or lot of a record without one (the stored copy when the portal fails).
  */
-export function useRouteVehicle(uuid: string): { state: RouteVehicle; retry: () => void } {
+export function useRouteVehicle(key: string): { state: RouteVehicle; retry: () => void } {
   const isMounted = useMounted();
   const [state, setState] = useState<RouteVehicle>(() => {
-    const handed = VehicleHandOver.take(uuid);
+    const handed = VehicleHandOver.take(key);
     return handed ? { status: 'ready', vehicle: handed, live: false } : { status: 'loading' };
   });
 
   const load = useCallback(async () => {
     setState({ status: 'loading' });
     try {
-      const vehicle = await new VehicleDetailsController().fetchVehicleDetails(uuid.trim());
+      const vehicle = await new VehicleDetailsController().fetchVehicleDetails(key.trim());
       if (isMounted()) setState({ status: 'ready', vehicle, live: true });
     } catch (e) {
       log.warn('Vehicle page could not load its record:', e);
       if (isMounted()) setState({ status: 'failed' });
     }
-  }, [uuid, isMounted]);
+  }, [key, isMounted]);
 
   const needsLoad = state.status === 'loading';
   useEffect(() => {

@@ -8,16 +8,17 @@ export const VEHICLE_DETAIL_ROUTE = '/vehicle/[uuid]';
 export const ORIGIN_VEHICLE_DETAIL_ROUTE = '/origin-vehicle/[uuid]';
 export const INVENTORY_SELECTION_ROUTE = '/inventory';
 
+// The route's one parameter is named after the uuid, which addresses nearly every record; a
+// record the portal sent without one is addressed by its id or lot (`vehicleAddressKey`).
+
 /** Pushes the forwarding detail page of `vehicle` (Vehicle detail screen). */
 export function openVehicleDetail(vehicle: Vehicles): void {
-  VehicleHandOver.put(vehicle);
-  platform().navigation.push(VEHICLE_DETAIL_ROUTE, { uuid: vehicle.uuid });
+  platform().navigation.push(VEHICLE_DETAIL_ROUTE, { uuid: VehicleHandOver.put(vehicle) });
 }
 
 /** Pushes the origin detail page of `vehicle`. */
 export function openOriginVehicleDetail(vehicle: Vehicles): void {
-  VehicleHandOver.put(vehicle);
-  platform().navigation.push(ORIGIN_VEHICLE_DETAIL_ROUTE, { uuid: vehicle.uuid });
+  platform().navigation.push(ORIGIN_VEHICLE_DETAIL_ROUTE, { uuid: VehicleHandOver.put(vehicle) });
 }
 
 /** Pushes the inventory page with its back button, opened on a type, status and search. */

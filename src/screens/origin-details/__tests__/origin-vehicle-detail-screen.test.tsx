@@ -3,7 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactElement } from 'react';
 import { DEMO_PASSWORD } from '../../../../sandbox/data/accounts';
-import { sandboxVehicles } from '../../../../sandbox/data/inventory';
+import { sandboxInventory, sandboxVehicles } from '../../../../sandbox/data/inventory';
 import { AppTheme } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/palette';
 import { VehicleHandOver } from '@/controllers/vehicle-hand-over';
@@ -167,5 +167,32 @@ describe('vehicle page routes', () => {
     const app = renderRouter(routes, { initialUrl: '/origin-vehicle/hand-2' });
     await act(async () => fireEvent.press(screen.getByTestId('vehicle-page-back')));
     expect(app.getPathname()).toBe('/dashboard-home');
+  });
+
+  it.each([
+    ['/vehicle/57601234', 'vehicle-overview-title'],
+    ['/origin-vehicle/57601234', 'origin-vehicle-title'],
+  ])('%s shows the handed-over record that has only a lot at once', (url, titleId) => {
+    VehicleHandOver.put(
+      Vehicles.fromJson({ lot: '57601234', year: 2014, make: 'Kia', model: 'Rio' }),
+    );
+    renderRouter(routes, { initialUrl: url });
+    expect(screen.getByTestId(titleId)).toHaveTextContent(/2014 Kia Rio/);
+  });
+
+  it('a record the portal sends without a uuid, opened by its lot, loads by that lot', async () => {
+    const target = sandboxInventory(101, 'forwarding')[5];
+    box.current.state.setFaults({ withoutUuid: [target.lot] });
+    renderRouter(routes, { initialUrl: `/vehicle/${target.lot}` });
+    expect(screen.getByTestId('vehicle-page-loading')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('vehicle-overview-vin')).toHaveTextContent(new RegExp(target.vin)),
+    );
+    expect(screen.queryByTestId('vehicle-details-notice')).toBeNull();
+    // Without a uuid there is nothing the portal could keep as a favourite.
+    expect(screen.getByTestId('vehicle-details-favourite')).toBeDisabled();
+    expect(
+      await mem.preferences.getString(`inventory_vehicle_details_${target.lot}`),
+    ).not.toBeNull();
   });
 });
