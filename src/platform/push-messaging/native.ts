@@ -1,6 +1,13 @@
 import { getApps, initializeApp, type ReactNativeFirebase } from '@react-native-firebase/app';
-import { getMessaging, onMessage } from '@react-native-firebase/messaging';
-import type { PushListener, PushMessaging, PushOptions } from './push-messaging';
+import {
+  getInitialNotification,
+  getMessaging,
+  onMessage,
+  onNotificationOpenedApp,
+  type Messaging,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+import type { PushListener, PushMessage, PushMessaging, PushOptions } from './push-messaging';
 
 const REQUIRED_OPTIONS = ['apiKey', 'appId', 'messagingSenderId', 'projectId'] as const;
 
@@ -18,22 +25,33 @@ function defaultApp(): ReactNativeFirebase.FirebaseApp | null {
   }
 }
 
+/** The library's message in the port's terms; data values other than text are dropped. */
+export function fromRemoteMessage(remote: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(remote.data ?? {})) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  return {
+    messageId: remote.messageId ?? null,
+    title: remote.notification ? (remote.notification.title ?? null) : null,
+    body: remote.notification ? (remote.notification.body ?? null) : null,
+    data,
+    receivedAt: remote.sentTime ?? Date.now(),
+  };
+}
+
+type Attach = (messaging: Messaging, listener: (remote: RemoteMessage) => void) => () => void;
+
 // Without a default Firebase app, push is off: subscriptions are accepted and never fire, so the
 // notifications screen shows its empty state instead of failing.
 export function createNativePushMessaging(): PushMessaging {
   let pending: Promise<void> | null = null;
 
-  const subscribe = (listener: PushListener): (() => void) => {
+  const subscribe = (attach: Attach, listener: PushListener): (() => void) => {
     const app = defaultApp();
     if (!app) return () => {};
     try {
-      return onMessage(getMessaging(app), (remote) => {
-        listener({
-          title: remote.notification?.title ?? null,
-          body: remote.notification?.body ?? null,
-          receivedAt: remote.sentTime ?? Date.now(),
-        });
-      });
+      return attach(getMessaging(app), (remote) => listener(fromRemoteMessage(remote)));
     } catch {
       // A messaging module that cannot start leaves push off rather than breaking the screen.
       return () => {};
@@ -62,20 +80,36 @@ export function createNativePushMessaging(): PushMessaging {
       });
       return run;
     },
-    onForegroundMessage(listener) {
-      if (defaultApp() || !pending) return subscribe(listener);
-      // Subscribed while the app is still being created: attach once it exists.
-      let unsubscribe: (() => void) | null = null;
-      let cancelled = false;
-      pending
-        .catch(() => undefined)
-        .then(() => {
-          if (!cancelled) unsubscribe = subscribe(listener);
-        });
-      return () => {
-        cancelled = true;
-        unsubscribe?.();
-      };
+    onForegroundMessage: (listener) => whenReady(onMessage, listener),
+    onNotificationOpened: (listener) => whenReady(onNotificationOpenedApp, listener),
+    async initialNotification() {
+      await pending?.catch(() => undefined);
+      const app = defaultApp();
+      if (!app) return null;
+      try {
+        const remote = await getInitialNotification(getMessaging(app));
+        return remote ? fromRemoteMessage(remote) : null;
+      } catch {
+        return null;
+      }
     },
+    // Firebase addresses the device, not the customer: the portal keeps that pairing.
+    setCustomer() {},
   } satisfies PushMessaging;
+
+  function whenReady(attach: Attach, listener: PushListener): () => void {
+    if (defaultApp() || !pending) return subscribe(attach, listener);
+    // Subscribed while the app is still being created: attach once it exists.
+    let unsubscribe: (() => void) | null = null;
+    let cancelled = false;
+    pending
+      .catch(() => undefined)
+      .then(() => {
+        if (!cancelled) unsubscribe = subscribe(attach, listener);
+      });
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
+  }
 }
