@@ -35,6 +35,8 @@ export const inboxStore = createStore<InboxState>(() => ({ entries: [] }));
 
 let _generation = 0;
 let _writes: Promise<void> = Promise.resolve();
+/** The list changed since the last write began. */
+let _dirty = false;
 
 function _owner(): string {
   const user = AuthService.currentUser;
@@ -113,14 +115,16 @@ function _set(entries: InboxEntry[]): void {
 
 function _persist(): void {
   const generation = _generation;
-  const owner = _owner();
-  const entries = inboxStore.getState().entries;
-  // Writes go one after another, so an older list never lands over a newer one; a write queued
+  _dirty = true;
+  // Writes go one after another, each of the latest list, so an older list never lands over a
+  // newer one and a burst of messages costs one write behind the one in flight. A write queued
   // before the session ended is dropped rather than bringing the key back.
   _writes = _writes
     .then(async () => {
-      if (generation !== _generation || !AuthService.isAuthenticated) return;
-      const text = JSON.stringify({ version: STORE_VERSION, owner, entries });
+      if (!_dirty || generation !== _generation || !AuthService.isAuthenticated) return;
+      _dirty = false;
+      const entries = inboxStore.getState().entries;
+      const text = JSON.stringify({ version: STORE_VERSION, owner: _owner(), entries });
       await platform().preferences.setString(PreferenceKeys.notificationInbox, text);
     })
     .catch((e: unknown) =>

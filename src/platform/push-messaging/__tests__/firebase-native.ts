@@ -7,6 +7,8 @@ type NativeApp = { appConfig: { name: string }; options: Record<string, string> 
 export const firebase = {
   apps: [] as NativeApp[],
   initialized: [] as { options: Record<string, unknown>; name: string }[],
+  /** The message the native side reports as having started the app. */
+  initialNotification: null as Record<string, unknown> | null,
 };
 
 stubBridgeModule('NativeRNFBTurboApp', {
@@ -33,7 +35,7 @@ stubBridgeModule('NativeRNFBTurboApp', {
 stubBridgeModule('NativeRNFBTurboMessaging', {
   isAutoInitEnabled: true,
   isDeviceRegisteredForRemoteMessages: true,
-  getInitialNotification: async () => null,
+  getInitialNotification: async () => firebase.initialNotification,
   addListener() {},
   removeListeners() {},
 });

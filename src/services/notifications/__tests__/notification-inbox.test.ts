@@ -5,6 +5,7 @@ import { LoginUserModel } from '@/services/auth/login-user-model';
 import {
   INBOX_CAP,
   NotificationInbox,
+  entryFromMessage,
   inboxStore,
   readStoredInbox,
   unreadCount,
@@ -78,6 +79,17 @@ describe('notification inbox', () => {
     AuthService._resetForTests();
     expect(NotificationInbox.add({ title: 'late', body: 'b', receivedAt: 2 })).toBeNull();
     expect(entries()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a data-only message', { title: null, body: null }, null],
+    ['no title', { title: null, body: 'B' }, { title: 'No Title', body: 'B' }],
+    ['an empty title', { title: '', body: 'B' }, { title: 'No Title', body: 'B' }],
+    ['no body', { title: 'T', body: null }, { title: 'T', body: 'No Body' }],
+    ['both', { title: 'T', body: 'B' }, { title: 'T', body: 'B' }],
+  ])('reads %s', (_label, message, expected) => {
+    const entry = entryFromMessage({ ...message, receivedAt: 7 });
+    expect(entry && { title: entry.title, body: entry.body }).toEqual(expected);
   });
 
   it('keeps at most 500, dropping the oldest', async () => {
