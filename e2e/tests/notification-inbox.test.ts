@@ -187,7 +187,11 @@ test('inbox: remove one, clear all after the confirmation; a vehicle the portal 
     await push({ messageId: 'data-only', data: { uuid: 'x' } });
     const cards = page.getByTestId('notification-card');
     await page.getByText('Second', { exact: true }).waitFor();
-    assert.equal(await cards.count(), 2);
+    // Arrived while the page was open: the newest on top, in reading order too.
+    const order = await cards.allInnerTexts();
+    assert.equal(order.length, 2);
+    assert.match(order[0], /^Second/);
+    assert.match(order[1], /^Ghost vehicle/);
 
     await page.getByText('Ghost vehicle', { exact: true }).click();
     await page.waitForURL('**/vehicle/no-such-vehicle');

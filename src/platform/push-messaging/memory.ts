@@ -11,6 +11,8 @@ export interface MemoryPushMessaging extends PushMessaging {
   push(message: MessageInput): void;
   /** Delivers a message as if the customer tapped it in the tray. */
   open(message: MessageInput): void;
+  /** Reports a message as still shown in the tray (the app came to the front). */
+  showInTray(message: MessageInput): void;
   /** What `initialNotification` answers (once), as if a tap had started the app. */
   startedBy: PushMessage | null;
   /** The customer tokens handed over, in order. */
@@ -31,6 +33,7 @@ function _message(input: MessageInput): PushMessage {
 export function createMemoryPushMessaging(): MemoryPushMessaging {
   const listeners = createListenerSet();
   const opened = createListenerSet();
+  const tray = createListenerSet();
   const initializedWith: PushOptions[] = [];
   const customers: (string | null)[] = [];
   const adapter: MemoryPushMessaging = {
@@ -44,6 +47,7 @@ export function createMemoryPushMessaging(): MemoryPushMessaging {
     },
     onForegroundMessage: listeners.add,
     onNotificationOpened: opened.add,
+    onTrayMessage: tray.add,
     async initialNotification() {
       const m: PushMessage | null = adapter.startedBy;
       adapter.startedBy = null;
@@ -57,6 +61,9 @@ export function createMemoryPushMessaging(): MemoryPushMessaging {
     },
     open(message: MessageInput) {
       opened.emit(_message(message));
+    },
+    showInTray(message: MessageInput) {
+      tray.emit(_message(message));
     },
     get listenerCount() {
       return listeners.size;

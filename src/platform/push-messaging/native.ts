@@ -7,6 +7,8 @@ import {
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { getPresentedNotificationsAsync, type Notification } from 'expo-notifications';
+import { AppState } from 'react-native';
 import type { PushListener, PushMessage, PushMessaging, PushOptions } from './push-messaging';
 
 const REQUIRED_OPTIONS = ['apiKey', 'appId', 'messagingSenderId', 'projectId'] as const;
@@ -38,6 +40,37 @@ export function fromRemoteMessage(remote: RemoteMessage): PushMessage {
     data,
     receivedAt: remote.sentTime ?? Date.now(),
   };
+}
+
+function _textValues(data: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return out;
+  for (const [key, value] of Object.entries(data)) if (typeof value === 'string') out[key] = value;
+  return out;
+}
+
+/** A notification of the tray in the port's terms. The push service's id and send time ride in
+ * its extras when Firebase put it there, so a message also seen by tap is listed once. */
+export function fromPresentedNotification(notification: Notification): PushMessage {
+  const content = notification.request.content;
+  const data = _textValues(content.data);
+  const sent = Number(data['google.sent_time']);
+  return {
+    messageId: data['google.message_id'] ?? null,
+    title: content.title ?? null,
+    body: content.body ?? null,
+    data,
+    receivedAt: Number.isFinite(sent) && sent > 0 ? sent : notification.date,
+  };
+}
+
+async function _presented(): Promise<PushMessage[]> {
+  try {
+    return (await getPresentedNotificationsAsync()).map(fromPresentedNotification);
+  } catch {
+    // Not offered on this device: nothing to list.
+    return [];
+  }
 }
 
 type Attach = (messaging: Messaging, listener: (remote: RemoteMessage) => void) => () => void;
@@ -82,6 +115,21 @@ export function createNativePushMessaging(): PushMessaging {
     },
     onForegroundMessage: (listener) => whenReady(onMessage, listener),
     onNotificationOpened: (listener) => whenReady(onNotificationOpenedApp, listener),
+    onTrayMessage(listener) {
+      let live = true;
+      const report = () =>
+        void _presented().then((list) => {
+          if (live) for (const m of list) listener(m);
+        });
+      report();
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state === 'active') report();
+      });
+      return () => {
+        live = false;
+        subscription.remove();
+      };
+    },
     async initialNotification() {
       await pending?.catch(() => undefined);
       const app = defaultApp();

@@ -32,6 +32,9 @@ export interface PushMessaging {
   /** Subscribes to notifications the customer taps in the system tray while the app runs in
    * the background; returns the unsubscribe function. */
   onNotificationOpened(listener: PushListener): () => void;
+  /** Notifications still shown in the system tray: reported once on subscribing and again
+   * whenever the app comes to the front. Returns the unsubscribe function. */
+  onTrayMessage(listener: PushListener): () => void;
   /** The notification whose tap started the app, once; null when none did. */
   initialNotification(): Promise<PushMessage | null>;
   /** Who is signed in (their bearer token), or null: a service that delivers per customer

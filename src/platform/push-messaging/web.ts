@@ -139,6 +139,7 @@ export function createWebPushMessaging(): PushMessaging {
     },
     // A browser tab has no tray: nothing is opened from outside it.
     onNotificationOpened: () => () => {},
+    onTrayMessage: () => () => {},
     initialNotification: async () => null,
     setCustomer(next) {
       const trimmed = next?.trim() || null;

@@ -1,8 +1,7 @@
 import { AppIcon } from '@/core/components/app-icon';
-import { FlashList } from '@shopify/flash-list';
 import { useIsFocused, useNavigation } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { AppDialog } from '@/core/components/app-dialog';
@@ -159,11 +158,12 @@ export function NotificationsScreen() {
           <View style={styles.column}>{empty}</View>
         </View>
       ) : (
-        <FlashList
+        // A windowed list that keeps its rows in reading order: new notifications arrive at the
+        // top, and a recycling list would append their cells at the end of the page's order.
+        <FlatList
           testID="notifications-list"
           data={rows}
           keyExtractor={(row) => (row.kind === 'heading' ? `h:${row.heading}` : row.entry.key)}
-          getItemType={(row) => row.kind}
           contentContainerStyle={styles.listContent}
           renderItem={({ item: row }) => (
             <View style={styles.cell}>

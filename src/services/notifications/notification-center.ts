@@ -1,5 +1,6 @@
 // Where pushes meet the inbox: every notification received while a customer is signed in is
-// kept, whether it arrived in the foreground, was tapped in the tray, or started the app. A tap
+// kept, whether it arrived in the foreground, was tapped in the tray, started the app, or is
+// still in the tray when the app comes to the front. A tap
 // also asks for what the notification is about to be opened; the request waits for a session
 // (a cold start signed out opens it after sign-in) and is taken by whoever opens pages.
 import { createStore } from 'zustand/vanilla';
@@ -39,6 +40,8 @@ export function startNotificationCenter(): void {
   const stops = [
     push.onForegroundMessage((m) => void NotificationInbox.add(m)),
     push.onNotificationOpened(_opened),
+    // Delivered while the app was away and still in the tray: kept, not opened.
+    push.onTrayMessage((m) => void NotificationInbox.add(m)),
     AuthService.subscribe(followSession),
   ];
   let live = true;

@@ -215,7 +215,17 @@ describe('notification center', () => {
       vin: 'VIN1',
       type: 'origin',
     });
-    expect(entries().map((e) => e.key)).toEqual(['id:t', 'id:f', 'id:start']);
+    // Still in the tray when the app came to the front: kept, opened by nobody; the one also
+    // tapped is listed once.
+    mem.pushMessaging.showInTray({
+      messageId: 'tray',
+      title: 'Delivered',
+      body: 'b',
+      receivedAt: 4,
+    });
+    mem.pushMessaging.showInTray({ messageId: 't', title: 'Arrived', body: 'b', receivedAt: 3 });
+    expect(takePendingOpen()).toBeNull();
+    expect(entries().map((e) => e.key)).toEqual(['id:tray', 'id:t', 'id:f', 'id:start']);
     expect(mem.pushMessaging.customers.at(-1)).toBe('token-1');
   });
 });
