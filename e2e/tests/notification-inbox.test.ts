@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SECOND_PASSWORD } from '../../sandbox/data/accounts';
+import { sandboxFinance } from '../../sandbox/data/finance';
 import { sandboxVehicles } from '../../sandbox/data/inventory';
 import {
   DEMO,
@@ -212,6 +213,29 @@ test('inbox: remove one, clear all after the confirmation; a vehicle the portal 
     await keptEntries(page, 0);
     await page.reload();
     await page.getByTestId('notifications-empty').waitFor();
+  });
+});
+
+test('inbox: a notification naming an invoice opens the balance with its sheet; back closes the page', async (t) => {
+  const invoice = sandboxFinance(DEMO_ID).invoices[0];
+  await withPage(t, { permissions: ['notifications'] }, async (page) => {
+    await signedInHome(page);
+    await page.goto('/notifications');
+    await page.getByTestId('notifications-empty').waitFor();
+    await push({
+      messageId: 'invoice-1',
+      title: 'Invoice due',
+      body: `Invoice ${invoice.number} is due.`,
+      data: { invoice_id: invoice.uuid },
+    });
+    await page.getByText('Invoice due', { exact: true }).click();
+    await page.waitForURL('**/balance?invoice=*');
+    await page.getByRole('dialog', { name: 'Invoice details' }).waitFor();
+    await page.getByTestId('invoiceDetailsContent').waitFor();
+    assert.equal(await page.getByTestId('invoiceDetailsNumber').innerText(), invoice.number);
+    await page.goBack();
+    await page.getByTestId('notifications-screen').waitFor();
+    assert.equal(await page.getByRole('dialog', { name: 'Invoice details' }).count(), 0);
   });
 });
 
