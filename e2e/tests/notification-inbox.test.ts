@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -22,6 +23,7 @@ beforeEach(resetSandbox);
 const DEALER = { email: 'dealer@velmora.test', password: SECOND_PASSWORD };
 const DEMO_ID = 101;
 const INBOX_KEY = 'notification_inbox';
+const BRAND_REDS = new Set(['#e53935', '#ff716a']);
 
 const forwarding = sandboxVehicles(DEMO_ID).find((v) => v.inventoryType === 'forwarding');
 assert.ok(forwarding, 'a forwarding vehicle of the demo customer');
@@ -261,6 +263,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.getByTestId('notifications-group-Yesterday').waitFor();
         assert.equal(await page.getByTestId('notification-card').count(), 4);
         await saveScreenshot(page, `inbox-${colorScheme}-${width}`);
+        // The brand reds of the text buttons stay as designed, as on every other page.
+        const axe = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+          .analyze();
+        const serious = axe.violations
+          .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+          .flatMap((v) =>
+            v.nodes
+              .filter((n) => {
+                const data = n.any[0]?.data as { fgColor?: string } | undefined;
+                return v.id !== 'color-contrast' || !BRAND_REDS.has(data?.fgColor ?? '');
+              })
+              .map((n) => `${v.id}: ${n.target.join(' ')}`),
+          );
+        assert.deepEqual(serious, []);
       });
     });
   }
