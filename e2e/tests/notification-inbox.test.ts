@@ -258,6 +258,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
             '4',
         );
         await saveScreenshot(page, `inbox-home-${colorScheme}-${width}`);
+        await selectSection(page, 4);
+        await page.getByTestId('profile-notifications-unread').waitFor();
+        await page.waitForTimeout(1100);
+        await saveScreenshot(page, `inbox-profile-${colorScheme}-${width}`);
         await keptEntries(page, 4);
         await page.goto('/notifications');
         await page.getByTestId('notifications-group-Yesterday').waitFor();

@@ -37,6 +37,10 @@ let _generation = 0;
 let _writes: Promise<void> = Promise.resolve();
 /** The list changed since the last write began. */
 let _dirty = false;
+/** The stored copy of this session has been read: until then nothing is written, so neither a
+ * message that beats the read nor a read that failed can replace a good stored copy. */
+let _loaded = false;
+let _loading: Promise<void> | null = null;
 
 function _owner(): string {
   const user = AuthService.currentUser;
@@ -108,6 +112,24 @@ function _merged(current: readonly InboxEntry[], incoming: readonly InboxEntry[]
   return [...byKey.values()].sort((a, b) => b.time - a.time).slice(0, INBOX_CAP);
 }
 
+async function _load(): Promise<void> {
+  const generation = _generation;
+  let text: string | null;
+  try {
+    text = await platform().preferences.getString(PreferenceKeys.notificationInbox);
+  } catch (e) {
+    // Kept in memory only; the next message tries the read again.
+    log.warn('Could not read the notification inbox:', e instanceof Error ? e.name : 'unknown');
+    return;
+  }
+  if (generation !== _generation || !AuthService.isAuthenticated) return;
+  const stored = readStoredInbox(text, _owner());
+  const current = inboxStore.getState().entries;
+  _loaded = true;
+  inboxStore.setState({ entries: _merged(stored, current) });
+  if (current.length > 0) _persist();
+}
+
 function _set(entries: InboxEntry[]): void {
   inboxStore.setState({ entries });
   _persist();
@@ -121,7 +143,7 @@ function _persist(): void {
   // before the session ended is dropped rather than bringing the key back.
   _writes = _writes
     .then(async () => {
-      if (!_dirty || generation !== _generation || !AuthService.isAuthenticated) return;
+      if (!_dirty || !_loaded || generation !== _generation || !AuthService.isAuthenticated) return;
       _dirty = false;
       const entries = inboxStore.getState().entries;
       const text = JSON.stringify({ version: STORE_VERSION, owner: _owner(), entries });
@@ -136,19 +158,13 @@ export const NotificationInbox = {
   store: inboxStore,
 
   /** Reads the signed-in customer's stored copy under what arrived meanwhile. */
-  async load(): Promise<void> {
-    const generation = _generation;
-    let text: string | null = null;
-    try {
-      text = await platform().preferences.getString(PreferenceKeys.notificationInbox);
-    } catch (e) {
-      log.warn('Could not read the notification inbox:', e instanceof Error ? e.name : 'unknown');
-    }
-    if (generation !== _generation || !AuthService.isAuthenticated) return;
-    const stored = readStoredInbox(text, _owner());
-    const current = inboxStore.getState().entries;
-    inboxStore.setState({ entries: _merged(stored, current) });
-    if (current.length > 0) _persist();
+  load(): Promise<void> {
+    if (_loading) return _loading;
+    const run = _load().finally(() => {
+      if (_loading === run) _loading = null;
+    });
+    _loading = run;
+    return run;
   },
 
   /** Keeps a message for the signed-in customer; returns its entry (the kept one for a repeat),
@@ -161,6 +177,7 @@ export const NotificationInbox = {
     const known = entries.find((e) => e.key === entry.key);
     if (known) return known;
     _set(_merged(entries, [entry]));
+    if (!_loaded) void NotificationInbox.load();
     return entry;
   },
 
@@ -185,6 +202,8 @@ export const NotificationInbox = {
   /** Forgets this customer's entries in memory; sign-out removes the stored key itself. */
   reset(): void {
     _generation++;
+    _loaded = false;
+    _loading = null;
     inboxStore.setState({ entries: [] });
   },
 

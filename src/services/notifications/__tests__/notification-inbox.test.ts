@@ -39,6 +39,7 @@ beforeEach(async () => {
   AuthService._resetForTests();
   NotificationInbox.reset();
   await signIn(1);
+  await NotificationInbox.load();
 });
 afterEach(() => _stopNotificationCenterForTests());
 
@@ -175,6 +176,32 @@ describe('notification inbox', () => {
       { key: 'id:a', title: 'A', body: 'a', time: 5, read: true, data: { uuid: 'u' } },
     ]);
     expect(readStoredInbox(text, 'id:2')).toEqual([]);
+  });
+
+  it('writes nothing until the stored copy is read: a failed read never replaces it', async () => {
+    const good = JSON.stringify({
+      version: 1,
+      owner: 'id:1',
+      entries: [{ key: 'id:old', title: 'Old', body: 'o', time: 1, read: true, data: {} }],
+    });
+    NotificationInbox.reset();
+    await signIn(1);
+    mem.preferences.data.set(KEY, good);
+    mem.preferences.failReads = new Error('busy');
+    await NotificationInbox.load();
+    NotificationInbox.add({ messageId: 'new', title: 'New', body: 'n', receivedAt: 2 });
+    await NotificationInbox.settled();
+    expect(mem.preferences.data.get(KEY)).toBe(good);
+    // The store answers again: the next message reads the copy and keeps both.
+    mem.preferences.failReads = null;
+    NotificationInbox.add({ messageId: 'newer', title: 'Newer', body: 'n', receivedAt: 3 });
+    await NotificationInbox.load();
+    await NotificationInbox.settled();
+    expect(stored().entries.map((e: { key: string }) => e.key)).toEqual([
+      'id:newer',
+      'id:new',
+      'id:old',
+    ]);
   });
 
   it('a write that fails keeps the entries in memory', async () => {
