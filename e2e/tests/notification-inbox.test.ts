@@ -215,6 +215,9 @@ test('inbox: remove one, clear all after the confirmation; a vehicle the portal 
     await keptEntries(page, 0);
     await page.reload();
     await page.getByTestId('notifications-empty').waitFor();
+    // No history after a reload: back goes home.
+    await page.getByTestId('custom-app-bar-leading').click();
+    await page.waitForURL('**/dashboard-home');
   });
 });
 

@@ -1,7 +1,7 @@
 import { AppIcon } from '@/core/components/app-icon';
 import { useIsFocused, useNavigation } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { AppDialog } from '@/core/components/app-dialog';
@@ -46,6 +46,8 @@ export function NotificationsScreen() {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const entries = useStore(inboxStore, (s) => s.entries);
+  const settled = useStore(inboxStore, (s) => s.settled);
+  const readFailed = useStore(inboxStore, (s) => s.readFailed);
   const [fresh, setFresh] = useState<ReadonlySet<string>>(() => new Set());
   const [settingsDialog, setSettingsDialog] = useState(false);
   const [clearDialog, setClearDialog] = useState(false);
@@ -122,7 +124,38 @@ export function NotificationsScreen() {
     NotificationInbox.clear();
   };
 
-  const empty = (
+  let placeholder: ReactNode = null;
+  if (rows.length === 0 && !settled) {
+    placeholder = (
+      <View style={styles.loading} testID="notifications-loading">
+        <ActivityIndicator color={theme.colors.primary} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (rows.length === 0 && readFailed) {
+    placeholder = (
+      <View
+        style={[theme.cardDecoration({ radius: 22 }), styles.empty]}
+        testID="notifications-error"
+      >
+        <AppIcon name="error-outline" size={42} color={theme.colors.negative} aria-hidden />
+        <Text style={[theme.text.titleMedium, styles.centred]} role="heading" aria-level={2}>
+          Could not read your notifications
+        </Text>
+        <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.colors.muted }]}>
+          The ones kept on this device could not be read. New ones still arrive here.
+        </Text>
+        <Button
+          mode="contained"
+          onPress={() => void NotificationInbox.load()}
+          testID="notifications-retry"
+        >
+          Try again
+        </Button>
+      </View>
+    );
+  }
+
+  const empty = placeholder ?? (
     <View style={[theme.cardDecoration({ radius: 22 }), styles.empty]} testID="notifications-empty">
       <AppIcon name="notifications-none" size={42} color={theme.colors.primary} aria-hidden />
       <Text style={[theme.text.titleMedium, styles.centred]} role="heading" aria-level={2}>
@@ -246,6 +279,7 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', paddingTop: 10 },
   column: { width: '100%', maxWidth: 720 },
   empty: { padding: 28, alignItems: 'center', gap: 10, marginTop: 16 },
+  loading: { paddingVertical: 48, alignItems: 'center' },
   centred: { textAlign: 'center' },
   heading: { fontWeight: '800', marginTop: 8 },
   dialogText: { marginTop: 14, marginBottom: 8 },

@@ -29,9 +29,15 @@ export interface InboxEntry {
 
 export interface InboxState {
   entries: readonly InboxEntry[];
+  /** The stored copy has been read (or its read has failed) for this session. */
+  settled: boolean;
+  /** The last read of the stored copy failed: what is listed is what arrived since. */
+  readFailed: boolean;
 }
 
-export const inboxStore = createStore<InboxState>(() => ({ entries: [] }));
+const EMPTY: InboxState = { entries: [], settled: false, readFailed: false };
+
+export const inboxStore = createStore<InboxState>(() => EMPTY);
 
 let _generation = 0;
 let _writes: Promise<void> = Promise.resolve();
@@ -118,15 +124,16 @@ async function _load(): Promise<void> {
   try {
     text = await platform().preferences.getString(PreferenceKeys.notificationInbox);
   } catch (e) {
-    // Kept in memory only; the next message tries the read again.
+    // Kept in memory only; the next message (or a retry) tries the read again.
     log.warn('Could not read the notification inbox:', e instanceof Error ? e.name : 'unknown');
+    if (generation === _generation) inboxStore.setState({ settled: true, readFailed: true });
     return;
   }
   if (generation !== _generation || !AuthService.isAuthenticated) return;
   const stored = readStoredInbox(text, _owner());
   const current = inboxStore.getState().entries;
   _loaded = true;
-  inboxStore.setState({ entries: _merged(stored, current) });
+  inboxStore.setState({ entries: _merged(stored, current), settled: true, readFailed: false });
   if (current.length > 0) _persist();
 }
 
@@ -204,7 +211,7 @@ export const NotificationInbox = {
     _generation++;
     _loaded = false;
     _loading = null;
-    inboxStore.setState({ entries: [] });
+    inboxStore.setState(EMPTY);
   },
 
   /** Resolves once every queued write has landed (tests, sign-out order). */

@@ -127,6 +127,21 @@ describe('NotificationsScreen', () => {
     });
   });
 
+  it('shows a spinner until the kept copy is read, and a failed read with a retry', async () => {
+    NotificationInbox.reset();
+    open();
+    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+    mem.preferences.failReads = new Error('busy');
+    await act(() => NotificationInbox.load());
+    expect(screen.getByText('Could not read your notifications')).toBeTruthy();
+    mem.preferences.failReads = null;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notifications-retry'));
+    });
+    expect(screen.getByText('No notifications yet')).toBeTruthy();
+  });
+
   it('cuts a long text on the card and shows all of it on request', async () => {
     const body = 'Your vehicle has been loaded. '.repeat(12);
     act(() => {
