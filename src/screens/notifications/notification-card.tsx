@@ -7,7 +7,7 @@ import { notificationTarget } from '@/services/notifications/notification-target
 import { receivedTimeLabel } from './notification-item';
 import { openNotificationTarget } from './open-notification-target';
 
-/** Longer texts are cut on the card; "Show all" opens the whole text in place. */
+/** Longer texts are cut on the card; "Show all" shows the whole text in place. */
 const CUT_TITLE = 80;
 const CUT_BODY = 160;
 const TITLE_LINES = 2;
@@ -36,79 +36,97 @@ export const NotificationCard = memo(function NotificationCard({
 
   const open = () => {
     if (target) openNotificationTarget(target);
-    else if (long) setWhole((w) => !w);
   };
 
   return (
     <View style={[theme.cardDecoration(), styles.card]} testID="notification-card">
-      <Pressable
-        onPress={open}
-        disabled={!target && !long}
-        style={({ pressed }) => [styles.main, { opacity: pressed ? 0.75 : 1 }]}
-        role={target ? 'link' : undefined}
-        accessibilityLabel={[
-          fresh ? 'New.' : '',
-          entry.title,
-          entry.body,
-          time,
-          targetLabel ? `${targetLabel}.` : '',
-        ]
-          .filter(Boolean)
-          .join(' ')}
-        testID="notification-card-open"
-      >
-        {fresh ? (
+      <View style={styles.row}>
+        <Pressable
+          onPress={open}
+          disabled={!target}
+          style={({ pressed }) => [styles.main, { opacity: pressed ? 0.75 : 1 }]}
+          role={target ? 'link' : undefined}
+          accessibilityLabel={[
+            fresh ? 'New.' : '',
+            entry.title,
+            entry.body,
+            time,
+            targetLabel ? `${targetLabel}.` : '',
+          ]
+            .filter(Boolean)
+            .join(' ')}
+          testID="notification-card-open"
+        >
+          {/* Always in place, so the texts of new and read cards line up. */}
           <View
-            style={[styles.dot, { backgroundColor: theme.colors.primary }]}
-            testID="notification-card-new"
+            style={[styles.dot, { backgroundColor: fresh ? theme.colors.primary : 'transparent' }]}
+            testID={fresh ? 'notification-card-new' : undefined}
           />
-        ) : null}
-        <View style={styles.text}>
-          <Text
-            style={[styles.title, { fontSize: theme.fontSize, color: theme.colors.onSurface }]}
-            numberOfLines={whole ? undefined : TITLE_LINES}
-          >
-            {entry.title}
-          </Text>
-          <Text
-            style={[styles.body, { color: theme.colors.muted }]}
-            numberOfLines={whole ? undefined : BODY_LINES}
-          >
-            {entry.body}
-          </Text>
-          {long && !target ? (
-            <Text style={[styles.more, { color: theme.colors.primary }]}>
-              {whole ? 'Show less' : 'Show all'}
+          <View style={styles.text}>
+            <Text
+              style={[styles.title, { fontSize: theme.fontSize, color: theme.colors.onSurface }]}
+              numberOfLines={whole ? undefined : TITLE_LINES}
+            >
+              {entry.title}
             </Text>
+            <Text
+              style={[styles.body, { color: theme.colors.muted }]}
+              numberOfLines={whole ? undefined : BODY_LINES}
+            >
+              {entry.body}
+            </Text>
+          </View>
+          <Text style={[styles.time, { color: theme.colors.muted }]}>{time}</Text>
+          {target ? (
+            <AppIcon name="chevron-right" size={20} color={theme.colors.muted} aria-hidden />
           ) : null}
-        </View>
-        <Text style={[styles.time, { color: theme.colors.muted }]}>{time}</Text>
-        {target ? (
-          <AppIcon name="chevron-right" size={20} color={theme.colors.muted} aria-hidden />
-        ) : null}
-      </Pressable>
-      <Pressable
-        onPress={() => NotificationInbox.remove(entry.key)}
-        accessibilityRole="button"
-        accessibilityLabel={`Remove notification ${entry.title}`}
-        hitSlop={8}
-        style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
-        testID="notification-remove"
-      >
-        <AppIcon name="close" size={18} color={theme.colors.muted} aria-hidden />
-      </Pressable>
+        </Pressable>
+        <Pressable
+          onPress={() => NotificationInbox.remove(entry.key)}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove notification ${entry.title}`}
+          hitSlop={8}
+          style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
+          testID="notification-remove"
+        >
+          <AppIcon name="close" size={18} color={theme.colors.muted} aria-hidden />
+        </Pressable>
+      </View>
+      {long ? (
+        // Beside the tap that opens the target, not inside it: the whole text stays reachable
+        // on a card that opens a vehicle too.
+        <Pressable
+          onPress={() => setWhole((w) => !w)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: whole }}
+          style={({ pressed }) => [styles.moreButton, { opacity: pressed ? 0.6 : 1 }]}
+          testID="notification-card-more"
+        >
+          <Text style={[styles.more, { color: theme.controls.textButton.label }]}>
+            {whole ? 'Show less' : 'Show all'}
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', padding: 4 },
+  card: { padding: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   main: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', padding: 10, gap: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 7 },
   text: { flex: 1, gap: 4 },
   title: { fontWeight: '700' },
   body: { fontSize: 15 },
-  more: { fontSize: 14, fontWeight: '700', marginTop: 2 },
+  more: { fontSize: 14, fontWeight: '700' },
+  moreButton: {
+    alignSelf: 'flex-start',
+    marginLeft: 28,
+    marginTop: -8,
+    marginBottom: 6,
+    paddingVertical: 4,
+  },
   time: { fontSize: 13, marginTop: 2 },
   remove: { padding: 10, borderRadius: 16 },
 });

@@ -156,6 +156,25 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText(body).props.numberOfLines).toBeUndefined();
   });
 
+  it('a long card that opens a vehicle still shows all of its text on request', async () => {
+    const body = 'Loaded at Savannah, sailing on Friday. '.repeat(10);
+    act(() => {
+      mem.pushMessaging.push({ title: 'Long', body, data: { uuid: 'v-5' } });
+    });
+    open();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Show all'));
+    });
+    expect(screen.getByText(body).props.numberOfLines).toBeUndefined();
+    expect(mem.navigation.opened).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notification-card-open'));
+    });
+    expect(mem.navigation.opened).toEqual([
+      { action: 'push', route: '/vehicle/[uuid]', params: { uuid: 'v-5' } },
+    ]);
+  });
+
   it.each<[PermissionStatus, PermissionStatus, string | null, boolean]>([
     ['granted', 'granted', null, false],
     ['undetermined', 'granted', 'Notifications enabled', false],
