@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { freePort } from '../scripts/free-port';
 import { startSandbox, startStaticServer } from '../sandbox/server';
-import { buildWeb, sandboxPictureSettings } from '../scripts/build-web';
+import { SANDBOX_PUSH_SETTINGS, buildWeb, sandboxPictureSettings } from '../scripts/build-web';
 import { findChromium } from './support';
 
 async function main(): Promise<number> {
@@ -22,7 +22,7 @@ async function main(): Promise<number> {
   await buildWeb({
     apiBaseUrl: apiUrl,
     outDir,
-    env: sandboxPictureSettings(apiUrl),
+    env: { ...sandboxPictureSettings(apiUrl), ...SANDBOX_PUSH_SETTINGS },
     reuse: process.env.E2E_REUSE_BUILD === '1',
   });
   const sandbox = await startSandbox({ port: apiPort });

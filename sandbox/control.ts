@@ -5,6 +5,7 @@ import type { SandboxApp, SandboxContext } from './lib/context';
 import { isLoopbackAddress, isLoopbackOrigin } from './lib/loopback';
 import { fail } from './lib/reply';
 import { FaultConfigError, type FaultConfig } from './faults';
+import { pushFromRequest } from './push';
 import type { SandboxState } from './state';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -41,6 +42,18 @@ export function registerControl(app: SandboxApp, state: SandboxState): void {
     guard(c);
     state.resetFaults();
     return c.json({ faults: state.faults });
+  });
+  // Sends a push to a customer's signed-in web builds: { customer (e-mail or user name), title,
+  // body, data, messageId?, sentAt? }. Without a title and a body it is a data-only message.
+  app.post('/__control/push', async (c) => {
+    guard(c);
+    const body = await readJsonObject(c);
+    const login = typeof body.customer === 'string' ? body.customer : '';
+    const account = state.findByLogin(login);
+    if (!account) fail(404, 'No such customer.');
+    const message = pushFromRequest(body);
+    const delivered = state.push.send(account.id, message);
+    return c.json({ messageId: message.messageId, delivered });
   });
   app.post('/__control/reset', (c) => {
     guard(c);

@@ -4,6 +4,7 @@ import { randomBytes, timingSafeEqual, createHash } from 'node:crypto';
 
 import { type Account, seedAccounts } from './data/accounts';
 import { type FaultConfig, defaultFaults, parseFaults } from './faults';
+import { PushHub } from './push';
 
 function sameSecret(a: string, b: string): boolean {
   // Hash first so the comparison takes the same time whatever the lengths.
@@ -17,6 +18,8 @@ export class SandboxState {
   accounts: Account[] = seedAccounts();
   private readonly _tokens = new Map<string, number>();
   private readonly _resetHooks: (() => void)[] = [];
+  /** The customers' push streams. */
+  readonly push = new PushHub((token) => this.accountForToken(token) !== undefined);
 
   /** Replaces the faults: keys not given go back to their defaults. Throws FaultConfigError. */
   setFaults(input: unknown): FaultConfig {
@@ -42,6 +45,7 @@ export class SandboxState {
   reset(): void {
     this.resetFaults();
     this._tokens.clear();
+    this.push.sweep();
     this.accounts = seedAccounts();
     for (const hook of this._resetHooks) hook();
   }
@@ -78,5 +82,6 @@ export class SandboxState {
 
   revokeToken(token: string): void {
     this._tokens.delete(token);
+    this.push.sweep();
   }
 }

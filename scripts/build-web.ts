@@ -64,3 +64,8 @@ export function sandboxPictureSettings(apiBaseUrl: string): Record<string, strin
     EXPO_PUBLIC_PLACEHOLDER_IMAGE_HOST: new URL(apiBaseUrl).hostname,
   };
 }
+
+/** A build against the sandbox receives its pushes (the sandbox's event stream). */
+export const SANDBOX_PUSH_SETTINGS: Readonly<Record<string, string>> = {
+  EXPO_PUBLIC_SANDBOX_PUSH: '1',
+};

@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { seedAccounts } from '../sandbox/data/accounts';
 import { startSandbox, startStaticServer } from '../sandbox/server';
-import { buildWeb, sandboxPictureSettings } from './build-web';
+import { SANDBOX_PUSH_SETTINGS, buildWeb, sandboxPictureSettings } from './build-web';
 
 /** The path of the app's server that the portal answers under. */
 export const DEMO_API_PREFIX = '/api';
@@ -20,7 +20,7 @@ async function main() {
   await buildWeb({
     apiBaseUrl,
     outDir,
-    env: sandboxPictureSettings(apiBaseUrl),
+    env: { ...sandboxPictureSettings(apiBaseUrl), ...SANDBOX_PUSH_SETTINGS },
     reuse: process.env.DEMO_REBUILD !== '1',
   });
   const sandbox = await startSandbox({ port: apiPort, log: process.env.SANDBOX_LOG === '1' });

@@ -1,5 +1,6 @@
 // Every route module of the portal API. A new area gets its own file here.
 import type { RegisterRoutes } from '../lib/context';
+import { registerPushStream } from '../push';
 import { register as auth } from './auth';
 import { register as balance } from './balance';
 import { register as dashboard } from './dashboard';
@@ -18,4 +19,5 @@ export const routeModules: readonly RegisterRoutes[] = [
   balance,
   towing,
   pictures,
+  registerPushStream,
 ];

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { installPlatform } from '@/platform';
 import { createDevicePlatform } from '@/platform/device';
 import { attachRootNavigator } from '@/platform/navigation/router-adapter';
+import { startNotificationOpener } from '@/screens/notifications/open-notification-target';
 import { GestureRoot } from './gesture-root';
 import { MessengerHost } from './messenger-host';
 import { paperSettings } from './paper-settings';
@@ -21,7 +22,7 @@ installPlatform(createDevicePlatform());
 // The start-up sequence begins before the first render rather than after it: its store
 // reads (on the web, the first opening of a database) then overlap building the first frame.
 // The root's effect below waits for the same run.
-void main();
+void main().then(startNotificationOpener);
 
 /** The application root: runs the start-up sequence, then the stack in the current theme. */
 export default function RootLayout() {

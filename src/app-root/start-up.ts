@@ -1,9 +1,11 @@
 // The start-up sequence, run once per process before the first screen is built.
+import { AppConfig } from '@/core/config/app-config';
 import { Settings } from '@/core/config/settings';
 import { log } from '@/core/log';
 import { platform } from '@/platform';
 import { setSignedInProbe } from '@/core/hooks/use-back-or-home';
 import { AuthService } from '@/services/auth/auth-service';
+import { startNotificationCenter } from '@/services/notifications/notification-center';
 import { NotificationsServices } from '@/services/notifications/notifications-services';
 import { readStoredThemeMode, setThemeMode } from '@/core/theme/appearance';
 
@@ -18,7 +20,10 @@ export function main(): Promise<void> {
 async function _run(): Promise<void> {
   // The app is usable without push; a failed initialisation must not keep it from opening.
   try {
-    await platform().pushMessaging.initialize(Settings.push);
+    await platform().pushMessaging.initialize({
+      ...Settings.push,
+      streamUrl: AppConfig.pushStreamUri?.toString() ?? null,
+    });
   } catch (e) {
     log.warn(
       'Push messaging could not be initialised:',
@@ -40,6 +45,8 @@ async function _run(): Promise<void> {
   } catch (e) {
     log.warn('Could not restore the session:', e instanceof Error ? e.name : String(e));
   }
+  // After the restore, so the inbox is read for the customer it belongs to.
+  startNotificationCenter();
 }
 
 /** Tests only: lets the sequence run again. */

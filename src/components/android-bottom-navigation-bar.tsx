@@ -6,6 +6,11 @@ import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { platform } from '@/platform';
 import { useTabKeys } from './tab-keys';
+import {
+  UnreadBadge,
+  unreadNotificationsLabel,
+  useUnreadNotificationCount,
+} from './unread-notifications';
 
 type IconName = AppIconName;
 
@@ -22,6 +27,9 @@ export const NAVIGATION_ITEMS: readonly NavItem[] = [
   { label: 'Towing', icon: 'tow-truck', selectedIcon: 'tow-truck' },
   { label: 'Account', icon: 'account-circle-outline', selectedIcon: 'account-circle' },
 ];
+
+/** The account item carries the unread notifications. */
+const ACCOUNT_INDEX = 4;
 
 // Colour interpolation is not supported by the native driver.
 const useNative = false;
@@ -80,13 +88,17 @@ function NavigationItem({
   const scale = pill.interpolate({ inputRange: [0, 1], outputRange: [1, 1.08] });
   const pillScale = pill.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] });
   const labelColor = label.interpolate({ inputRange: [0, 1], outputRange: [onSurface, primary] });
+  const allUnread = useUnreadNotificationCount();
+  const unread = index === ACCOUNT_INDEX ? allUnread : 0;
 
   return (
     <Pressable
       ref={tabRef}
       testID={`android-navigation-item-${index}`}
       role="tab"
-      accessibilityLabel={item.label}
+      accessibilityLabel={
+        unread > 0 ? `${item.label}, ${unreadNotificationsLabel(unread)}` : item.label
+      }
       accessibilityState={{ selected }}
       aria-selected={selected}
       aria-controls={`home-section-${index}`}
@@ -110,6 +122,9 @@ function NavigationItem({
             color={selected ? primary : onSurface}
             aria-hidden
           />
+          <View style={styles.badge} pointerEvents="none">
+            <UnreadBadge count={unread} testID="android-navigation-unread" />
+          </View>
         </Animated.View>
         <Animated.Text
           numberOfLines={1}
@@ -202,4 +217,5 @@ const styles = StyleSheet.create({
   },
   pill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 28 },
   label: { fontSize: 11, marginTop: 1, letterSpacing: 0 },
+  badge: { position: 'absolute', top: -6, left: 14 },
 });

@@ -3,6 +3,9 @@ import { useState } from 'react';
 import { renderThemed } from '@/core/components/__tests__/render-themed';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AndroidBottomNavigationBar } from '@/components/android-bottom-navigation-bar';
+import { AuthService } from '@/services/auth/auth-service';
+import { LoginUserModel } from '@/services/auth/login-user-model';
+import { NotificationInbox } from '@/services/notifications/notification-inbox';
 import { AndroidSegmentedTabs, isRoomy } from '@/components/android-segmented-tabs';
 import { AppPageIconButton } from '@/components/app-page-icon-button';
 import { tabKeyTarget } from '@/components/tab-keys';
@@ -52,6 +55,33 @@ describe('AndroidBottomNavigationBar', () => {
     expect(screen.getByTestId('android-navigation-item-3')).toHaveProp('accessibilityState', {
       selected: true,
     });
+  });
+
+  it('counts unread notifications on the account item and announces them', async () => {
+    await AuthService.saveSession(LoginUserModel.fromJson({ token: 'bar-1', user: { id: 8 } }));
+    renderThemed(<Bar onSelected={() => undefined} />);
+    const account = screen.getByTestId('android-navigation-item-4');
+    expect(account).toHaveAccessibleName('Account');
+    expect(
+      screen.queryByTestId('android-navigation-unread', { includeHiddenElements: true }),
+    ).toBeNull();
+    act(() => {
+      for (const id of ['a', 'b', 'c']) {
+        NotificationInbox.add({ messageId: id, title: id, body: id, receivedAt: 1 });
+      }
+    });
+    expect(account).toHaveAccessibleName('Account, 3 unread notifications');
+    // Hidden from screen readers: the item's name says it.
+    expect(
+      screen.getByTestId('android-navigation-unread', { includeHiddenElements: true }),
+    ).toHaveTextContent('3');
+    act(() => NotificationInbox.markRead(['id:a', 'id:b']));
+    expect(account).toHaveAccessibleName('Account, 1 unread notification');
+    act(() => NotificationInbox.markRead(['id:c']));
+    expect(
+      screen.queryByTestId('android-navigation-unread', { includeHiddenElements: true }),
+    ).toBeNull();
+    NotificationInbox.reset();
   });
 });
 

@@ -1,6 +1,6 @@
 // Every address of the portal's REST service is formed here. Nothing is cached: the base is
 // read on every call so a changed override (tests, scripts) takes effect at once.
-import { DEFAULT_API_BASE_URL, apiBaseOverride } from './settings';
+import { DEFAULT_API_BASE_URL, Settings, apiBaseOverride } from './settings';
 
 /** Trimmed and escaped as one path component, so "12/34" stays one segment ("12%2F34"). */
 function _component(value: string): string {
@@ -32,6 +32,11 @@ export class AppConfig {
 
   static get logoutUri(): URL {
     return _uri('/logout');
+  }
+
+  /** The sandbox's push stand-in for the web build; null unless the build switches it on. */
+  static get pushStreamUri(): URL | null {
+    return Settings.sandboxPush ? _uri('/__push/stream') : null;
   }
 
   static get passwordUri(): URL {

@@ -34,6 +34,11 @@ export const Settings = {
       ),
     };
   },
+  /** Web builds against the sandbox receive pushes from its event stream; production builds
+   * leave this off. */
+  get sandboxPush() {
+    return process.env.EXPO_PUBLIC_SANDBOX_PUSH === '1';
+  },
   /** Chat-link base that the support number is appended to. */
   get supportChatBaseUrl() {
     return text(process.env.EXPO_PUBLIC_SUPPORT_CHAT_BASE_URL, 'https://wa.me/');

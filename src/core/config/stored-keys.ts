@@ -27,12 +27,16 @@ export const PreferenceKeys = {
   statusDashboard: 'inventory_status_dashboard',
   /** An earlier release's balance cache; still removed at sign-out so none of it outlives a session. */
   cashbook: 'cashbook_cache',
+  /** The signed-in customer's notification inbox, so a tapped or missed notification stays
+   * listed. Customer data: removed at sign-out. */
+  notificationInbox: 'notification_inbox',
 } as const;
 
 /** The preference keys that hold one customer's data: exact keys and key prefixes. */
 const USER_SCOPED_KEYS: readonly string[] = [
   PreferenceKeys.cashbook,
   PreferenceKeys.statusDashboard,
+  PreferenceKeys.notificationInbox,
 ];
 const USER_SCOPED_PREFIXES: readonly string[] = [
   PreferenceKeys.inventoryPrefix,

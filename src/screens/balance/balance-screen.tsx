@@ -1,5 +1,6 @@
 // The customer's account: what is due, how much has been collected, and the invoices and
 // payments, each searchable. The home screen's "Balance" section and the "/balance" page.
+import { useLocalSearchParams } from 'expo-router';
 import { AppIcon } from '@/core/components/app-icon';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -61,6 +62,8 @@ export interface BalanceScreenProps {
   profile?: UserProfileModel | null;
   /** The "/balance" page shows a top bar with a back button. */
   showAppBar?: boolean;
+  /** An invoice whose sheet opens at once (a notification about it was tapped). */
+  initialInvoice?: string | null;
 }
 
 const _easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
@@ -75,7 +78,11 @@ async function _loadSafely<T>(fetch: () => Promise<T>, errors: unknown[]): Promi
   }
 }
 
-export function BalanceScreen({ profile = null, showAppBar = false }: BalanceScreenProps) {
+export function BalanceScreen({
+  profile = null,
+  showAppBar = false,
+  initialInvoice = null,
+}: BalanceScreenProps) {
   const theme = useAppTheme();
   const isMounted = useMounted();
   const controller = useRef(new BalanceController()).current;
@@ -87,7 +94,7 @@ export function BalanceScreen({ profile = null, showAppBar = false }: BalanceScr
   const [refreshing, setRefreshing] = useState(false);
   const [query, setQuery] = useState('');
   const [tab, setTab] = useState<_BalanceTab>('invoices');
-  const [sheetUuid, setSheetUuid] = useState<string | null>(null);
+  const [sheetUuid, setSheetUuid] = useState<string | null>(() => initialInvoice?.trim() || null);
   const [printing, setPrinting] = useState<ReadonlySet<string>>(new Set());
   const [banner, setBanner] = useState<{ id: number; text: string } | null>(null);
   const [width, setWidth] = useState(0);
@@ -528,9 +535,10 @@ export function BalanceScreen({ profile = null, showAppBar = false }: BalanceScr
   );
 }
 
-/** The "/balance" page: the screen with its top bar. */
+/** The "/balance" page: the screen with its top bar; "?invoice=" opens that invoice's sheet. */
 export default function BalancePage() {
-  return <BalanceScreen showAppBar />;
+  const { invoice } = useLocalSearchParams<{ invoice?: string }>();
+  return <BalanceScreen showAppBar initialInvoice={typeof invoice === 'string' ? invoice : null} />;
 }
 
 const styles = StyleSheet.create({

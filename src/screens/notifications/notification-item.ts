@@ -1,33 +1,14 @@
-// One notification received while the notifications screen is open, and the day grouping
-// of the list. Kept free of React so it can be checked under plain Node.
+// One notification on the notifications screen, and the day grouping of the list. Kept free
+// of React so it can be checked under plain Node.
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
-import type { PushMessage } from '@/platform';
 
 export interface NotificationItem {
   title: string;
   body: string;
   time: Date;
-}
-
-/**
- * The item for a foreground message, or null for a data-only message (one that carries
- * neither a title nor a body, i.e. no notification part).
- */
-export function notificationFromMessage(
-  message: PushMessage,
-  now: Date = new Date(),
-): NotificationItem | null {
-  const hasTitle = message.title !== null && message.title !== undefined;
-  const hasBody = message.body !== null && message.body !== undefined;
-  if (!hasTitle && !hasBody) return null;
-  return {
-    title: hasTitle && message.title !== '' ? message.title! : 'No Title',
-    body: hasBody && message.body !== '' ? message.body! : 'No Body',
-    time: now,
-  };
 }
 
 /** "Today", "Yesterday" or the date as in "January 5, 2025". */

@@ -1,8 +1,9 @@
 import { AppIcon } from '@/core/components/app-icon';
-import { useNavigation } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused, useNavigation } from 'expo-router';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useStore } from 'zustand';
 import { AppDialog } from '@/core/components/app-dialog';
 import { CustomAppBar } from '@/core/components/custom-app-bar';
 import { useMounted } from '@/core/hooks/use-mounted';
@@ -14,14 +15,12 @@ import {
   describeFailure,
 } from '@/services/notifications/notifications-services';
 import {
-  groupNotificationsByDate,
-  notificationFromMessage,
-  receivedTimeLabel,
-  type NotificationItem,
-} from './notification-item';
-
-export type { NotificationItem } from './notification-item';
-export { groupNotificationsByDate } from './notification-item';
+  NotificationInbox,
+  inboxStore,
+  type InboxEntry,
+} from '@/services/notifications/notification-inbox';
+import { dayHeading } from './notification-item';
+import { NotificationCard } from './notification-card';
 
 export const PERMISSION_CHECK_DELAY_MS = 300;
 const MESSAGE_MS = 4000;
@@ -35,27 +34,33 @@ async function _initNotifications(): Promise<void> {
   }
 }
 
-export interface NotificationsScreenProps {
-  notifications?: readonly NotificationItem[];
-}
+/** One row of the list: a day heading or a notification. */
+type Row =
+  { kind: 'heading'; heading: string } | { kind: 'entry'; entry: InboxEntry; fresh: boolean };
 
-/** The notifications received while this page is open, grouped by day, newest first. */
-export function NotificationsScreen({ notifications = [] }: NotificationsScreenProps) {
+/** The customer's notifications, newest first, grouped by day. Opening the page marks what it
+ * shows as read; the ones that were new stay marked as such while it is open. */
+export function NotificationsScreen() {
   const theme = useAppTheme();
   const isMounted = useMounted();
   const navigation = useNavigation();
-  const [items, setItems] = useState<NotificationItem[]>(() => [...notifications]);
+  const focused = useIsFocused();
+  const entries = useStore(inboxStore, (s) => s.entries);
+  const settled = useStore(inboxStore, (s) => s.settled);
+  const readFailed = useStore(inboxStore, (s) => s.readFailed);
+  const [fresh, setFresh] = useState<ReadonlySet<string>>(() => new Set());
   const [settingsDialog, setSettingsDialog] = useState(false);
+  const [clearDialog, setClearDialog] = useState(false);
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
 
   useEffect(() => {
-    const unsubscribe = platform().pushMessaging.onForegroundMessage((message) => {
-      const item = notificationFromMessage(message);
-      if (item) setItems((list) => [item, ...list]);
-    });
-    return unsubscribe;
-  }, []);
+    if (!focused) return;
+    const unread = entries.filter((e) => !e.read).map((e) => e.key);
+    if (unread.length === 0) return;
+    setFresh((old) => new Set([...old, ...unread]));
+    NotificationInbox.markRead(unread);
+  }, [entries, focused]);
 
   useEffect(() => {
     const _ensureNotificationPermission = async () => {
@@ -96,79 +101,148 @@ export function NotificationsScreen({ notifications = [] }: NotificationsScreenP
     };
   }, [isMounted]);
 
-  const groups = useMemo(() => [...groupNotificationsByDate(items).entries()], [items]);
+  const rows = useMemo(() => {
+    const now = new Date();
+    const list: Row[] = [];
+    let last: string | null = null;
+    for (const entry of entries) {
+      const heading = dayHeading(new Date(entry.time), now);
+      if (heading !== last) list.push({ kind: 'heading', heading });
+      last = heading;
+      list.push({ kind: 'entry', entry, fresh: fresh.has(entry.key) });
+    }
+    return list;
+  }, [entries, fresh]);
 
   const openSettings = () => {
     setSettingsDialog(false);
     void platform().permissions.openAppSettings();
   };
 
+  const clearAll = () => {
+    setClearDialog(false);
+    NotificationInbox.clear();
+  };
+
+  let placeholder: ReactNode = null;
+  if (rows.length === 0 && !settled) {
+    placeholder = (
+      <View style={styles.loading} testID="notifications-loading">
+        <ActivityIndicator color={theme.colors.primary} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (rows.length === 0 && readFailed) {
+    placeholder = (
+      <View
+        style={[theme.cardDecoration({ radius: 22 }), styles.empty]}
+        testID="notifications-error"
+      >
+        <AppIcon name="error-outline" size={42} color={theme.colors.negative} aria-hidden />
+        <Text style={[theme.text.titleMedium, styles.centred]} role="heading" aria-level={2}>
+          Could not read your notifications
+        </Text>
+        <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.colors.muted }]}>
+          The ones kept on this device could not be read. New ones still arrive here.
+        </Text>
+        <Button
+          mode="contained"
+          onPress={() => void NotificationInbox.load()}
+          testID="notifications-retry"
+        >
+          Try again
+        </Button>
+      </View>
+    );
+  }
+
+  const empty = placeholder ?? (
+    <View style={[theme.cardDecoration({ radius: 22 }), styles.empty]} testID="notifications-empty">
+      <AppIcon name="notifications-none" size={42} color={theme.colors.primary} aria-hidden />
+      <Text style={[theme.text.titleMedium, styles.centred]} role="heading" aria-level={2}>
+        No notifications yet
+      </Text>
+      <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.colors.muted }]}>
+        New updates will appear here when they arrive.
+      </Text>
+    </View>
+  );
+
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="notifications-screen"
     >
-      <CustomAppBar title="Notifications" />
-      <ScrollView contentContainerStyle={styles.scroll} testID="notifications-list">
-        <View style={styles.column}>
-          {groups.length === 0 ? (
-            <View
-              style={[theme.cardDecoration({ radius: 22 }), styles.empty]}
-              testID="notifications-empty"
+      <CustomAppBar
+        title="Notifications"
+        actions={
+          entries.length > 0 ? (
+            <Button
+              onPress={() => setClearDialog(true)}
+              testID="notifications-clear-all"
+              accessibilityLabel="Clear all notifications"
             >
-              <AppIcon
-                name="notifications-none"
-                size={42}
-                color={theme.colors.primary}
-                aria-hidden
-              />
-              <Text style={[theme.text.titleMedium, styles.centred]} role="heading" aria-level={2}>
-                No notifications yet
-              </Text>
-              <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.colors.muted }]}>
-                New updates will appear here when they arrive.
-              </Text>
-            </View>
-          ) : (
-            groups.map(([heading, group]) => (
-              <View key={heading} style={styles.group} testID={`notifications-group-${heading}`}>
-                <Text
-                  style={[
-                    styles.heading,
-                    { fontSize: theme.fontSize, color: theme.colors.onSurface },
-                  ]}
-                  role="heading"
-                  aria-level={2}
-                >
-                  {heading}
-                </Text>
-                {group.map((item, i) => (
-                  <View
-                    key={`${item.time.getTime()}-${i}`}
-                    style={[theme.cardDecoration(), styles.card]}
-                    testID="notification-card"
-                  >
-                    <View style={styles.cardText}>
-                      <Text
-                        style={[
-                          styles.title,
-                          { fontSize: theme.fontSize, color: theme.colors.onSurface },
-                        ]}
-                      >
-                        {item.title}
-                      </Text>
-                      <Text style={[styles.body, { color: theme.colors.muted }]}>{item.body}</Text>
-                    </View>
-                    <Text style={[styles.time, { color: theme.colors.muted }]}>
-                      {receivedTimeLabel(item.time)}
-                    </Text>
-                  </View>
-                ))}
-              </View>
-            ))
-          )}
+              Clear all
+            </Button>
+          ) : null
+        }
+      />
+      {rows.length === 0 ? (
+        <View style={styles.scroll} testID="notifications-list">
+          <View style={styles.column}>{empty}</View>
         </View>
-      </ScrollView>
+      ) : (
+        // A windowed list that keeps its rows in reading order: new notifications arrive at the
+        // top, and a recycling list would append their cells at the end of the page's order.
+        <FlatList
+          testID="notifications-list"
+          data={rows}
+          keyExtractor={(row) => (row.kind === 'heading' ? `h:${row.heading}` : row.entry.key)}
+          contentContainerStyle={styles.listContent}
+          renderItem={({ item: row }) => (
+            <View style={styles.cell}>
+              <View style={styles.column}>
+                {row.kind === 'heading' ? (
+                  <Text
+                    style={[
+                      styles.heading,
+                      { fontSize: theme.fontSize, color: theme.colors.onSurface },
+                    ]}
+                    role="heading"
+                    aria-level={2}
+                    testID={`notifications-group-${row.heading}`}
+                  >
+                    {row.heading}
+                  </Text>
+                ) : (
+                  <NotificationCard entry={row.entry} fresh={row.fresh} />
+                )}
+              </View>
+            </View>
+          )}
+        />
+      )}
+      <AppDialog
+        visible={clearDialog}
+        onDismiss={() => setClearDialog(false)}
+        label="Clear all notifications"
+        testID="notifications-clear-dialog"
+        style={{ backgroundColor: theme.controls.dialog.fill, borderRadius: 22 }}
+      >
+        <Text style={theme.text.titleLarge} role="heading" aria-level={2}>
+          Clear all notifications?
+        </Text>
+        <Text style={[theme.text.bodyMedium, styles.dialogText, { color: theme.colors.muted }]}>
+          Every notification is removed from this device. This cannot be undone.
+        </Text>
+        <View style={styles.dialogActions}>
+          <Button onPress={() => setClearDialog(false)} testID="notifications-clear-cancel">
+            Cancel
+          </Button>
+          <Button onPress={clearAll} testID="notifications-clear-confirm">
+            Clear all
+          </Button>
+        </View>
+      </AppDialog>
       <AppDialog
         visible={settingsDialog}
         onDismiss={() => setSettingsDialog(false)}
@@ -196,26 +270,18 @@ export function NotificationsScreen({ notifications = [] }: NotificationsScreenP
   );
 }
 
-/** The "/notifications" route starts with no notifications. */
-function NotificationsRoute() {
-  return <NotificationsScreen notifications={[]} />;
-}
-
-export default NotificationsRoute;
+export default NotificationsScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingBottom: 32, paddingTop: 8, alignItems: 'center' },
+  listContent: { paddingHorizontal: 16, paddingBottom: 32, paddingTop: 8 },
+  cell: { alignItems: 'center', paddingTop: 10 },
   column: { width: '100%', maxWidth: 720 },
   empty: { padding: 28, alignItems: 'center', gap: 10, marginTop: 16 },
+  loading: { paddingVertical: 48, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  group: { marginTop: 16, gap: 10 },
-  heading: { fontWeight: '800' },
-  card: { flexDirection: 'row', alignItems: 'flex-start', padding: 14 },
-  cardText: { flex: 1, gap: 4 },
-  title: { fontWeight: '700' },
-  body: { fontSize: 15 },
-  time: { fontSize: 13, marginLeft: 12 },
+  heading: { fontWeight: '800', marginTop: 8 },
   dialogText: { marginTop: 14, marginBottom: 8 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
 });

@@ -28,6 +28,7 @@ import { platform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { takePageResult } from './page-results';
 import { ProfileAvatar } from './profile-avatar';
+import { useUnreadNotificationCount } from '@/components/unread-notifications';
 import { Entrance, InfoRow, MenuTile, SectionTitle } from './profile-parts';
 import { joinedDate, timeAgo } from './time-ago';
 
@@ -132,6 +133,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
     () => given ?? _profileFromSavedSession(),
   );
   const [signingOut, setSigningOut] = useState(false);
+  const unread = useUnreadNotificationCount();
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [versionLabel, setVersionLabel] = useState<string | null>(null);
@@ -380,6 +382,7 @@ export function ProfilePage({ profile: given = null, showBackButton = false }: P
                     color={item.color}
                     onPress={() => router.push(item.route)}
                     testID={item.testID}
+                    unread={item.route === '/notifications' ? unread : 0}
                   />
                 </Entrance>
               ))}

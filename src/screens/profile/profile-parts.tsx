@@ -6,6 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import type { IconName } from '@/core/components/custom-app-bar';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { UnreadBadge, unreadNotificationsLabel } from '@/components/unread-notifications';
 
 /** Fades in over its own fifth of the entrance from `start`; the name block also slides in. */
 export function Entrance({
@@ -62,19 +63,22 @@ export function MenuTile({
   color,
   onPress,
   testID,
+  unread = 0,
 }: {
   icon: IconName;
   label: string;
   color: string;
   onPress: () => void;
   testID: string;
+  /** Unread notifications counted on the tile. */
+  unread?: number;
 }) {
   const theme = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={unread > 0 ? `${label}, ${unreadNotificationsLabel(unread)}` : label}
       testID={testID}
       style={({ pressed }) => [
         theme.cardDecoration({ radius: 18 }),
@@ -95,6 +99,7 @@ export function MenuTile({
       >
         {label}
       </Text>
+      <UnreadBadge count={unread} testID={`${testID}-unread`} />
       <AppIcon name="arrow-forward-ios" size={14} color={theme.colors.muted} aria-hidden />
     </Pressable>
   );

@@ -33,6 +33,8 @@ describe('native push messaging on the Firebase library', () => {
     }).not.toThrow();
     expect(firebase.initialized).toEqual([]);
     expect(got).toEqual([]);
+    // Push off: no tap can have started the app.
+    await expect(push.initialNotification()).resolves.toBeNull();
   });
 
   it('with options only: creates the default app from them, then delivers until unsubscribed', async () => {
@@ -64,7 +66,13 @@ describe('native push messaging on the Firebase library', () => {
     off();
     deliver('after');
     expect(got).toEqual([
-      { title: 'Shipped', body: 'Shipped body', receivedAt: 1_700_000_000_000 },
+      {
+        messageId: null,
+        title: 'Shipped',
+        body: 'Shipped body',
+        data: {},
+        receivedAt: 1_700_000_000_000,
+      },
     ]);
   });
 

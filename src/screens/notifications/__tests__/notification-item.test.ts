@@ -1,22 +1,7 @@
 import {
   groupNotificationsByDate,
-  notificationFromMessage,
   receivedTimeLabel,
 } from '@/screens/notifications/notification-item';
-
-describe('notificationFromMessage', () => {
-  const now = new Date(2025, 0, 5, 9, 5);
-  it.each([
-    ['a data-only message', { title: null, body: null }, null],
-    ['no title', { title: null, body: 'B' }, { title: 'No Title', body: 'B' }],
-    ['no body', { title: 'T', body: null }, { title: 'T', body: 'No Body' }],
-    ['both', { title: 'T', body: 'B' }, { title: 'T', body: 'B' }],
-  ])('%s', (_label, message, expected) => {
-    const item = notificationFromMessage({ ...message, receivedAt: 0 }, now);
-    if (expected === null) expect(item).toBeNull();
-    else expect(item).toEqual({ ...expected, time: now });
-  });
-});
 
 describe('groupNotificationsByDate', () => {
   it('puts two of today under "Today" (newest first) and one of the day before under "Yesterday"', () => {
