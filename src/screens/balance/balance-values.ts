@@ -29,7 +29,10 @@ export function _firstText(values: readonly unknown[], fallback: string = NOT_AV
 /** Keeps digits, "." and "-" and reads what is left; none when that is not a number. */
 export function _parseAmount(text: string | null | undefined): number | null {
   const cleaned = (text ?? '').replace(/[^0-9.-]/g, '');
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
+  // The digits before and after the point are told apart by the point itself, so a long text
+  // that is no number fails in one pass (an optional point between two digit runs backtracks
+  // quadratically).
+  if (!/^-?(\d+(\.\d*)?|\.\d+)$/.test(cleaned)) return null;
   const value = Number(cleaned);
   return Number.isFinite(value) ? value : null;
 }

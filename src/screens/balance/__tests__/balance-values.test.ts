@@ -3,6 +3,8 @@ import { BalanceSummaryModel } from '@/models/balance-summary-model';
 import { CashbookModel } from '@/models/cashbook-model';
 import { Vehicles } from '@/models/vehicles';
 import { GenericException } from '@/services/api/failures';
+import { costOfOneLongInput } from '@/test-support/linear-cost';
+import fc from 'fast-check';
 import {
   BALANCE_UNAVAILABLE,
   _firstText,
@@ -69,6 +71,38 @@ describe('_parseAmount and _firstText', () => {
     expect(_firstText([undefined, 'Null'])).toBe('Not available');
     expect(_firstText([], '-')).toBe('-');
     expect(_firstText([0])).toBe('0');
+  });
+});
+
+describe('_parseAmount on long and arbitrary texts', () => {
+  it.each<[string, (n: number) => string]>([
+    ['digits ending in a minus', (n) => `${'1'.repeat(n)}-`],
+    ['digits, a point and a second one', (n) => `${'1'.repeat(n)}.5.`],
+    ['a total padded with letters', (n) => `USD ${'9'.repeat(n)}-x`],
+  ])('%s: one 100,000-character text costs no more than as many short ones', (_n, make) => {
+    const { long, shorts } = costOfOneLongInput(_parseAmount, make);
+    // Quadratic matching makes the long text about 100 times dearer than the short ones.
+    expect(long).toBeLessThan(10 * shorts + 50);
+  });
+
+  it('reads what a plain decimal reading of the kept characters reads', () => {
+    const reference = (text: string): number | null => {
+      const kept = text.replace(/[^0-9.-]/g, '');
+      const points = kept.split('.').length - 1;
+      const body = kept.startsWith('-') ? kept.slice(1) : kept;
+      if (body === '' || body === '.' || points > 1 || body.includes('-')) return null;
+      const value = Number(kept);
+      return Number.isFinite(value) ? value : null;
+    };
+    fc.assert(
+      fc.property(
+        fc.string({ unit: fc.constantFrom('1', '0', '.', '-', ',', ' ', 'e', '$'), maxLength: 12 }),
+        (text) => {
+          expect(_parseAmount(text)).toBe(reference(text));
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });
 
