@@ -3,7 +3,7 @@
 import { AppConfig } from '@/core/config/app-config';
 import { log } from '@/core/log';
 import { redactSecret } from '@/core/secret-text';
-import { timedFetch } from '@/services/api/http-request';
+import { MAX_JSON_BODY_BYTES, timedFetch } from '@/services/api/http-request';
 import {
   ArgumentError,
   FormatException,
@@ -100,6 +100,7 @@ export class LoginFormController {
           method: 'POST',
           headers: { 'Content-Type': 'application/json; charset=UTF-8' },
           body: JSON.stringify({ email: login, password }),
+          maxBodyBytes: MAX_JSON_BODY_BYTES,
         },
         this._timeoutMs,
       );

@@ -198,6 +198,11 @@ describe('LoginFormController against a scripted portal', () => {
     ['500 with empty body', reply(500, ''), /^Login failed\. Status code: 500\nBody: $/],
     ['200 not JSON', reply(200, '<html>'), /^Invalid response format: FormatException: /],
     ['200 empty', reply(200, ''), /^Invalid response format: FormatException: /],
+    [
+      '200 over 20 MB',
+      reply(200, Buffer.alloc(21 * 1024 * 1024, 0x20)),
+      /^Bad response format: FormatException: The answer is larger than/,
+    ],
     ...[
       ['a NUL', 'tok\u0000en'],
       ['a line break', 'tok\r\nX-Injected: 1'],
