@@ -184,35 +184,123 @@ function _storedRecords(stored: string | null, dedupe: boolean): Vehicles[] {
   }
 }
 
+/** Where the records of an answer came from: the portal, or the device's stored copy. */
+export type RecordsSource = 'live' | 'stored';
+
+/** An inventory answer that says whether it is the stored copy, and why it is. */
+export interface InventoryAnswer {
+  readonly vehicles: Vehicles[];
+  readonly source: RecordsSource;
+  /** For the stored copy: the failure of the live fetch it stands in for. */
+  readonly failure?: unknown;
+}
+
+/** How long a live answer may take before a screen is handed the stored copy to show. */
+export const STORED_COPY_AFTER_MS = 3_000;
+
+/** Options of a fetch that may show its stored copy while the live answer is slow. */
+export interface StoredCopyOptions<T> {
+  /** Called at most once, with the stored copy, when the live answer is not back after
+   * `storedCopyAfterMs` and a copy exists; the fetch's own answer still follows. */
+  onStoredCopy?: (copy: T) => void;
+  storedCopyAfterMs?: number;
+}
+
+/** Runs `live`; should it still be running after the options' wait, hands what `stored` reads
+ * (when it is something) to `onStoredCopy`. Never fails on account of the stored copy. */
+export async function withEarlyStoredCopy<T, C>(
+  live: Promise<T>,
+  stored: () => Promise<C | undefined>,
+  options: StoredCopyOptions<C>,
+): Promise<T> {
+  const { onStoredCopy } = options;
+  if (onStoredCopy === undefined) return live;
+  let settled = false;
+  const timer = setTimeout(() => {
+    stored().then(
+      (copy) => {
+        if (!settled && copy !== undefined) onStoredCopy(copy);
+      },
+      (e: unknown) => log.warn('The stored copy could not be read early:', e),
+    );
+  }, options.storedCopyAfterMs ?? STORED_COPY_AFTER_MS);
+  try {
+    return await live;
+  } finally {
+    settled = true;
+    clearTimeout(timer);
+  }
+}
+
+/** The message a screen shows for a paging that cannot finish; undefined for other failures. */
+export function pagingFailureMessage(error: unknown): string | undefined {
+  const cause = error instanceof Error ? error.cause : undefined;
+  if (error instanceof InventoryPagingException) return error.customerMessage;
+  return cause instanceof InventoryPagingException ? cause.customerMessage : undefined;
+}
+
+/** A fetcher's own requests: every page's raw items handed to `onPage` in order, with the
+ * page's answer text when it has it. */
+export type PageFetcher = (
+  type: InventoryType,
+  onPage: (items: readonly unknown[], answerText?: string) => void,
+) => Promise<void>;
+
+/** The records of the stored copy a fetch falls back to: its own, or for the first-page
+ * fetcher the all-pages copy when it has none of its own. */
+async function _fallbackRecords(
+  type: InventoryType,
+  dedupe: boolean,
+  copy: InventoryCopy,
+): Promise<Vehicles[]> {
+  const store = platform().preferences;
+  let cached = _storedRecords(await store.getString(inventoryCacheKey(type, copy)), dedupe);
+  if (cached.length === 0 && copy === 'firstPage')
+    cached = _storedRecords(await store.getString(inventoryCacheKey(type)), dedupe);
+  return cached;
+}
+
 /**
  * The steps both fetchers share around their own request: store a non-empty answer under the
  * fetcher's own key, and on failure (except an ended session) answer from the stored copy —
  * the first-page fetcher falls back to the all-pages copy when it has none of its own.
- * `fetchPages` hands every page's raw items to `onPage` in order, with the page's answer text
- * when it has it.
  */
 export async function fetchWithInventoryCache(
   rawType: string,
-  fetchPages: (
-    type: InventoryType,
-    onPage: (items: readonly unknown[], answerText?: string) => void,
-  ) => Promise<void>,
+  fetchPages: PageFetcher,
   dedupe: boolean,
   copy: InventoryCopy = 'allPages',
 ): Promise<Vehicles[]> {
+  return (await fetchInventoryAnswerWithCache(rawType, fetchPages, dedupe, copy)).vehicles;
+}
+
+/** `fetchWithInventoryCache`, saying whether the records are the stored copy and why; with
+ * `onStoredCopy`, a slow live answer hands the stored copy over first. */
+export async function fetchInventoryAnswerWithCache(
+  rawType: string,
+  fetchPages: PageFetcher,
+  dedupe: boolean,
+  copy: InventoryCopy = 'allPages',
+  options: StoredCopyOptions<Vehicles[]> = {},
+): Promise<InventoryAnswer> {
   const type = normalizeInventoryType(rawType);
   const key = inventoryCacheKey(type, copy);
   const store = platform().preferences;
   const collector = new InventoryCollector(dedupe);
   try {
-    await fetchPages(type, (items, answerText) => collector.add(items, answerText));
+    await withEarlyStoredCopy(
+      fetchPages(type, (items, answerText) => collector.add(items, answerText)),
+      async () => {
+        const early = await _fallbackRecords(type, dedupe, copy);
+        return early.length > 0 ? early : undefined;
+      },
+      options,
+    );
   } catch (error) {
     if (error instanceof SessionExpiredException) throw error;
     log.warn(`Inventory ${type} fetch failed; trying the stored copy:`, error);
-    let cached = _storedRecords(await store.getString(key), dedupe);
-    if (cached.length === 0 && copy === 'firstPage')
-      cached = _storedRecords(await store.getString(inventoryCacheKey(type)), dedupe);
-    if (cached.length > 0) return cached;
+    const cached = await _fallbackRecords(type, dedupe, copy);
+    if (cached.length > 0) return { vehicles: cached, source: 'stored', failure: error };
     if (error instanceof InventoryPagingException)
       throw new GenericException(error.customerMessage, error);
     throw new GenericException(`No internet and no cached ${type} vehicles`, error);
@@ -230,5 +318,5 @@ export async function fetchWithInventoryCache(
         log.warn(`Could not store the ${type} inventory (${collector.itemCount} items):`, e),
       );
   }
-  return collector.vehicles;
+  return { vehicles: collector.vehicles, source: 'live' };
 }
