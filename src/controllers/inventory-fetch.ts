@@ -18,6 +18,9 @@ import {
   SessionExpiredException,
 } from '@/services/api/failures';
 import { extractInventoryItems } from './inventory-response-parser';
+import { type RecordsSource, type StoredCopyOptions, withEarlyStoredCopy } from './stored-copy';
+
+export type { RecordsSource, StoredCopyOptions } from './stored-copy';
 
 export const INVENTORY_CACHE_PREFIX = PreferenceKeys.inventoryPrefix;
 export const QUICK_STATUS_FORMAT_MESSAGE = 'Expected quick status response with quick_status list';
@@ -184,52 +187,12 @@ function _storedRecords(stored: string | null, dedupe: boolean): Vehicles[] {
   }
 }
 
-/** Where the records of an answer came from: the portal, or the device's stored copy. */
-export type RecordsSource = 'live' | 'stored';
-
 /** An inventory answer that says whether it is the stored copy, and why it is. */
 export interface InventoryAnswer {
   readonly vehicles: Vehicles[];
   readonly source: RecordsSource;
   /** For the stored copy: the failure of the live fetch it stands in for. */
   readonly failure?: unknown;
-}
-
-/** How long a live answer may take before a screen is handed the stored copy to show. */
-export const STORED_COPY_AFTER_MS = 3_000;
-
-/** Options of a fetch that may show its stored copy while the live answer is slow. */
-export interface StoredCopyOptions<T> {
-  /** Called at most once, with the stored copy, when the live answer is not back after
-   * `storedCopyAfterMs` and a copy exists; the fetch's own answer still follows. */
-  onStoredCopy?: (copy: T) => void;
-  storedCopyAfterMs?: number;
-}
-
-/** Runs `live`; should it still be running after the options' wait, hands what `stored` reads
- * (when it is something) to `onStoredCopy`. Never fails on account of the stored copy. */
-export async function withEarlyStoredCopy<T, C>(
-  live: Promise<T>,
-  stored: () => Promise<C | undefined>,
-  options: StoredCopyOptions<C>,
-): Promise<T> {
-  const { onStoredCopy } = options;
-  if (onStoredCopy === undefined) return live;
-  let settled = false;
-  const timer = setTimeout(() => {
-    stored().then(
-      (copy) => {
-        if (!settled && copy !== undefined) onStoredCopy(copy);
-      },
-      (e: unknown) => log.warn('The stored copy could not be read early:', e),
-    );
-  }, options.storedCopyAfterMs ?? STORED_COPY_AFTER_MS);
-  try {
-    return await live;
-  } finally {
-    settled = true;
-    clearTimeout(timer);
-  }
 }
 
 /** The message a screen shows for a paging that cannot finish; undefined for other failures. */

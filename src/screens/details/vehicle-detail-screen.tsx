@@ -53,13 +53,14 @@ export function VehicleDetailScreen({
       return;
     }
     try {
-      const live = await controller.fetchVehicleDetails(uuid);
+      const answer = await controller.fetchVehicleDetailsAnswer(uuid);
       if (!isMounted()) return;
-      setVehicle(live);
+      setVehicle(answer.vehicle);
       setSelected(0);
       // A new pager starts on the first photo without animating there.
       setGalleryKey((k) => k + 1);
-      setNotice(null);
+      // The stored copy stands in for live details the portal could not give: say so.
+      setNotice(answer.source === 'stored' ? LIVE_DETAILS_NOTICE : null);
     } catch (e) {
       log.warn('Vehicle details failed:', e);
       if (isMounted()) setNotice(LIVE_DETAILS_NOTICE);
