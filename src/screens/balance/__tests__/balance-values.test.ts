@@ -20,6 +20,7 @@ import {
   invoiceAmounts,
   invoiceRecords,
   invoiceStatusText,
+  knownFigures,
   moneyText,
   percentText,
 } from '../balance-values';
@@ -185,6 +186,27 @@ describe('totals, progress and counts', () => {
     expect(accountName(summary({ customer_name: ' A ' }), 'B', 'C')).toBe('A');
     expect(accountName(summary({}), ' ', ' C ')).toBe('C');
     expect(accountName(null, null, null)).toBe('Your account');
+  });
+});
+
+describe('figures known from what has loaded', () => {
+  const some = summary({ balance_due: 17_000_000 });
+  it.each<[string, ReturnType<typeof summary> | null, boolean, boolean, boolean[]]>([
+    ['nothing loaded', null, false, false, [false, false, false]],
+    ['the summary alone', some, false, false, [true, true, true]],
+    ['the invoices alone', null, true, false, [true, true, false]],
+    ['the payments alone', null, false, true, [false, false, true]],
+  ])('%s', (_n, s, invoices, payments, expected) => {
+    const known = knownFigures(s, invoices, payments);
+    expect([known.amounts, known.invoiceCount, known.paymentCount]).toEqual(expected);
+  });
+
+  it('an unknown count reads as a dash, never as 0', () => {
+    expect([countText(null, 'invoice'), countText(0, 'invoice'), countText(1, 'payment')]).toEqual([
+      '— invoices',
+      '0 invoices',
+      '1 payment',
+    ]);
   });
 });
 
