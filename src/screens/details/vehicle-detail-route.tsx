@@ -11,5 +11,12 @@ export default function VehicleDetailRoute() {
   if (state.status === 'loading') return <RouteVehicleLoading title="Vehicle details" />;
   if (state.status === 'failed')
     return <RouteVehicleFailed title="Vehicle details" onRetry={retry} />;
-  return <VehicleDetailScreen key={id} vehicle={state.vehicle} liveLoaded={state.live} />;
+  return (
+    <VehicleDetailScreen
+      key={id}
+      vehicle={state.vehicle}
+      liveLoaded={state.live}
+      storedCopy={state.stored}
+    />
+  );
 }

@@ -23,12 +23,15 @@ export interface VehicleDetailScreenProps {
   vehicle: Vehicles;
   /** The record was just fetched live (a page opened by address): skip the first load. */
   liveLoaded?: boolean;
+  /** With `liveLoaded`: the record given is the device's stored copy, and the page says so. */
+  storedCopy?: boolean;
 }
 
 /** The detail page of a forwarding vehicle: the record at once, replaced by the live one. */
 export function VehicleDetailScreen({
   vehicle: input,
   liveLoaded = false,
+  storedCopy = false,
 }: VehicleDetailScreenProps) {
   const theme = useAppTheme();
   const isMounted = useMounted();
@@ -37,7 +40,7 @@ export function VehicleDetailScreen({
   const [selected, setSelected] = useState(0);
   const [galleryKey, setGalleryKey] = useState(0);
   const [loadingDetails, setLoadingDetails] = useState(!liveLoaded);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(storedCopy ? LIVE_DETAILS_NOTICE : null);
   const [refreshing, setRefreshing] = useState(false);
   const [download, setDownload] = useState<PhotoDownloadState | null>(null);
   const downloading = useRef(false);

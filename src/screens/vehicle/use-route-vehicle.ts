@@ -11,6 +11,8 @@ export type RouteVehicle =
       status: 'ready';
       vehicle: Vehicles;
       /** fetched by address rather than handed over */ live: boolean;
+      /** the fetched record is the device's stored copy: the portal could not give it */
+      stored?: boolean;
     }
   | { status: 'failed' };
 
@@ -28,8 +30,14 @@ export function useRouteVehicle(uuid: string): { state: RouteVehicle; retry: () 
   const load = useCallback(async () => {
     setState({ status: 'loading' });
     try {
-      const vehicle = await new VehicleDetailsController().fetchVehicleDetails(uuid.trim());
-      if (isMounted()) setState({ status: 'ready', vehicle, live: true });
+      const answer = await new VehicleDetailsController().fetchVehicleDetailsAnswer(uuid.trim());
+      if (isMounted())
+        setState({
+          status: 'ready',
+          vehicle: answer.vehicle,
+          live: true,
+          stored: answer.source === 'stored',
+        });
     } catch (e) {
       log.warn('Vehicle page could not load its record:', e);
       if (isMounted()) setState({ status: 'failed' });
