@@ -43,3 +43,21 @@ test('/balance failing on a cold start: dashes, no $0.00, then the real figures 
     assert.match(await page.getByTestId('invoiceCountValue').innerText(), /^\d+ invoices?$/);
   });
 });
+
+test('an answer cut off midway is worded as a connection failure, not the browser’s own text', async (t) => {
+  await withPage(t, {}, async (page) => {
+    await page.goto('/');
+    await signIn(page, 'dealer@velmora.test', SECOND_PASSWORD);
+    await page.waitForURL('**/dashboard-home');
+    await setFaults({ cutBody: ['/balance'] });
+    await page.reload();
+    await page.getByTestId('android-bottom-navigation').waitFor();
+    await selectSection(page, 2);
+    await page.getByTestId('balanceLoadError').waitFor({ timeout: 30_000 });
+    assert.equal(
+      (await page.getByTestId('balanceLoadErrorMessage').innerText()).trim(),
+      'Could not connect to the balance service.',
+    );
+    assert.equal((await page.getByTestId('heroBalanceDue').innerText()).trim(), '—');
+  });
+});

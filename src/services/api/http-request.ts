@@ -1,6 +1,11 @@
 // One request over `fetch` with a time limit, read whole, with its text decoded as UTF-8.
 // Below the session: the session store signs in and checks tokens through it too.
-import { FormatException, TimeoutException, classifyFetchFailure } from './failures';
+import {
+  FormatException,
+  HttpClientException,
+  TimeoutException,
+  classifyFetchFailure,
+} from './failures';
 
 export type HeaderMap = Record<string, string>;
 
@@ -108,7 +113,19 @@ export async function timedFetch(
       body: request.body,
       signal: controller.signal,
     });
-    const bytes = await _bodyBytes(res, request.maxBodyBytes);
+    const bytes = await _bodyBytes(res, request.maxBodyBytes).catch((e: unknown) => {
+      // The answer began and broke off. A browser says only "network error" (a TypeError no
+      // text tells apart): the connection failed mid-answer, which is the HTTP client's kind.
+      if (e instanceof FormatException) throw e;
+      throw (
+        classifyFetchFailure(e) ??
+        new HttpClientException(
+          'The connection closed before the whole answer arrived.',
+          undefined,
+          e,
+        )
+      );
+    });
     const headers: HeaderMap = {};
     res.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
