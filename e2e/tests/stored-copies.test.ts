@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SECOND_PASSWORD } from '../../sandbox/data/accounts';
+import { sandboxVehicles } from '../../sandbox/data/inventory';
 import {
   closeBrowser,
   resetSandbox,
@@ -93,5 +94,34 @@ test('a portal that never answers: the saved dashboard and inventory within seco
     assert.ok((await tiles(page).count()) > 0);
     await selectSection(page, 0);
     await dashboardNotice.waitFor({ state: 'detached', timeout: 30_000 });
+  });
+});
+
+test('a vehicle page opened by its address with a portal that never answers: its saved record within seconds', async (t) => {
+  await withPage(t, {}, async (page) => {
+    const vehicle = sandboxVehicles(102).find((v) => v.inventoryType === 'forwarding')!;
+    await page.goto('/');
+    await signIn(page, DEALER.email, DEALER.password);
+    await page.waitForURL('**/dashboard-home');
+    await page.goto(`/vehicle/${vehicle.uuid}`);
+    await page.getByTestId('vehicleInvoiceTable').waitFor({ timeout: 30_000 });
+    const title = await page.getByTestId('vehicle-overview-title').innerText();
+    await page.waitForTimeout(500);
+
+    await setFaults({ neverAnswer: ['/inventory/lot/details'] });
+    const started = Date.now();
+    await page.reload();
+    const notice = page.getByTestId('vehicle-details-saved-copy-notice');
+    await notice.waitFor({ timeout: EARLY_MS });
+    t.diagnostic(`saved vehicle shown after ${Date.now() - started} ms`);
+    assert.equal((await notice.innerText()).trim(), UPDATING);
+    assert.equal(await page.getByTestId('vehicle-overview-title').innerText(), title);
+    await saveScreenshot(page, 'stored-copies-vehicle-updating');
+
+    // The portal mends: the second attempt brings the live record and the marking goes.
+    await setFaults({});
+    await notice.waitFor({ state: 'detached', timeout: 60_000 });
+    assert.equal(await page.getByTestId('vehicle-overview-title').innerText(), title);
+    assert.equal(await page.getByTestId('vehicle-details-notice').count(), 0);
   });
 });

@@ -8,7 +8,7 @@ import { Vehicles } from '@/models/vehicles';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api/api-client';
 import { decodeStoredObject } from '@/services/api/json-text';
-import type { RecordsSource } from './stored-copy';
+import { type RecordsSource, type StoredCopyOptions, withEarlyStoredCopy } from './stored-copy';
 import {
   FormatException,
   GenericException,
@@ -34,23 +34,27 @@ export class VehicleDetailsController {
     return (await this.fetchVehicleDetailsAnswer(id)).vehicle;
   }
 
-  /** `fetchVehicleDetails`, saying whether the record is the stored copy and why. */
-  async fetchVehicleDetailsAnswer(id: string): Promise<VehicleDetailsAnswer> {
+  /** `fetchVehicleDetails`, saying whether the record is the stored copy and why; with
+   * `onStoredCopy`, a slow live answer hands the stored record over first. */
+  async fetchVehicleDetailsAnswer(
+    id: string,
+    options: StoredCopyOptions<Vehicles> = {},
+  ): Promise<VehicleDetailsAnswer> {
     const store = platform().preferences;
     const key = VEHICLE_DETAILS_CACHE_PREFIX + id;
+    // A stored copy that no longer reads as a vehicle counts as no copy.
+    const storedRecord = async (): Promise<Vehicles | undefined> => {
+      const stored = decodeStoredObject(await store.getString(key));
+      return stored === undefined ? undefined : Vehicles.fromJson(stored);
+    };
     let vehicle: JsonMap;
     try {
-      const response = await ApiClient.get(AppConfig.inventoryLotDetailsUri(id), {
-        headers: { Accept: 'application/json' },
-      });
-      if (response.status !== 200) throw new GenericException('Failed to load vehicle details');
-      vehicle = this._extractVehicle(ApiClient.decodeJson(response));
+      vehicle = await withEarlyStoredCopy(this._fetchLive(id), storedRecord, options);
     } catch (error) {
       if (error instanceof SessionExpiredException) throw error;
-      // A stored copy that no longer reads as a vehicle counts as no copy.
-      const stored = decodeStoredObject(await store.getString(key));
+      const stored = await storedRecord();
       if (stored === undefined) throw new GenericException(`Error: ${String(error)}`, error);
-      return { vehicle: Vehicles.fromJson(stored), source: 'stored', failure: error };
+      return { vehicle: stored, source: 'stored', failure: error };
     }
     try {
       await store.setString(key, JSON.stringify(vehicle));
@@ -59,6 +63,14 @@ export class VehicleDetailsController {
       log.warn('Could not store vehicle details:', e);
     }
     return { vehicle: Vehicles.fromJson(vehicle), source: 'live' };
+  }
+
+  private async _fetchLive(id: string): Promise<JsonMap> {
+    const response = await ApiClient.get(AppConfig.inventoryLotDetailsUri(id), {
+      headers: { Accept: 'application/json' },
+    });
+    if (response.status !== 200) throw new GenericException('Failed to load vehicle details');
+    return this._extractVehicle(ApiClient.decodeJson(response));
   }
 
   /** The object that holds the vehicle: descends through data, lot, vehicle, details and

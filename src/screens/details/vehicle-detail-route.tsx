@@ -13,10 +13,11 @@ export default function VehicleDetailRoute() {
     return <RouteVehicleFailed title="Vehicle details" onRetry={retry} />;
   return (
     <VehicleDetailScreen
-      key={id}
+      // The answer that follows a stored copy shown early opens the page anew with itself.
+      key={state.updating ? `${id}-saved` : id}
       vehicle={state.vehicle}
       liveLoaded={state.live}
-      storedCopy={state.stored}
+      storedCopy={state.updating ? 'updating' : state.stored}
     />
   );
 }

@@ -5,6 +5,7 @@ import { Button, ProgressBar } from 'react-native-paper';
 import { AppPageIconButton } from '@/components/app-page-icon-button';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
+import { SavedCopyNotice } from '@/components/saved-copy-notice';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { VehicleDetailsController } from '@/controllers/vehicle-details-controller';
 import type { Vehicles } from '@/models/vehicles';
@@ -23,8 +24,9 @@ export interface VehicleDetailScreenProps {
   vehicle: Vehicles;
   /** The record was just fetched live (a page opened by address): skip the first load. */
   liveLoaded?: boolean;
-  /** With `liveLoaded`: the record given is the device's stored copy, and the page says so. */
-  storedCopy?: boolean;
+  /** With `liveLoaded`: the record given is the device's stored copy, and the page says so;
+   * 'updating' while the portal's answer is still on its way. */
+  storedCopy?: boolean | 'updating';
 }
 
 /** The detail page of a forwarding vehicle: the record at once, replaced by the live one. */
@@ -40,7 +42,9 @@ export function VehicleDetailScreen({
   const [selected, setSelected] = useState(0);
   const [galleryKey, setGalleryKey] = useState(0);
   const [loadingDetails, setLoadingDetails] = useState(!liveLoaded);
-  const [notice, setNotice] = useState<string | null>(storedCopy ? LIVE_DETAILS_NOTICE : null);
+  const [notice, setNotice] = useState<string | null>(
+    storedCopy === true ? LIVE_DETAILS_NOTICE : null,
+  );
   const [refreshing, setRefreshing] = useState(false);
   const [download, setDownload] = useState<PhotoDownloadState | null>(null);
   const downloading = useRef(false);
@@ -139,6 +143,13 @@ export function VehicleDetailScreen({
       >
         <View style={styles.column} testID="vehicle-details-content">
           {notice !== null ? <DetailsNotice onRetry={() => void _loadVehicleDetails()} /> : null}
+          {storedCopy === 'updating' ? (
+            <SavedCopyNotice
+              state="updating"
+              failedText={LIVE_DETAILS_NOTICE}
+              testID="vehicle-details-saved-copy-notice"
+            />
+          ) : null}
           <VehicleGallery
             key={galleryKey}
             vehicle={vehicle}

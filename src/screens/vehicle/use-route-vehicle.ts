@@ -13,6 +13,8 @@ export type RouteVehicle =
       /** fetched by address rather than handed over */ live: boolean;
       /** the fetched record is the device's stored copy: the portal could not give it */
       stored?: boolean;
+      /** the stored copy, shown while the portal's slow answer is still on its way */
+      updating?: boolean;
     }
   | { status: 'failed' };
 
@@ -30,7 +32,17 @@ export function useRouteVehicle(uuid: string): { state: RouteVehicle; retry: () 
   const load = useCallback(async () => {
     setState({ status: 'loading' });
     try {
-      const answer = await new VehicleDetailsController().fetchVehicleDetailsAnswer(uuid.trim());
+      const answer = await new VehicleDetailsController().fetchVehicleDetailsAnswer(uuid.trim(), {
+        // A slow portal: the stored record goes on screen, marked, until the answer arrives.
+        onStoredCopy: (copy) => {
+          if (isMounted())
+            setState((s) =>
+              s.status === 'loading'
+                ? { status: 'ready', vehicle: copy, live: true, stored: true, updating: true }
+                : s,
+            );
+        },
+      });
       if (isMounted())
         setState({
           status: 'ready',
