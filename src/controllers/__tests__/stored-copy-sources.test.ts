@@ -83,5 +83,16 @@ describe('vehicle details', () => {
     const stored = await new VehicleDetailsController().fetchVehicleDetailsAnswer('v-1');
     expect([stored.source, stored.vehicle.vin]).toEqual(['stored', 'VIN-LIVE']);
     expect(String(stored.failure)).toContain('Failed to load vehicle details');
+
+    // A slow portal: the stored record first, then the live one.
+    const early: string[] = [];
+    server.script((req, res) => {
+      setTimeout(() => json(200, { data: { uuid: 'v-1', vin: 'VIN-NEW' } })(req, res), 200);
+    });
+    const slow = await new VehicleDetailsController().fetchVehicleDetailsAnswer('v-1', {
+      storedCopyAfterMs: 40,
+      onStoredCopy: (copy) => early.push(copy.vin),
+    });
+    expect([early, slow.source, slow.vehicle.vin]).toEqual([['VIN-LIVE'], 'live', 'VIN-NEW']);
   });
 });
