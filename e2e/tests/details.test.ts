@@ -198,7 +198,11 @@ test('offline: a vehicle seen before opens from its stored copy, one never seen 
     await page.reload();
     await page.getByTestId('vehicle-overview-title').waitFor();
     assert.equal(await page.getByTestId('vehicle-overview-title').innerText(), seen.title);
-    assert.equal(await page.getByTestId('vehicle-details-notice').count(), 0);
+    // The stored copy says that it is one.
+    assert.match(
+      await page.getByTestId('vehicle-details-notice').innerText(),
+      /^Live details are unavailable\. Showing the last vehicle data\./,
+    );
 
     await openByAddress(page, `/vehicle/${unseen.uuid}`);
     await page.getByTestId('vehicle-page-error').waitFor();

@@ -9,6 +9,7 @@ import { type JsonMap, MAX_TEXT_DEPTH, isJsonObject } from '@/models/json-reader
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api/api-client';
 import { decodeJsonText, decodeStoredObject } from '@/services/api/json-text';
+import { type RecordsSource, type StoredCopyOptions, withEarlyStoredCopy } from './stored-copy';
 import {
   FormatException,
   GenericException,
@@ -16,6 +17,14 @@ import {
 } from '@/services/api/failures';
 
 export const DASHBOARD_CACHE_KEY = PreferenceKeys.statusDashboard;
+
+/** A status dashboard that says whether it is the stored copy, and why it is. */
+export interface DashboardAnswer {
+  readonly model: DashboardModel;
+  readonly source: RecordsSource;
+  /** For the stored copy: the failure of the live fetch it stands in for. */
+  readonly failure?: unknown;
+}
 
 const JSON_HEADERS = { Accept: 'application/json' };
 
@@ -41,27 +50,61 @@ export class InventoryDashboardController {
   constructor(readonly apiUrl?: string) {}
 
   async fetchStatusDashboard(): Promise<DashboardModel> {
+    return (await this.fetchStatusDashboardAnswer()).model;
+  }
+
+  /** `fetchStatusDashboard`, saying whether the model is the stored copy and why; with
+   * `onStoredCopy`, a slow live answer hands the stored copy over first. */
+  async fetchStatusDashboardAnswer(
+    options: StoredCopyOptions<DashboardModel> = {},
+  ): Promise<DashboardAnswer> {
     const preferences = platform().preferences;
     try {
-      const response = await ApiClient.get(AppConfig.statusDashboardUri(this.apiUrl), {
-        headers: JSON_HEADERS,
-      });
-      if (response.status !== 200) throw new GenericException('Failed to load dashboard');
-      // The text is decoded once; the device keeps exactly that text, so the offline copy
-      // reads back as this answer did, and only once it has read as a dashboard.
-      const text = response.body;
-      const dashboard = DashboardModel.fromJson(this._extractDashboard(decodeJsonText(text)));
-      // Not waited for, so a slow store never holds up the screen.
-      void preferences.setString(DASHBOARD_CACHE_KEY, text).catch((e: unknown) => {
-        log.warn('Could not store the status dashboard', e);
-      });
-      return dashboard;
+      const model = await withEarlyStoredCopy(
+        this._fetchLive(),
+        () => this._storedModel(),
+        options,
+      );
+      return { model, source: 'live' };
     } catch (e) {
       if (e instanceof SessionExpiredException) throw e;
       const stored = decodeStoredObject(await preferences.getString(DASHBOARD_CACHE_KEY));
       if (stored === undefined) throw new GenericException(`Error: ${String(e)}`);
       log.debug('Status dashboard from the stored copy:', String(e));
+      return {
+        model: DashboardModel.fromJson(this._extractDashboard(stored)),
+        source: 'stored',
+        failure: e,
+      };
+    }
+  }
+
+  private async _fetchLive(): Promise<DashboardModel> {
+    const response = await ApiClient.get(AppConfig.statusDashboardUri(this.apiUrl), {
+      headers: JSON_HEADERS,
+    });
+    if (response.status !== 200) throw new GenericException('Failed to load dashboard');
+    // The text is decoded once; the device keeps exactly that text, so the offline copy
+    // reads back as this answer did, and only once it has read as a dashboard.
+    const text = response.body;
+    const dashboard = DashboardModel.fromJson(this._extractDashboard(decodeJsonText(text)));
+    // Not waited for, so a slow store never holds up the screen.
+    void platform()
+      .preferences.setString(DASHBOARD_CACHE_KEY, text)
+      .catch((e: unknown) => {
+        log.warn('Could not store the status dashboard', e);
+      });
+    return dashboard;
+  }
+
+  /** The stored copy as a model; none when there is none or it no longer reads. */
+  private async _storedModel(): Promise<DashboardModel | undefined> {
+    const stored = decodeStoredObject(await platform().preferences.getString(DASHBOARD_CACHE_KEY));
+    if (stored === undefined) return undefined;
+    try {
       return DashboardModel.fromJson(this._extractDashboard(stored));
+    } catch {
+      return undefined;
     }
   }
 

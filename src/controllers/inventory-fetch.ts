@@ -18,6 +18,9 @@ import {
   SessionExpiredException,
 } from '@/services/api/failures';
 import { extractInventoryItems } from './inventory-response-parser';
+import { type RecordsSource, type StoredCopyOptions, withEarlyStoredCopy } from './stored-copy';
+
+export type { RecordsSource, StoredCopyOptions } from './stored-copy';
 
 export const INVENTORY_CACHE_PREFIX = PreferenceKeys.inventoryPrefix;
 export const QUICK_STATUS_FORMAT_MESSAGE = 'Expected quick status response with quick_status list';
@@ -184,35 +187,83 @@ function _storedRecords(stored: string | null, dedupe: boolean): Vehicles[] {
   }
 }
 
+/** An inventory answer that says whether it is the stored copy, and why it is. */
+export interface InventoryAnswer {
+  readonly vehicles: Vehicles[];
+  readonly source: RecordsSource;
+  /** For the stored copy: the failure of the live fetch it stands in for. */
+  readonly failure?: unknown;
+}
+
+/** The message a screen shows for a paging that cannot finish; undefined for other failures. */
+export function pagingFailureMessage(error: unknown): string | undefined {
+  const cause = error instanceof Error ? error.cause : undefined;
+  if (error instanceof InventoryPagingException) return error.customerMessage;
+  return cause instanceof InventoryPagingException ? cause.customerMessage : undefined;
+}
+
+/** A fetcher's own requests: every page's raw items handed to `onPage` in order, with the
+ * page's answer text when it has it. */
+export type PageFetcher = (
+  type: InventoryType,
+  onPage: (items: readonly unknown[], answerText?: string) => void,
+) => Promise<void>;
+
+/** The records of the stored copy a fetch falls back to: its own, or for the first-page
+ * fetcher the all-pages copy when it has none of its own. */
+async function _fallbackRecords(
+  type: InventoryType,
+  dedupe: boolean,
+  copy: InventoryCopy,
+): Promise<Vehicles[]> {
+  const store = platform().preferences;
+  let cached = _storedRecords(await store.getString(inventoryCacheKey(type, copy)), dedupe);
+  if (cached.length === 0 && copy === 'firstPage')
+    cached = _storedRecords(await store.getString(inventoryCacheKey(type)), dedupe);
+  return cached;
+}
+
 /**
  * The steps both fetchers share around their own request: store a non-empty answer under the
  * fetcher's own key, and on failure (except an ended session) answer from the stored copy —
  * the first-page fetcher falls back to the all-pages copy when it has none of its own.
- * `fetchPages` hands every page's raw items to `onPage` in order, with the page's answer text
- * when it has it.
  */
 export async function fetchWithInventoryCache(
   rawType: string,
-  fetchPages: (
-    type: InventoryType,
-    onPage: (items: readonly unknown[], answerText?: string) => void,
-  ) => Promise<void>,
+  fetchPages: PageFetcher,
   dedupe: boolean,
   copy: InventoryCopy = 'allPages',
 ): Promise<Vehicles[]> {
+  return (await fetchInventoryAnswerWithCache(rawType, fetchPages, dedupe, copy)).vehicles;
+}
+
+/** `fetchWithInventoryCache`, saying whether the records are the stored copy and why; with
+ * `onStoredCopy`, a slow live answer hands the stored copy over first. */
+export async function fetchInventoryAnswerWithCache(
+  rawType: string,
+  fetchPages: PageFetcher,
+  dedupe: boolean,
+  copy: InventoryCopy = 'allPages',
+  options: StoredCopyOptions<Vehicles[]> = {},
+): Promise<InventoryAnswer> {
   const type = normalizeInventoryType(rawType);
   const key = inventoryCacheKey(type, copy);
   const store = platform().preferences;
   const collector = new InventoryCollector(dedupe);
   try {
-    await fetchPages(type, (items, answerText) => collector.add(items, answerText));
+    await withEarlyStoredCopy(
+      fetchPages(type, (items, answerText) => collector.add(items, answerText)),
+      async () => {
+        const early = await _fallbackRecords(type, dedupe, copy);
+        return early.length > 0 ? early : undefined;
+      },
+      options,
+    );
   } catch (error) {
     if (error instanceof SessionExpiredException) throw error;
     log.warn(`Inventory ${type} fetch failed; trying the stored copy:`, error);
-    let cached = _storedRecords(await store.getString(key), dedupe);
-    if (cached.length === 0 && copy === 'firstPage')
-      cached = _storedRecords(await store.getString(inventoryCacheKey(type)), dedupe);
-    if (cached.length > 0) return cached;
+    const cached = await _fallbackRecords(type, dedupe, copy);
+    if (cached.length > 0) return { vehicles: cached, source: 'stored', failure: error };
     if (error instanceof InventoryPagingException)
       throw new GenericException(error.customerMessage, error);
     throw new GenericException(`No internet and no cached ${type} vehicles`, error);
@@ -230,5 +281,5 @@ export async function fetchWithInventoryCache(
         log.warn(`Could not store the ${type} inventory (${collector.itemCount} items):`, e),
       );
   }
-  return collector.vehicles;
+  return { vehicles: collector.vehicles, source: 'live' };
 }

@@ -3,7 +3,7 @@
 import { AppConfig } from '@/core/config/app-config';
 import { log } from '@/core/log';
 import { redactSecret } from '@/core/secret-text';
-import { timedFetch } from '@/services/api/http-request';
+import { MAX_JSON_BODY_BYTES, timedFetch } from '@/services/api/http-request';
 import {
   ArgumentError,
   FormatException,
@@ -48,6 +48,9 @@ export const LOGIN_FAILURE_TEXTS: Readonly<Record<LoginFailureReason, string>> =
 export function loginFailureText(error: unknown): string {
   return LOGIN_FAILURE_TEXTS[error instanceof LoginException ? error.reason : 'unavailable'];
 }
+
+/** Visible ASCII, blanks and tabs: what a header value may hold on the web and on Android. */
+const _HEADER_SAFE = /^[\t\x20-\x7e]*$/;
 
 // Refused credentials; other statuses mean the portal could not handle the sign-in.
 const REFUSED_STATUSES = new Set([401, 422]);
@@ -97,6 +100,7 @@ export class LoginFormController {
           method: 'POST',
           headers: { 'Content-Type': 'application/json; charset=UTF-8' },
           body: JSON.stringify({ email: login, password }),
+          maxBodyBytes: MAX_JSON_BODY_BYTES,
         },
         this._timeoutMs,
       );
@@ -132,6 +136,14 @@ export class LoginFormController {
       if (user.token.trim() === '') {
         log.warn('Login answer without a token');
         throw new LoginException('Login failed. The answer carries no token.', 'refused');
+      }
+
+      // Every later request carries the token in its Authorization header: one that no HTTP
+      // client can put there (a control character, a letter beyond ASCII, which Android's
+      // client refuses) would sign in a customer whose every request then fails.
+      if (!_HEADER_SAFE.test(user.token.trim())) {
+        const format = new FormatException('The sign-in token cannot be sent in a header');
+        throw fail('FormatException', format, `Invalid response format: ${String(format)}`);
       }
 
       await AuthService.saveSession(user);

@@ -6,11 +6,14 @@ import { log } from '@/core/log';
 import type { InventoryQuickStatus } from '@/models/inventory-quick-status';
 import type { InventoryType } from '@/models/inventory-type';
 import type { Vehicles } from '@/models/vehicles';
+import { AuthService } from '@/services/auth/auth-service';
 import {
+  type InventoryAnswer,
   InventoryPagingException,
+  type StoredCopyOptions,
+  fetchInventoryAnswerWithCache,
   fetchInventoryQuickStatus,
   fetchInventoryText,
-  fetchWithInventoryCache,
   inventoryItemsToVehicles,
 } from './inventory-fetch';
 import { type InventoryPage, extractInventoryPage } from './inventory-response-parser';
@@ -18,6 +21,7 @@ import { decodeJsonText } from '@/services/api/json-text';
 
 export { InventoryQuickStatus } from '@/models/inventory-quick-status';
 export type { InventoryType } from '@/models/inventory-type';
+export type { InventoryAnswer, RecordsSource } from './inventory-fetch';
 
 export const MAX_INVENTORY_PAGES = 1000;
 /** How many pages past the one being read may be on their way at once. */
@@ -35,16 +39,59 @@ export interface InventoryProgress {
   readonly total?: number;
 }
 
+export interface ForwardingFetchOptions extends StoredCopyOptions<Vehicles[]> {
+  onProgress?: (progress: InventoryProgress) => void;
+  /** Page again even where this session's paging already ended at the page limit. */
+  force?: boolean;
+}
+
+/** The session and type of every paging that ended at the page limit: a thousand requests
+ * that cannot finish are not repeated by each screen that opens in the same session. */
+const _pagingLimitSeen = new Set<string>();
+AuthService.onSessionEnded(() => _pagingLimitSeen.clear());
+
+function _pagingLimitKey(type: InventoryType): string {
+  return `${AuthService.token?.trim() ?? ''}|${type}`;
+}
+
 export class VehiclesControllerForwarding {
+  /** Forgets the pagings that ended at the limit (tests that reuse one session). */
+  static _resetForTests(): void {
+    _pagingLimitSeen.clear();
+  }
+
   /** Every vehicle of every page of the inventory, duplicates dropped. */
-  fetchVehicles(
+  async fetchVehicles(
     type: string,
     onProgress?: (progress: InventoryProgress) => void,
   ): Promise<Vehicles[]> {
-    return fetchWithInventoryCache(
+    return (await this.fetchVehiclesAnswer(type, { onProgress })).vehicles;
+  }
+
+  /** `fetchVehicles`, saying whether the records are the stored copy and why. */
+  fetchVehiclesAnswer(
+    type: string,
+    options: ForwardingFetchOptions = {},
+  ): Promise<InventoryAnswer> {
+    return fetchInventoryAnswerWithCache(
       type,
-      (t, onPage) => this._forEachInventoryPage(t, onPage, onProgress),
+      async (t, onPage) => {
+        if (!options.force && _pagingLimitSeen.has(_pagingLimitKey(t))) throw _pageLimitFailure();
+        try {
+          await this._forEachInventoryPage(t, onPage, options.onProgress);
+          _pagingLimitSeen.delete(_pagingLimitKey(t));
+        } catch (e) {
+          if (
+            e instanceof InventoryPagingException &&
+            e.customerMessage === INVENTORY_TOO_LARGE_MESSAGE
+          )
+            _pagingLimitSeen.add(_pagingLimitKey(t));
+          throw e;
+        }
+      },
       true,
+      'allPages',
+      options,
     );
   }
 
@@ -103,15 +150,19 @@ export class VehiclesControllerForwarding {
       if (!result.hasNextPage) return;
       reportedLast = result.lastPage;
     }
-    throw new InventoryPagingException(
-      'Inventory response exceeded the page limit',
-      INVENTORY_TOO_LARGE_MESSAGE,
-    );
+    throw _pageLimitFailure();
   }
 
   _toVehicles(items: readonly unknown[]): Vehicles[] {
     return inventoryItemsToVehicles(items, true);
   }
+}
+
+function _pageLimitFailure(): InventoryPagingException {
+  return new InventoryPagingException(
+    'Inventory response exceeded the page limit',
+    INVENTORY_TOO_LARGE_MESSAGE,
+  );
 }
 
 /** One page's answer text read: its items and paging facts (`page` when it reports none). */

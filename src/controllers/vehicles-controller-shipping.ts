@@ -4,20 +4,31 @@ import type { InventoryQuickStatus } from '@/models/inventory-quick-status';
 import type { InventoryType } from '@/models/inventory-type';
 import type { Vehicles } from '@/models/vehicles';
 import {
+  type InventoryAnswer,
+  type StoredCopyOptions,
   fetchInventoryAnswer,
+  fetchInventoryAnswerWithCache,
   fetchInventoryQuickStatus,
-  fetchWithInventoryCache,
   inventoryItemsToVehicles,
 } from './inventory-fetch';
 import { extractInventoryItems } from './inventory-response-parser';
 
 export { InventoryQuickStatus } from '@/models/inventory-quick-status';
 export type { InventoryType } from '@/models/inventory-type';
+export type { InventoryAnswer, RecordsSource } from './inventory-fetch';
 
 export class VehiclesControllerShipping {
   /** The vehicles of the first page, in the portal's order, duplicates kept. */
-  fetchVehiclesShipping(type: string): Promise<Vehicles[]> {
-    return fetchWithInventoryCache(
+  async fetchVehiclesShipping(type: string): Promise<Vehicles[]> {
+    return (await this.fetchVehiclesShippingAnswer(type)).vehicles;
+  }
+
+  /** `fetchVehiclesShipping`, saying whether the records are the stored copy and why. */
+  fetchVehiclesShippingAnswer(
+    type: string,
+    options: StoredCopyOptions<Vehicles[]> = {},
+  ): Promise<InventoryAnswer> {
+    return fetchInventoryAnswerWithCache(
       type,
       async (t, onPage) => {
         const page = await this._fetchFirstPage(t);
@@ -25,6 +36,7 @@ export class VehiclesControllerShipping {
       },
       false,
       'firstPage',
+      options,
     );
   }
 

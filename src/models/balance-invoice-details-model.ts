@@ -1,11 +1,12 @@
 // One invoice of the balance with its customer, line items and payments.
 import { frozenRecord } from './frozen-record';
-import { type JsonMap, isJsonObject, realOf, valueAt } from './json-readers';
+import { type JsonMap, isJsonObject, realOf, scalarText, valueAt } from './json-readers';
 
 /** None, an object or a list → ""; anything else its text, trimmed. */
 function _string(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'object') return '';
+  if (typeof value === 'number' || typeof value === 'boolean') return scalarText(value);
   return String(value).trim();
 }
 

@@ -64,6 +64,12 @@ const NAME_KEYS: readonly string[] = ['name', 'full_name', 'title', 'label', 'em
  * so a hostile chain of 20,000 nested objects cannot overflow the stack. */
 export const MAX_TEXT_DEPTH = 32;
 
+/** A number's or flag's text. A number too large for a real (`1e999` decodes as Infinity) is
+ * no value: "", never the word "Infinity". */
+export function scalarText(value: number | boolean): string {
+  return typeof value === 'number' && !Number.isFinite(value) ? '' : String(value);
+}
+
 /**
  * Text form of a value: null/missing → ""; a text as is (not trimmed); a JSON object → the
  * first non-empty text of its "name", "full_name", "title", "label", "email", "id" (descending
@@ -77,7 +83,7 @@ export function textOf(value: unknown): string {
 function _textOf(value: unknown, depth: number): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return '';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return scalarText(value);
   if (Array.isArray(value)) {
     try {
       return JSON.stringify(value) ?? '';
@@ -95,7 +101,7 @@ function _textOf(value: unknown, depth: number): string {
 export function jsonTextOf(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return scalarText(value);
   try {
     return JSON.stringify(value) ?? '';
   } catch {

@@ -214,6 +214,8 @@ describe('against a scripted server', () => {
   let mem: MemoryPlatform;
   beforeEach(() => {
     ({ server, mem } = portal);
+    // Every test here signs in with the same token: one's paging limit is not the next one's.
+    VehiclesControllerForwarding._resetForTests();
   });
 
   const json = (body: unknown) => reply(200, JSON.stringify(body));

@@ -199,6 +199,21 @@ describe('LoginFormController against a scripted portal', () => {
     ['200 not JSON', reply(200, '<html>'), /^Invalid response format: FormatException: /],
     ['200 empty', reply(200, ''), /^Invalid response format: FormatException: /],
     [
+      '200 over 20 MB',
+      reply(200, Buffer.alloc(21 * 1024 * 1024, 0x20)),
+      /^Bad response format: FormatException: The answer is larger than/,
+    ],
+    ...[
+      ['a NUL', 'tok\u0000en'],
+      ['a line break', 'tok\r\nX-Injected: 1'],
+      ['a letter beyond Latin-1', 'tok€n'],
+      ['a letter beyond ASCII', 'tokün'],
+    ].map(([what, token]): [string, ReturnType<typeof reply>, RegExp] => [
+      `200 with a token holding ${what}`,
+      reply(200, JSON.stringify({ token, user: { id: 1 } })),
+      /^Invalid response format: FormatException: The sign-in token cannot be sent in a header$/,
+    ]),
+    [
       '200 JSON list',
       reply(200, '[{"token":"t"}]'),
       /^Type error during JSON parsing: TypeError: .*list/,

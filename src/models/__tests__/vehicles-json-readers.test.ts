@@ -8,6 +8,9 @@ import {
   realOf,
   textOf,
 } from '@/models/json-readers';
+import { BalanceInvoiceDetailsModel } from '@/models/balance-invoice-details-model';
+import { UserProfileModel } from '@/models/user-profile-model';
+import { Vehicles } from '@/models/vehicles';
 
 test.each<[unknown, string]>([
   [null, ''],
@@ -21,6 +24,20 @@ test.each<[unknown, string]>([
   [[1, 'a'], '[1,"a"]'],
 ])('textOf(%p) = %p', (value, expected) => {
   expect(textOf(value)).toBe(expected);
+});
+
+test('a number too large for a real reads as no value in every text reader, not as "Infinity"', () => {
+  // JSON.parse reads 1e999 as Infinity; the portal meant some number, none that can be shown.
+  const answer = JSON.parse('{"vin": 1e999, "lot": -1e999, "invoice": 1e999, "name": 1e999}');
+  expect([textOf(answer.vin), textOf(answer.lot), textOf({ name: answer.name })]).toEqual([
+    '',
+    '',
+    '',
+  ]);
+  const vehicle = Vehicles.fromJson(answer);
+  expect([vehicle.vin, vehicle.lot]).toEqual(['', '']);
+  expect(BalanceInvoiceDetailsModel.fromJson(answer).number).toBe('');
+  expect(UserProfileModel.fromJson(answer).name).toBe('');
 });
 
 test('firstText skips empty texts, firstValue stops at "" and 0', () => {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { countText, percentText } from './balance-values';
+import { UNKNOWN_FIGURE, countText, percentText } from './balance-values';
 
 export function BalanceCard({
   accountName,
@@ -16,8 +16,9 @@ export function BalanceCard({
 }: {
   accountName: string;
   balanceDue: string;
-  invoiceCount: number;
-  paymentCount: number;
+  /** null while not known. */
+  invoiceCount: number | null;
+  paymentCount: number | null;
   onOpenStatement: () => void;
 }) {
   const theme = useAppTheme();
@@ -90,9 +91,11 @@ export function BalanceCard({
   );
 }
 
-export function ProgressCard({ progress }: { progress: number }) {
+/** `progress` is null while not known: a dash, and an empty bar. */
+export function ProgressCard({ progress: known }: { progress: number | null }) {
   const theme = useAppTheme();
-  const percent = percentText(progress);
+  const progress = known ?? 0;
+  const percent = known === null ? UNKNOWN_FIGURE : percentText(known);
   return (
     <View style={[theme.cardDecoration({ radius: 18 }), styles.progressCard]}>
       <View style={styles.progressRow}>
@@ -109,7 +112,7 @@ export function ProgressCard({ progress }: { progress: number }) {
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={Math.round(progress * 1000) / 10}
+        aria-valuenow={known === null ? undefined : Math.round(known * 1000) / 10}
         aria-label="Collection progress"
         testID="collectionProgress"
       >

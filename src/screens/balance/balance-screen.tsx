@@ -39,7 +39,9 @@ import {
   filterInvoices,
   filterPayments,
   invoiceRecords,
+  knownFigures,
   moneyText,
+  UNKNOWN_FIGURE,
 } from './balance-values';
 import { InvoiceDetailsSheet } from './invoice-details-sheet';
 import { PdfErrorBanner } from './pdf-error-banner';
@@ -89,6 +91,8 @@ export function BalanceScreen({
   const [summary, setSummary] = useState<BalanceSummaryModel | null>(null);
   const [_vehicles, setVehicles] = useState<readonly Vehicles[]>([]);
   const [_payments, setPayments] = useState<readonly CashbookModel[]>([]);
+  // Whether each list has loaded once: an empty list that never loaded is no "0 invoices".
+  const [listsLoaded, setListsLoaded] = useState({ invoices: false, payments: false });
   const [_isLoading, setIsLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -128,6 +132,11 @@ export function BalanceScreen({
     if (s !== null) setSummary(s);
     if (invoices !== null) setVehicles(invoices);
     if (payments !== null) setPayments(payments);
+    if (invoices !== null || payments !== null)
+      setListsLoaded((l) => ({
+        invoices: l.invoices || invoices !== null,
+        payments: l.payments || payments !== null,
+      }));
     setIsLoading(false);
     // A part that failed with nothing of it held would read as "none" (no invoices, a zero
     // balance): say that it failed instead. A part that failed over data already shown keeps it.
@@ -170,6 +179,7 @@ export function BalanceScreen({
     () => balanceTotals(summary, invoices, _payments),
     [summary, invoices, _payments],
   );
+  const known = knownFigures(summary, listsLoaded.invoices, listsLoaded.payments);
   const rows = useMemo<Row[]>(
     () =>
       tab === 'invoices'
@@ -311,7 +321,7 @@ export function BalanceScreen({
     [theme, money, printing, _openInvoice, _printPdf],
   );
 
-  const tabButton = (value: _BalanceTab, label: string, count: number) => {
+  const tabButton = (value: _BalanceTab, label: string, count: number | null) => {
     const selected = tab === value;
     const color = selected ? theme.colors.positive : theme.colors.muted;
     return (
@@ -321,7 +331,7 @@ export function BalanceScreen({
         aria-selected={selected}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
-        accessibilityLabel={`${label}, ${count}`}
+        accessibilityLabel={`${label}, ${count ?? UNKNOWN_FIGURE}`}
         testID={value === 'invoices' ? 'invoicesTab' : 'paymentsTab'}
         style={[
           styles.tab,
@@ -347,7 +357,7 @@ export function BalanceScreen({
               },
             ]}
           >
-            {count}
+            {count ?? UNKNOWN_FIGURE}
           </Text>
         </View>
       </Pressable>
@@ -358,12 +368,12 @@ export function BalanceScreen({
     <View style={styles.header}>
       <BalanceCard
         accountName={accountName(summary, profile?.name, user?.name)}
-        balanceDue={money(totals.balanceDue)}
-        invoiceCount={totals.invoiceCount}
-        paymentCount={totals.paymentCount}
+        balanceDue={known.amounts ? money(totals.balanceDue) : UNKNOWN_FIGURE}
+        invoiceCount={known.invoiceCount ? totals.invoiceCount : null}
+        paymentCount={known.paymentCount ? totals.paymentCount : null}
         onOpenStatement={_openStatement}
       />
-      <ProgressCard progress={totals.progress} />
+      <ProgressCard progress={known.amounts ? totals.progress : null} />
       {loadError !== null ? (
         <View
           style={[
@@ -406,8 +416,8 @@ export function BalanceScreen({
         role="tablist"
         ref={tabsRef}
       >
-        {tabButton('invoices', 'Invoices', totals.invoiceCount)}
-        {tabButton('payments', 'Payments', totals.paymentCount)}
+        {tabButton('invoices', 'Invoices', known.invoiceCount ? totals.invoiceCount : null)}
+        {tabButton('payments', 'Payments', known.paymentCount ? totals.paymentCount : null)}
       </View>
       <View>
         <CustomTextField

@@ -29,7 +29,10 @@ export function _firstText(values: readonly unknown[], fallback: string = NOT_AV
 /** Keeps digits, "." and "-" and reads what is left; none when that is not a number. */
 export function _parseAmount(text: string | null | undefined): number | null {
   const cleaned = (text ?? '').replace(/[^0-9.-]/g, '');
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
+  // The digits before and after the point are told apart by the point itself, so a long text
+  // that is no number fails in one pass (an optional point between two digit runs backtracks
+  // quadratically).
+  if (!/^-?(\d+(\.\d*)?|\.\d+)$/.test(cleaned)) return null;
   const value = Number(cleaned);
   return Number.isFinite(value) ? value : null;
 }
@@ -149,8 +152,29 @@ export function percentText(progress: number): string {
   return Number.isInteger(percent) ? String(percent) : percent.toFixed(1);
 }
 
-export function countText(count: number, noun: string): string {
+/** What a figure shows when the data behind it has not loaded: unknown, never 0. */
+export const UNKNOWN_FIGURE = '—';
+
+/** "1 invoice", "2 invoices"; "— invoices" for a count that is not known. */
+export function countText(count: number | null, noun: string): string {
+  if (count === null) return `${UNKNOWN_FIGURE} ${noun}s`;
   return `${count} ${noun}${count === 1 ? '' : 's'}`;
+}
+
+/** Which figures of `balanceTotals` rest on data that has loaded. With a summary all do;
+ * without one, the amounts, the progress and the invoice count are read from the invoice
+ * list and the payment count from the payment list, so a list that failed leaves them unknown. */
+export function knownFigures(
+  summary: BalanceSummaryModel | null,
+  invoicesLoaded: boolean,
+  paymentsLoaded: boolean,
+): { amounts: boolean; invoiceCount: boolean; paymentCount: boolean } {
+  const fromInvoices = summary !== null || invoicesLoaded;
+  return {
+    amounts: fromInvoices,
+    invoiceCount: fromInvoices,
+    paymentCount: summary !== null || paymentsLoaded,
+  };
 }
 
 /** The first message of a connection kind, else the first message, else the fixed one. */

@@ -92,7 +92,8 @@ export function hasInvoice(v: Vehicles): boolean {
   const text = (v.invoice?.total ?? '').trim();
   if (text === '') return _amountBasis(v) !== 0;
   const cleaned = text.replace(/,/g, '');
-  const n = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(cleaned) ? Number(cleaned) : 0;
+  // One way to split the digits around the point, so a long non-number fails in one pass.
+  const n = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/.test(cleaned) ? Number(cleaned) : 0;
   return n !== 0;
 }
 

@@ -11,5 +11,13 @@ export default function VehicleDetailRoute() {
   if (state.status === 'loading') return <RouteVehicleLoading title="Vehicle details" />;
   if (state.status === 'failed')
     return <RouteVehicleFailed title="Vehicle details" onRetry={retry} />;
-  return <VehicleDetailScreen key={id} vehicle={state.vehicle} liveLoaded={state.live} />;
+  return (
+    <VehicleDetailScreen
+      // The answer that follows a stored copy shown early opens the page anew with itself.
+      key={state.updating ? `${id}-saved` : id}
+      vehicle={state.vehicle}
+      liveLoaded={state.live}
+      storedCopy={state.updating ? 'updating' : state.stored}
+    />
+  );
 }

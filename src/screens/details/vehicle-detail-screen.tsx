@@ -6,6 +6,7 @@ import { AppPageIconButton } from '@/components/app-page-icon-button';
 import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
+import { SavedCopyNotice } from '@/components/saved-copy-notice';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { VehicleDetailsController } from '@/controllers/vehicle-details-controller';
 import type { Vehicles } from '@/models/vehicles';
@@ -24,12 +25,16 @@ export interface VehicleDetailScreenProps {
   vehicle: Vehicles;
   /** The record was just fetched live (a page opened by address): skip the first load. */
   liveLoaded?: boolean;
+  /** With `liveLoaded`: the record given is the device's stored copy, and the page says so;
+   * 'updating' while the portal's answer is still on its way. */
+  storedCopy?: boolean | 'updating';
 }
 
 /** The detail page of a forwarding vehicle: the record at once, replaced by the live one. */
 export function VehicleDetailScreen({
   vehicle: input,
   liveLoaded = false,
+  storedCopy = false,
 }: VehicleDetailScreenProps) {
   const theme = useAppTheme();
   const isMounted = useMounted();
@@ -38,7 +43,9 @@ export function VehicleDetailScreen({
   const [selected, setSelected] = useState(0);
   const [galleryKey, setGalleryKey] = useState(0);
   const [loadingDetails, setLoadingDetails] = useState(!liveLoaded);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(
+    storedCopy === true ? LIVE_DETAILS_NOTICE : null,
+  );
   const [refreshing, setRefreshing] = useState(false);
   const [download, setDownload] = useState<PhotoDownloadState | null>(null);
   const downloading = useRef(false);
@@ -54,13 +61,14 @@ export function VehicleDetailScreen({
       return;
     }
     try {
-      const live = await controller.fetchVehicleDetails(uuid);
+      const answer = await controller.fetchVehicleDetailsAnswer(uuid);
       if (!isMounted()) return;
-      setVehicle(live);
+      setVehicle(answer.vehicle);
       setSelected(0);
       // A new pager starts on the first photo without animating there.
       setGalleryKey((k) => k + 1);
-      setNotice(null);
+      // The stored copy stands in for live details the portal could not give: say so.
+      setNotice(answer.source === 'stored' ? LIVE_DETAILS_NOTICE : null);
     } catch (e) {
       log.warn('Vehicle details failed:', e);
       if (isMounted()) setNotice(LIVE_DETAILS_NOTICE);
@@ -143,6 +151,13 @@ export function VehicleDetailScreen({
       >
         <View style={styles.column} testID="vehicle-details-content">
           {notice !== null ? <DetailsNotice onRetry={() => void _loadVehicleDetails()} /> : null}
+          {storedCopy === 'updating' ? (
+            <SavedCopyNotice
+              state="updating"
+              failedText={LIVE_DETAILS_NOTICE}
+              testID="vehicle-details-saved-copy-notice"
+            />
+          ) : null}
           <VehicleGallery
             key={galleryKey}
             vehicle={vehicle}

@@ -24,6 +24,8 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { FavouritesController } from '@/controllers/favourites-controller';
+import { pagingFailureMessage } from '@/controllers/inventory-fetch';
+import { SavedCopyNotice, type SavedCopyState } from '@/components/saved-copy-notice';
 import {
   type InventoryProgress,
   type InventoryQuickStatus,
@@ -105,6 +107,8 @@ export function ForwardingListScreen({
   const [allVehicles, setAllVehicles] = useState<readonly Vehicles[]>([]);
   const [quickStatuses, setQuickStatuses] = useState<readonly InventoryQuickStatus[]>([]);
   const [progress, setProgress] = useState<InventoryProgress | undefined>(undefined);
+  // Set while the list on screen is the device's stored copy.
+  const [savedCopy, setSavedCopy] = useState<SavedCopyState | null>(null);
   const [columnWidth, onColumnLayout] = useLayoutWidth(Math.min(screenWidth, MAX_WIDTH));
 
   // The type selected now, for loads that finish after the customer switched.
@@ -114,8 +118,12 @@ export function ForwardingListScreen({
   allRef.current = allVehicles;
 
   const _fetchVehicles = useCallback(
-    async ({ showLoading = true }: { showLoading?: boolean } = {}) => {
+    async ({
+      showLoading = true,
+      force = false,
+    }: { showLoading?: boolean; force?: boolean } = {}) => {
       const t = typeRef.current;
+      const current = () => isMounted() && typeRef.current === t;
       if (isMounted()) {
         setLoading(showLoading);
         setRefreshing(!showLoading);
@@ -123,22 +131,43 @@ export function ForwardingListScreen({
         setProgress(undefined);
       }
       try {
-        const result = await controller.fetchVehicles(t, (p) => {
-          if (isMounted() && typeRef.current === t) setProgress(p);
+        const answer = await controller.fetchVehiclesAnswer(t, {
+          onProgress: (p) => {
+            if (current()) setProgress(p);
+          },
+          // A slow portal: the stored copy goes on screen, marked, until the answer replaces it.
+          onStoredCopy: (copy) => {
+            if (!current() || allRef.current.length > 0) return;
+            allRef.current = copy;
+            setAllVehicles(copy);
+            setSavedCopy('updating');
+            setLoading(false);
+            setRefreshing(true);
+          },
+          force,
         });
-        if (isMounted() && typeRef.current === t) setAllVehicles(result);
+        if (!current()) return;
+        setAllVehicles(answer.vehicles);
+        allRef.current = answer.vehicles;
+        if (answer.source === 'stored') {
+          log.warn(`Inventory ${t} answered from the stored copy:`, answer.failure);
+          setSavedCopy('failed');
+          platform().messenger.show(REFRESH_FAILED_MESSAGE, { durationMs: 4000, tone: 'error' });
+        } else {
+          setSavedCopy(null);
+        }
       } catch (error) {
         log.warn(`Inventory ${t} load failed:`, error);
         // A failure for a type the customer has left says nothing about the list on screen.
-        if (isMounted() && typeRef.current === t) {
+        if (current()) {
           if (allRef.current.length === 0) {
-            setErrorText(loadFailureText(t));
+            setErrorText(pagingFailureMessage(error) ?? loadFailureText(t));
           } else {
             platform().messenger.show(REFRESH_FAILED_MESSAGE, { durationMs: 4000, tone: 'error' });
           }
         }
       } finally {
-        if (isMounted() && typeRef.current === t) {
+        if (current()) {
           setLoading(false);
           setRefreshing(false);
         }
@@ -168,7 +197,7 @@ export function ForwardingListScreen({
   }, []);
 
   const _refresh = useCallback(async () => {
-    await Promise.all([_fetchVehicles({ showLoading: false }), _fetchQuickStatus()]);
+    await Promise.all([_fetchVehicles({ showLoading: false, force: true }), _fetchQuickStatus()]);
   }, [_fetchVehicles, _fetchQuickStatus]);
 
   const _onInventoryTypeChanged = useCallback(
@@ -185,6 +214,7 @@ export function ForwardingListScreen({
       setQuickStatuses([]);
       setAllVehicles([]);
       allRef.current = [];
+      setSavedCopy(null);
       setSelectedType(next);
     },
     [onInventoryTypeChanged],
@@ -318,6 +348,13 @@ export function ForwardingListScreen({
               chipTestIDPrefix="forwarding-status-"
             />
           ) : null}
+          {savedCopy !== null && !loading && errorText === undefined ? (
+            <SavedCopyNotice
+              state={savedCopy}
+              failedText={REFRESH_FAILED_MESSAGE}
+              testID="forwarding-saved-copy-notice"
+            />
+          ) : null}
           <View style={styles.heading} testID="forwarding-results-heading">
             <Text style={[styles.headingLeft, { color: theme.colors.onSurface }]}>
               {searching ? 'Search results' : `${label} vehicles`}
@@ -361,7 +398,7 @@ export function ForwardingListScreen({
                 message ? (
                   <ForwardingListStateMessage
                     message={message}
-                    onButton={() => void _fetchVehicles()}
+                    onButton={() => void _fetchVehicles({ force: true })}
                   />
                 ) : null
               }

@@ -35,6 +35,7 @@ import {
 import { GreetingBanner } from '@/screens/dashboard/greeting-banner';
 import { MetricGrid, type MetricData } from '@/screens/dashboard/metric-grid';
 import { InlineNotice, NOTICE_TEXT } from '@/screens/dashboard/section-card';
+import { SavedCopyNotice, type SavedCopyState } from '@/components/saved-copy-notice';
 import { useFavouritesState } from '@/components/use-favourites-state';
 import {
   VEHICLE_SUBSET_ROUTE,
@@ -42,6 +43,10 @@ import {
   encodeKeywords,
 } from '@/screens/dashboard/vehicle-subset-hand-over';
 import { openInventorySelection, openVehicleDetail } from '@/screens/vehicle/vehicle-links';
+
+/** Over figures counted from the device's stored copies: the notice proper is kept for having
+ * nothing at all to show. */
+export const SAVED_DASHBOARD_TEXT = 'Could not refresh the dashboard. Showing your saved records.';
 
 /** Any failure, a session expiry included, is an absent part; the request layer signs out. */
 async function _loadSafely<T>(task: () => Promise<T>): Promise<T | undefined> {
@@ -62,6 +67,8 @@ interface DashboardState {
   loading: boolean;
   loadingStatuses: boolean;
   notice: string | null;
+  /** Set while what is on screen includes the device's stored copy. */
+  savedCopy: SavedCopyState | null;
 }
 
 const INITIAL: DashboardState = {
@@ -73,6 +80,7 @@ const INITIAL: DashboardState = {
   loading: true,
   loadingStatuses: true,
   notice: null,
+  savedCopy: null,
 };
 
 export interface InventoryDashboardScreenProps {
@@ -109,24 +117,59 @@ export function InventoryDashboardScreen({
     const type = selectedType.current;
     const d = dashboard.current!;
     const v = shipping.current!;
-    const [model, origin, forwarding, slides, statuses] = await Promise.all([
-      _loadSafely(() => d.fetchStatusDashboard()),
-      _loadSafely(() => v.fetchVehiclesShipping('origin')),
-      _loadSafely(() => v.fetchVehiclesShipping('forwarding')),
+    // A slow portal: stored copies go on screen, marked, where nothing live is shown yet, and
+    // the answers replace them.
+    const early: { origin?: Vehicles[]; forwarding?: Vehicles[] } = {};
+    const showEarly = (part: { model?: DashboardModel }) => {
+      if (!isMounted()) return;
+      setState((s) => {
+        const takes = s.savedCopy === 'updating' || (s.model === null && s.vehicles === undefined);
+        if (!takes) return s;
+        const vehicles =
+          early.origin === undefined && early.forwarding === undefined
+            ? s.vehicles
+            : InventoryDashboardMetrics.mergeVehicles([
+                ...(early.origin ?? []),
+                ...(early.forwarding ?? []),
+              ]);
+        return { ...s, model: part.model ?? s.model, vehicles, savedCopy: 'updating' };
+      });
+    };
+    const vehiclesOf = (which: 'origin' | 'forwarding') =>
+      v.fetchVehiclesShippingAnswer(which, {
+        onStoredCopy: (copy) => {
+          early[which] = copy;
+          showEarly({});
+        },
+      });
+    const [dashboardAnswer, origin, forwarding, slides, statuses] = await Promise.all([
+      _loadSafely(() =>
+        d.fetchStatusDashboardAnswer({ onStoredCopy: (copy) => showEarly({ model: copy }) }),
+      ),
+      _loadSafely(() => vehiclesOf('origin')),
+      _loadSafely(() => vehiclesOf('forwarding')),
       _loadSafely(() => d.fetchAdsSlider()),
       _loadSafely(() => v.fetchQuickStatus(type)),
     ]);
     if (!isMounted()) return;
+    const model = dashboardAnswer?.model;
+    const fromStore = [dashboardAnswer, origin, forwarding].some((a) => a?.source === 'stored');
     // Merged and sorted once per load; the figures below are derived from this list.
     const merged =
       origin === undefined && forwarding === undefined
         ? undefined
-        : InventoryDashboardMetrics.mergeVehicles([...(origin ?? []), ...(forwarding ?? [])]);
+        : InventoryDashboardMetrics.mergeVehicles([
+            ...(origin?.vehicles ?? []),
+            ...(forwarding?.vehicles ?? []),
+          ]);
     setState((s) => {
-      const nextModel = model ?? s.model;
-      const nextVehicles = merged ?? s.vehicles;
+      // Copies shown early that no answer replaced are dropped with their marking.
+      const earlyShown = s.savedCopy === 'updating';
+      const nextModel = model ?? (earlyShown ? null : s.model);
+      const nextVehicles = merged ?? (earlyShown ? undefined : s.vehicles);
       // Statuses fetched for a type that is no longer selected would label the wrong strip.
       const sameType = s.selectedType === type;
+      const notice = nextModel === null && !nextVehicles?.length ? NOTICE_TEXT : null;
       return {
         ...s,
         model: nextModel,
@@ -135,7 +178,8 @@ export function InventoryDashboardScreen({
         statuses: sameType ? (statuses ?? s.statuses) : s.statuses,
         loading: false,
         loadingStatuses: sameType ? false : s.loadingStatuses,
-        notice: nextModel === null && !nextVehicles?.length ? NOTICE_TEXT : null,
+        notice,
+        savedCopy: fromStore && notice === null ? 'failed' : null,
       };
     });
   }, [isMounted]);
@@ -304,6 +348,13 @@ export function InventoryDashboardScreen({
               Try again
             </Button>
           </View>
+        ) : null}
+        {state.savedCopy !== null && state.notice === null ? (
+          <SavedCopyNotice
+            state={state.savedCopy}
+            failedText={SAVED_DASHBOARD_TEXT}
+            testID="dashboard-saved-copy-notice"
+          />
         ) : null}
         <MetricGrid metrics={cards} whole={metrics.total} />
         {below ? (

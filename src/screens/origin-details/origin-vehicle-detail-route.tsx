@@ -11,5 +11,8 @@ export default function OriginVehicleDetailRoute() {
   if (state.status === 'loading') return <RouteVehicleLoading title="Origin details" />;
   if (state.status === 'failed')
     return <RouteVehicleFailed title="Origin details" onRetry={retry} />;
-  return <OriginVehicleDetailScreen key={id} vehicle={state.vehicle} />;
+  // The answer that follows a stored copy shown early opens the page anew with itself.
+  return (
+    <OriginVehicleDetailScreen key={state.updating ? `${id}-saved` : id} vehicle={state.vehicle} />
+  );
 }

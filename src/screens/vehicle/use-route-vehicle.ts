@@ -11,6 +11,10 @@ export type RouteVehicle =
       status: 'ready';
       vehicle: Vehicles;
       /** fetched by address rather than handed over */ live: boolean;
+      /** the fetched record is the device's stored copy: the portal could not give it */
+      stored?: boolean;
+      /** the stored copy, shown while the portal's slow answer is still on its way */
+      updating?: boolean;
     }
   | { status: 'failed' };
 
@@ -29,8 +33,24 @@ export function useRouteVehicle(key: string): { state: RouteVehicle; retry: () =
   const load = useCallback(async () => {
     setState({ status: 'loading' });
     try {
-      const vehicle = await new VehicleDetailsController().fetchVehicleDetails(key.trim());
-      if (isMounted()) setState({ status: 'ready', vehicle, live: true });
+      const answer = await new VehicleDetailsController().fetchVehicleDetailsAnswer(key.trim(), {
+        // A slow portal: the stored record goes on screen, marked, until the answer arrives.
+        onStoredCopy: (copy) => {
+          if (isMounted())
+            setState((s) =>
+              s.status === 'loading'
+                ? { status: 'ready', vehicle: copy, live: true, stored: true, updating: true }
+                : s,
+            );
+        },
+      });
+      if (isMounted())
+        setState({
+          status: 'ready',
+          vehicle: answer.vehicle,
+          live: true,
+          stored: answer.source === 'stored',
+        });
     } catch (e) {
       log.warn('Vehicle page could not load its record:', e);
       if (isMounted()) setState({ status: 'failed' });

@@ -10,6 +10,7 @@ import {
 } from './failures';
 import {
   ApiResponse,
+  MAX_JSON_BODY_BYTES,
   type HeaderMap,
   type TimedRequest,
   timedFetch,
@@ -27,6 +28,8 @@ function _delay(ms: number): Promise<void> {
 export class ApiClient {
   /** Per-attempt limit and the pause unit between attempts; tests shorten them. */
   static timeouts = { attemptMs: 20_000, retryPauseMs: 250 };
+  /** The largest JSON answer read (see MAX_JSON_BODY_BYTES). */
+  static maxBodyBytes = MAX_JSON_BODY_BYTES;
 
   static get(uri: URL | string, options: { headers?: HeaderMap } = {}): Promise<ApiResponse> {
     return ApiClient._send(() => ApiClient._attempt(uri, 'GET', options.headers), true);
@@ -70,7 +73,12 @@ export class ApiClient {
     body?: string,
   ): Promise<ApiResponse> {
     const headers = AuthService.authenticatedHeaders(extra);
-    return timedFetch(uri, { method, headers, body }, ApiClient.timeouts.attemptMs);
+    // JSON answers are bounded; a PDF (towing rates, an invoice) is bytes handed on as they are.
+    const pdf = Object.entries(headers).some(
+      ([name, value]) => name.toLowerCase() === 'accept' && /pdf/i.test(value),
+    );
+    const maxBodyBytes = pdf ? undefined : ApiClient.maxBodyBytes;
+    return timedFetch(uri, { method, headers, body, maxBodyBytes }, ApiClient.timeouts.attemptMs);
   }
 
   static async _send(

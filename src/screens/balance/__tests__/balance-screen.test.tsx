@@ -106,6 +106,11 @@ describe('BalanceScreen against the sandbox', () => {
     const message = await screen.findByTestId('balanceLoadErrorMessage', {}, { timeout: 10_000 });
     expect(message).toHaveTextContent('No Internet connection');
     expect(screen.getByText('No invoices found for your account.')).toBeTruthy();
+    // Nothing loaded: every figure is unknown, none reads as zero.
+    expect(screen.getByTestId('heroBalanceDue')).toHaveTextContent(/^—$/);
+    expect(screen.getByTestId('invoiceCountValue')).toHaveTextContent('— invoices');
+    expect(screen.getByTestId('paymentCountValue')).toHaveTextContent('— payments');
+    expect(screen.getByTestId('collectionProgressValue')).toHaveTextContent('—% PAID');
 
     box.current.state.setFaults({ dropConnection: ['/balance/payments'] });
     fireEvent.press(screen.getByText('Retry'));

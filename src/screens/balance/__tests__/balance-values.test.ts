@@ -3,6 +3,8 @@ import { BalanceSummaryModel } from '@/models/balance-summary-model';
 import { CashbookModel } from '@/models/cashbook-model';
 import { Vehicles } from '@/models/vehicles';
 import { GenericException } from '@/services/api/failures';
+import { costOfOneLongInput } from '@/test-support/linear-cost';
+import fc from 'fast-check';
 import {
   BALANCE_UNAVAILABLE,
   _firstText,
@@ -18,6 +20,7 @@ import {
   invoiceAmounts,
   invoiceRecords,
   invoiceStatusText,
+  knownFigures,
   moneyText,
   percentText,
 } from '../balance-values';
@@ -69,6 +72,38 @@ describe('_parseAmount and _firstText', () => {
     expect(_firstText([undefined, 'Null'])).toBe('Not available');
     expect(_firstText([], '-')).toBe('-');
     expect(_firstText([0])).toBe('0');
+  });
+});
+
+describe('_parseAmount on long and arbitrary texts', () => {
+  it.each<[string, (n: number) => string]>([
+    ['digits ending in a minus', (n) => `${'1'.repeat(n)}-`],
+    ['digits, a point and a second one', (n) => `${'1'.repeat(n)}.5.`],
+    ['a total padded with letters', (n) => `USD ${'9'.repeat(n)}-x`],
+  ])('%s: one 100,000-character text costs no more than as many short ones', (_n, make) => {
+    const { long, shorts } = costOfOneLongInput(_parseAmount, make);
+    // Quadratic matching makes the long text about 100 times dearer than the short ones.
+    expect(long).toBeLessThan(10 * shorts + 50);
+  });
+
+  it('reads what a plain decimal reading of the kept characters reads', () => {
+    const reference = (text: string): number | null => {
+      const kept = text.replace(/[^0-9.-]/g, '');
+      const points = kept.split('.').length - 1;
+      const body = kept.startsWith('-') ? kept.slice(1) : kept;
+      if (body === '' || body === '.' || points > 1 || body.includes('-')) return null;
+      const value = Number(kept);
+      return Number.isFinite(value) ? value : null;
+    };
+    fc.assert(
+      fc.property(
+        fc.string({ unit: fc.constantFrom('1', '0', '.', '-', ',', ' ', 'e', '$'), maxLength: 12 }),
+        (text) => {
+          expect(_parseAmount(text)).toBe(reference(text));
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });
 
@@ -151,6 +186,27 @@ describe('totals, progress and counts', () => {
     expect(accountName(summary({ customer_name: ' A ' }), 'B', 'C')).toBe('A');
     expect(accountName(summary({}), ' ', ' C ')).toBe('C');
     expect(accountName(null, null, null)).toBe('Your account');
+  });
+});
+
+describe('figures known from what has loaded', () => {
+  const some = summary({ balance_due: 17_000_000 });
+  it.each<[string, ReturnType<typeof summary> | null, boolean, boolean, boolean[]]>([
+    ['nothing loaded', null, false, false, [false, false, false]],
+    ['the summary alone', some, false, false, [true, true, true]],
+    ['the invoices alone', null, true, false, [true, true, false]],
+    ['the payments alone', null, false, true, [false, false, true]],
+  ])('%s', (_n, s, invoices, payments, expected) => {
+    const known = knownFigures(s, invoices, payments);
+    expect([known.amounts, known.invoiceCount, known.paymentCount]).toEqual(expected);
+  });
+
+  it('an unknown count reads as a dash, never as 0', () => {
+    expect([countText(null, 'invoice'), countText(0, 'invoice'), countText(1, 'payment')]).toEqual([
+      '— invoices',
+      '0 invoices',
+      '1 payment',
+    ]);
   });
 });
 

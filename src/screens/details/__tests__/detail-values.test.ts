@@ -1,4 +1,6 @@
 import { Vehicles } from '@/models/vehicles';
+import { costOfOneLongInput } from '@/test-support/linear-cost';
+import fc from 'fast-check';
 import {
   _display,
   _hasAssignedValue,
@@ -95,6 +97,40 @@ describe('text helpers', () => {
     ['1,250 USD', '1,250 USD'],
   ])('mobile amount %j reads %j', (text, expected) => {
     expect(shortenMobileAmount(text)).toBe(expected);
+  });
+});
+
+describe('hasInvoice on long and arbitrary totals', () => {
+  const withTotal = (total: string) => hasInvoice(vehicle({ shipping_invoice: { total } }));
+
+  test.each<[string, (n: number) => string]>([
+    ['digits ending in a letter', (n) => `${'1'.repeat(n)}x`],
+    ['digits, a point and a second one', (n) => `${'1'.repeat(n)}.5.`],
+    ['digits with an exponent ending in a letter', (n) => `${'1'.repeat(n)}e5 x`],
+  ])('%s: one 100,000-character total costs no more than as many short ones', (_n, make) => {
+    const { long, shorts } = costOfOneLongInput(withTotal, make);
+    // Quadratic matching makes the long text about 100 times dearer than the short ones.
+    expect(long).toBeLessThan(10 * shorts + 50);
+  });
+
+  test('a total counts when it reads as a decimal number other than 0', () => {
+    // The plain pattern, fine on short texts: the reading must not change.
+    const plain = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+    fc.assert(
+      fc.property(
+        fc.string({
+          unit: fc.constantFrom('1', '0', '.', '-', '+', ',', ' ', 'e', 'x'),
+          maxLength: 12,
+        }),
+        (total) => {
+          const cleaned = total.replace(/,/g, '');
+          const expected =
+            total.trim() === '' ? false : plain.test(cleaned) ? Number(cleaned) !== 0 : false;
+          expect(withTotal(total)).toBe(expected);
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });
 

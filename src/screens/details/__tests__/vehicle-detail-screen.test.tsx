@@ -84,7 +84,7 @@ describe('VehicleDetailScreen', () => {
     expect(screen.queryByText(LIVE_DETAILS_NOTICE)).toBeNull();
   }, 30_000);
 
-  it('a failed refresh keeps the live record on screen (answered from the stored copy)', async () => {
+  it('a failed refresh keeps the live record on screen (the stored copy) and says so', async () => {
     show(<VehicleDetailScreen vehicle={listRecord(forwarding.uuid)} />);
     await waitFor(() =>
       expect(screen.getByTestId('vehicle-overview-title')).toHaveTextContent(forwarding.title),
@@ -96,7 +96,9 @@ describe('VehicleDetailScreen', () => {
     });
     await waitFor(() => expect(scroll.props.refreshControl.props.refreshing).toBe(false));
     expect(screen.getByTestId('vehicle-overview-title')).toHaveTextContent(forwarding.title);
-    expect(screen.queryByTestId('vehicle-details-notice')).toBeNull();
+    expect(screen.getByTestId('vehicle-details-notice')).toHaveTextContent(
+      /^Live details are unavailable\. Showing the last vehicle data\./,
+    );
   });
 
   it('a blank uuid makes no request, shows no loading bar and no notice', async () => {

@@ -114,6 +114,61 @@ describe('responses', () => {
   });
 });
 
+describe('answer size', () => {
+  const savedLimit = ApiClient.maxBodyBytes;
+  afterEach(() => {
+    ApiClient.maxBodyBytes = savedLimit;
+  });
+
+  /** A JSON body of `bytes` bytes sent in 1 MB chunks, with or without its length. */
+  const bigJson =
+    (bytes: number, promiseLength: boolean, type = 'application/json') =>
+    (_req: unknown, res: import('node:http').ServerResponse) => {
+      res.writeHead(200, {
+        'Content-Type': type,
+        ...(promiseLength ? { 'Content-Length': String(bytes) } : {}),
+      });
+      const chunk = Buffer.alloc(1 << 20, 0x20);
+      let left = bytes;
+      const more = () => {
+        while (left > 0) {
+          const n = Math.min(left, chunk.length);
+          left -= n;
+          if (!res.write(chunk.subarray(0, n))) return void res.once('drain', more);
+        }
+        res.end();
+      };
+      res.on('error', () => undefined);
+      more();
+    };
+
+  it.each([
+    ['its promised length', true],
+    ['its bytes as they arrive (no length given)', false],
+  ])('a JSON answer over 20 MB fails as a bad answer by %s, sent once', async (_n, promised) => {
+    server.script(bigJson(21 * 1024 * 1024, promised));
+    const failure = await ApiClient.get(url()).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(FormatException);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('reads an answer of exactly the limit and refuses one byte more', async () => {
+    ApiClient.maxBodyBytes = 4096;
+    server.script(bigJson(4096, false), bigJson(4097, false));
+    expect((await ApiClient.get(url())).bodyBytes.length).toBe(4096);
+    await expect(ApiClient.get(url())).rejects.toBeInstanceOf(FormatException);
+  });
+
+  it('hands a PDF over 20 MB on whole', async () => {
+    server.script(bigJson(21 * 1024 * 1024, true, 'application/pdf'));
+    const res = await ApiClient.get(url(), { headers: { Accept: 'application/pdf' } });
+    expect(res.bodyBytes.length).toBe(21 * 1024 * 1024);
+  });
+});
+
 describe('time limits as shipped', () => {
   // The tests below shorten the limits; here the shipped ones run on fake timers.
   let settled: unknown;
