@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { AppTooltip } from '@/core/components/app-tooltip';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { TowingColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -55,7 +55,7 @@ function ToolbarIconButton({
       ? theme.colors.onSurface
       : withOpacity(theme.colors.muted, 0.45);
   return (
-    <Tooltip title={tooltip}>
+    <AppTooltip title={tooltip}>
       <Pressable
         onPress={onPress}
         disabled={!enabled}
@@ -71,7 +71,7 @@ function ToolbarIconButton({
       >
         <AppIcon name={icon} size={21} color={color} />
       </Pressable>
-    </Tooltip>
+    </AppTooltip>
   );
 }
 
