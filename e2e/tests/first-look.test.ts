@@ -85,42 +85,64 @@ for (const width of [360, 1300]) {
   });
 }
 
-test('a focused text field shows its own border, not the browser ring, at 3:1', async (t) => {
+/** Gives `testId`'s input the keyboard's focus (the one the browser marks with its ring) and
+ * checks that the field's own rounded frame shows it instead, at 3:1 on the field. */
+async function expectFocusFrame(page: Page, testId: string, what: string): Promise<void> {
+  const field = input(page, testId);
+  await field.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    testId,
+  );
+  const look = await field.evaluate((el) => {
+    // The frame: the nearest box around the input that draws a border.
+    let frame = el.parentElement!;
+    while (parseFloat(getComputedStyle(frame).borderTopWidth) === 0 && frame.parentElement)
+      frame = frame.parentElement;
+    const box = getComputedStyle(frame);
+    return {
+      outlineStyle: getComputedStyle(el).outlineStyle,
+      ringStyle: box.outlineStyle,
+      ring: box.outlineColor,
+      ringWidth: parseFloat(box.outlineWidth),
+      border: box.borderTopColor,
+      borderWidth: parseFloat(box.borderTopWidth),
+      radius: parseFloat(box.borderTopLeftRadius),
+      fill: box.backgroundColor,
+    };
+  });
+  assert.equal(look.outlineStyle, 'none', `${what}: the browser ring is off on the input`);
+  // The field's own frame, rounded: its border and a line just outside it, 2 pixels in all.
+  assert.equal(look.ringStyle, 'solid', what);
+  assert.equal(look.ring, look.border, what);
+  assert.ok(
+    look.borderWidth + look.ringWidth >= 2,
+    `${what}: ${look.borderWidth} + ${look.ringWidth}`,
+  );
+  assert.ok(look.radius >= 12, `${what}: radius ${look.radius}`);
+  const ratio = contrast(rgb(look.border), rgb(look.fill));
+  assert.ok(ratio >= 3, `${what}: focus frame ${ratio.toFixed(2)}:1 on the field`);
+}
+
+test('a focused text field shows its own rounded frame, not the browser ring, at 3:1', async (t) => {
   for (const colorScheme of ['light', 'dark'] as const) {
-    await withPage(t, { width: 400, height: 860, colorScheme }, async (page) => {
+    await withPage(t, { width: 1000, height: 860, colorScheme }, async (page) => {
       await page.goto('/');
-      const field = input(page, 'login-email-field');
-      await field.waitFor();
-      // The keyboard's focus is the one the browser marks with its ring.
-      await field.focus();
-      await page.keyboard.press('Shift+Tab');
-      await page.keyboard.press('Tab');
-      await page.waitForFunction(
-        () => document.activeElement?.getAttribute('data-testid') === 'login-email-field',
-      );
-      const look = await field.evaluate((el) => {
-        const css = getComputedStyle(el);
-        const box = getComputedStyle(el.parentElement!.parentElement!);
-        return {
-          outlineStyle: css.outlineStyle,
-          ringStyle: box.outlineStyle,
-          ring: box.outlineColor,
-          ringWidth: parseFloat(box.outlineWidth),
-          border: box.borderTopColor,
-          borderWidth: parseFloat(box.borderTopWidth),
-          radius: parseFloat(box.borderTopLeftRadius),
-          fill: box.backgroundColor,
-        };
-      });
-      assert.equal(look.outlineStyle, 'none', 'the browser ring is off on the input');
-      // The field's own frame, rounded: its border and a line just outside it, 2 pixels in all.
-      assert.equal(look.ringStyle, 'solid');
-      assert.equal(look.ring, look.border);
-      assert.ok(look.borderWidth + look.ringWidth >= 2, `${look.borderWidth} + ${look.ringWidth}`);
-      assert.ok(look.radius >= 16, `radius ${look.radius}`);
-      const inside = contrast(rgb(look.border), rgb(look.fill));
-      assert.ok(inside >= 3, `${colorScheme}: focus frame ${inside.toFixed(2)}:1 on the field`);
+      await input(page, 'login-email-field').waitFor();
+      await expectFocusFrame(page, 'login-email-field', `${colorScheme} sign-in e-mail`);
       await saveScreenshot(page, `focused-field-${colorScheme}`);
+      await page.keyboard.press('Escape');
+      await signIn(page, DEMO.email, DEMO.password);
+      await page.waitForURL('**/dashboard-home');
+      await selectSection(page, 1);
+      await input(page, 'forwarding-search-field').waitFor();
+      await expectFocusFrame(page, 'forwarding-search-field', `${colorScheme} inventory search`);
+      await selectSection(page, 3);
+      await page.getByTestId('towing-pdf-search-toggle').click();
+      await input(page, 'towing-pdf-text-search').waitFor();
+      await expectFocusFrame(page, 'towing-pdf-text-search', `${colorScheme} PDF search`);
     });
   }
 });

@@ -12,6 +12,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { NO_BROWSER_RING, focusFrame } from './field-focus';
 import type { IconName } from './custom-app-bar';
 
 /** Rewrites typed text before it reaches the field's value (digits only, length caps, …). */
@@ -106,8 +107,7 @@ export function CustomTextField({
           paddingLeft: 14 - grow,
           paddingRight: (isPassword ? 8 : 14) - grow,
         },
-        focused && Platform.OS === 'web' ? { outlineColor: input.focusedBorder } : null,
-        focused && Platform.OS === 'web' ? styles.webFocusRing : null,
+        focusFrame(focused, input.focusedBorder),
       ]}
     >
       {icon ? (
@@ -192,13 +192,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontWeight: '600',
     lineHeight: undefined,
-    // The focused border already shows focus. The browser's ring is drawn in the "auto" style,
-    // which ignores a width of 0, so only "none" keeps it off.
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as const } : null),
+    ...NO_BROWSER_RING,
   },
   inputUnderLabel: { minHeight: 34 },
-  // A browser draws the 1.5 border at 1 device pixel on a 1x screen; a line just outside it
-  // (the outline follows the rounded corners) keeps the focus plain to see there.
-  webFocusRing: { outlineStyle: 'solid', outlineWidth: 1, outlineOffset: 0 },
   suffix: { marginLeft: 8, padding: 4 },
 });

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { AppTooltip } from '@/core/components/app-tooltip';
+import { NO_BROWSER_RING, focusFrame, useFieldFocus } from '@/core/components/field-focus';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { TowingColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -109,6 +110,7 @@ export function TowingPdfPanel({
   const wide = width >= 600;
   const viewer = useRef<PdfViewerHandle | null>(null);
   const searchField = useRef<TextInput | null>(null);
+  const searchFocus = useFieldFocus();
   const [query, setQuery] = useState('');
   const [result, setResult] = useState<SearchResult | null>(null);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -345,11 +347,13 @@ export function TowingPdfPanel({
             style={[
               styles.searchField,
               { backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border },
+              focusFrame(searchFocus.focused, theme.colors.primary),
             ]}
           >
             <AppIcon name="search" size={20} color={theme.colors.muted} />
             <TextInput
               ref={searchField}
+              {...searchFocus.handlers}
               value={query}
               onChangeText={setQuery}
               onSubmitEditing={_searchPdf}
@@ -460,7 +464,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 10,
   },
-  searchInput: { flex: 1, minWidth: 0, height: 42, marginLeft: 6, outlineWidth: 0 },
+  searchInput: { flex: 1, minWidth: 0, height: 42, marginLeft: 6, ...NO_BROWSER_RING },
   searchStatus: { fontWeight: '700', marginHorizontal: 4, minWidth: 44, textAlign: 'center' },
   rule: { height: StyleSheet.hairlineWidth },
   viewer: { flex: 1 },
