@@ -153,7 +153,7 @@ function adRoute(): string {
 function adTowing(): string {
   const hills = `<path d="M 0 360 Q 150 300 320 340 T 640 320 T 960 335 T 1200 315 L 1200 400 L 0 400 Z" fill="#7A3030" opacity="0.55"/>
     <path d="M 0 385 Q 200 345 420 372 T 820 360 T 1200 370 L 1200 410 L 0 410 Z" fill="#5A2228" opacity="0.75"/>`;
-  const truck = `<g transform="translate(318 200)">
+  const truck = `<g transform="translate(340 214) scale(0.92)">
     <rect x="0" y="170" width="420" height="26" rx="4" fill="#2b2f35"/>
     <rect x="0" y="160" width="420" height="14" fill="#d9dde2"/>
     <g transform="translate(18 30) scale(0.62)">${vehicle({ id: 'ad4car', style: 'sedan', color: '#f0f1f3', shadow: false })}</g>
