@@ -179,6 +179,11 @@ export async function signIn(page: Page, email: string, password: string): Promi
 /** Opens a home section from the bottom bar and waits until the bar says it is selected. */
 export async function selectSection(page: Page, index: number): Promise<void> {
   await page.getByTestId(`android-navigation-item-${index}`).click();
+  await waitForSelectedSection(page, index);
+}
+
+/** Waits until the bottom bar says that section `index` is selected. */
+export async function waitForSelectedSection(page: Page, index: number): Promise<void> {
   await page.waitForFunction(
     (i) =>
       document

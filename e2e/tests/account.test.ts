@@ -98,7 +98,7 @@ test('the account shows the profile; an edit of the company shows after returnin
         (document.querySelector('[data-testid="profile-avatar-remote"] img') as HTMLImageElement)
           ?.naturalWidth > 0,
     );
-    assert.match((await avatar.getAttribute('src')) ?? '', /\/placeholder\/200x200\.png\?text=AK$/);
+    assert.match((await avatar.getAttribute('src')) ?? '', /\/avatars\/ahmad-karimi\.png$/);
     await saveScreenshot(page, 'profile-light-400');
 
     await page.getByTestId('profile-manage-user').click();
@@ -137,12 +137,12 @@ test('a session that expires during a profile update ends on "/login" with the e
   });
 });
 
-test('a profile picture that cannot be loaded shows the logo instead', async (t) => {
+test("a profile picture that cannot be loaded shows the customer's initials instead", async (t) => {
   await withPage(t, {}, async (page) => {
-    await page.route('**/placeholder/**', (route) => route.abort('connectionrefused'));
+    await page.route('**/avatars/**', (route) => route.abort('connectionrefused'));
     await signedInHome(page);
     await openAccount(page);
-    await page.getByTestId('profile-avatar-logo').waitFor();
+    await page.getByTestId('profile-avatar-initials').filter({ hasText: 'AK' }).waitFor();
     assert.equal(await page.getByTestId('profile-avatar-remote').count(), 0);
   });
 });

@@ -98,7 +98,8 @@ test('font size 18 at 400 wide: every section keeps its text whole', async (t) =
     // every section of the bottom bar.
     // The browser's back: the app's stack follows the history entry it pushed for settings.
     await page.goBack();
-    await page.waitForURL('**/dashboard-home', { timeout: 30_000 });
+    // Home on the section settings was opened from (the account).
+    await page.waitForURL((url) => url.pathname === '/dashboard-home', { timeout: 30_000 });
     await page.getByTestId('android-bottom-navigation').waitFor({ timeout: 30_000 });
     for (const [i, name, ready] of [
       [0, 'dashboard', 'dashboard-metric-total'],

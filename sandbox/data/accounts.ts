@@ -59,7 +59,7 @@ const SEED: readonly Account[] = [
     note: 'Main demo account',
     supplyId: 5001,
     profileId: 9001,
-    img: '/placeholder/200x200.png?text=AK',
+    img: '/system/file-manager/avatars/ahmad-karimi.png',
     shape: 'a',
   },
   {
@@ -80,7 +80,7 @@ const SEED: readonly Account[] = [
     note: '',
     supplyId: 5002,
     profileId: 9002,
-    img: '',
+    img: '/system/file-manager/avatars/leyla-demir.png',
     shape: 'b',
   },
   {
@@ -101,7 +101,7 @@ const SEED: readonly Account[] = [
     note: 'No vehicles yet',
     supplyId: 5003,
     profileId: 9003,
-    img: '',
+    img: '/system/file-manager/avatars/omar-haidari.png',
     shape: 'c',
   },
 ];

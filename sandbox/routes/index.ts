@@ -8,6 +8,7 @@ import { register as favourites } from './favourites';
 import { register as inventory } from './inventory';
 import { register as pictures } from './pictures';
 import { register as profile } from './profile';
+import { register as root } from './root';
 import { register as towing } from './towing';
 
 export const routeModules: readonly RegisterRoutes[] = [
@@ -20,4 +21,5 @@ export const routeModules: readonly RegisterRoutes[] = [
   towing,
   pictures,
   registerPushStream,
+  root,
 ];

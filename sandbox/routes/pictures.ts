@@ -1,4 +1,4 @@
-// Vehicle photos and ad pictures at the public web host's file-manager path, and the pictures
+// Vehicle photos, ad pictures and avatars at the public web host's file-manager path, and the pictures
 // of the placeholder-image host (avatars, ad slides), so the demo never leaves the machine.
 // No session: image loaders send no bearer token. Only known folders and plain file names are
 // served, so a request can never reach outside the asset folders.
@@ -11,7 +11,7 @@ import { fail } from '../lib/reply';
 import { PICTURE_PATH_PREFIX } from './inventory';
 
 const ASSETS = join(__dirname, '..', 'assets');
-const FOLDERS = new Set(['photos', 'ads']);
+const FOLDERS = new Set(['photos', 'ads', 'avatars']);
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]+)?$/;
 const CONTENT_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',

@@ -1,4 +1,5 @@
 import { ADS, AD_HEIGHT, AD_WIDTH, ad } from './ads';
+import { AVATARS, AVATAR_SIZE, avatar } from './avatars';
 import { DEFAULT_VEHICLE_HEIGHT, DEFAULT_VEHICLE_WIDTH, defaultVehicle } from './default-vehicle';
 import { appIcon } from './icon';
 import { LOGO_HEIGHT, LOGO_WIDTH, logo } from './logo';
@@ -65,5 +66,13 @@ export function allJobs(): ArtJob[] {
       svg: ad(i),
     });
   });
+  for (const spec of AVATARS)
+    jobs.push({
+      out: `sandbox/assets/avatars/${spec.file}.png`,
+      width: AVATAR_SIZE,
+      height: AVATAR_SIZE,
+      format: 'png',
+      svg: avatar(spec),
+    });
   return jobs;
 }

@@ -1,6 +1,7 @@
 import { AppIcon } from '@/core/components/app-icon';
 import { forwardRef } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { NO_BROWSER_RING, focusFrame, useFieldFocus } from '@/core/components/field-focus';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 export const INVENTORY_SEARCH_HINT = 'Search vehicle, VIN, lot or status';
@@ -22,6 +23,7 @@ export const InventorySearchField = forwardRef<TextInput, InventorySearchFieldPr
     ref,
   ) {
     const theme = useAppTheme();
+    const focus = useFieldFocus();
     return (
       <View
         style={[
@@ -31,11 +33,13 @@ export const InventorySearchField = forwardRef<TextInput, InventorySearchFieldPr
             borderColor: theme.colors.border,
             opacity: editable ? 1 : 0.6,
           },
+          focusFrame(focus.focused, theme.colors.primary),
         ]}
       >
         <AppIcon name="search" size={21} color={theme.colors.muted} />
         <TextInput
           ref={ref}
+          {...focus.handlers}
           value={value}
           onChangeText={onChangeText}
           placeholder={INVENTORY_SEARCH_HINT}
@@ -80,6 +84,6 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: '100%',
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...NO_BROWSER_RING,
   },
 });

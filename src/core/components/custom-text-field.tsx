@@ -12,6 +12,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { NO_BROWSER_RING, focusFrame } from './field-focus';
 import type { IconName } from './custom-app-bar';
 
 /** Rewrites typed text before it reaches the field's value (digits only, length caps, …). */
@@ -106,6 +107,7 @@ export function CustomTextField({
           paddingLeft: 14 - grow,
           paddingRight: (isPassword ? 8 : 14) - grow,
         },
+        focusFrame(focused, input.focusedBorder),
       ]}
     >
       {icon ? (
@@ -190,8 +192,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontWeight: '600',
     lineHeight: undefined,
-    // The focused border already shows focus; the browser's own ring would double it.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...NO_BROWSER_RING,
   },
   inputUnderLabel: { minHeight: 34 },
   suffix: { marginLeft: 8, padding: 4 },

@@ -112,8 +112,6 @@ export const TowingColors = Object.freeze({
 export const DashboardColors = Object.freeze({
   white: '#FFFFFF',
   black: '#000000',
-  /** The hero's text overlay, top to bottom. */
-  heroShade: ['#00000029', '#00000073', '#000000D9'] as readonly string[],
   /** The hero's picture placeholder, top-left to bottom-right. */
   heroPlaceholder: ['#3B2631', '#8A4D47', '#22304C'] as readonly string[],
   heroPlaceholderIcon: '#FFFFFF55',

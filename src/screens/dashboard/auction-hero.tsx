@@ -8,12 +8,12 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { DashboardColors } from '@/core/theme/palette';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { AdsSlide } from '@/models/ads-slider-model';
 import { GradientFill } from './gradient-fill';
 import { HeroAdContent } from './hero-ad-content';
 import { HeroBackgroundImage } from './hero-background-image';
+import { HERO_HEIGHT, scrimGradient } from './hero-scrim';
 import {
   SLIDE_ANIMATION_MS,
   SLIDE_INTERVAL_MS,
@@ -24,16 +24,16 @@ import {
   resolveSlides,
 } from './hero-slides';
 
-export const HERO_HEIGHT = 378;
 const SWIPE_MS = 250;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const SLIDE_EASING = Easing.inOut(Easing.cubic);
+const SCRIM = scrimGradient();
 
 function Overlay({ slide }: { slide: AdsSlide | null }) {
   if (slide === null || !slide.hasOverlayContent) return null;
   return (
     <>
-      <GradientFill colors={DashboardColors.heroShade} stops={[0, 0.45, 1]} direction="vertical" />
+      <GradientFill colors={SCRIM.colors} stops={SCRIM.stops} direction="vertical" />
       <HeroAdContent slide={slide} />
     </>
   );

@@ -2,6 +2,7 @@ import { AppIcon, type AppIconName } from '@/core/components/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { DashboardColors } from '@/core/theme/palette';
 import type { AdsSlide } from '@/models/ads-slider-model';
+import { HERO_TEXT_INSET } from './hero-scrim';
 
 type IconName = AppIconName;
 
@@ -45,6 +46,13 @@ export function HeroAdContent({ slide }: { slide: AdsSlide }) {
   );
 }
 
+// The scrim carries the contrast; a soft shadow only keeps the glyphs' edges crisp over detail.
+const TEXT_SHADOW = {
+  textShadowColor: '#00000080',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 4,
+} as const;
+
 const styles = StyleSheet.create({
   content: {
     position: 'absolute',
@@ -52,9 +60,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingTop: 24,
+    paddingTop: HERO_TEXT_INSET.top,
     paddingHorizontal: 24,
-    paddingBottom: 20,
+    paddingBottom: HERO_TEXT_INSET.bottom,
   },
   brand: {
     color: DashboardColors.white,
@@ -62,9 +70,16 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: -0.8,
     lineHeight: 21,
+    ...TEXT_SHADOW,
   },
   spacer: { flex: 1 },
   lines: { gap: 9 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  lineText: { flex: 1, color: DashboardColors.white, fontSize: 18, fontWeight: '700' },
+  lineText: {
+    flex: 1,
+    color: DashboardColors.white,
+    fontSize: 18,
+    fontWeight: '700',
+    ...TEXT_SHADOW,
+  },
 });

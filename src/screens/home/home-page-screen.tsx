@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
@@ -21,6 +21,8 @@ import { InventoryDashboardScreen } from '@/screens/inventory-dashboard/inventor
 import { ProfilePage } from '@/screens/profile/profile-page';
 import { ForwardingListScreen } from '@/screens/forwarding/forwarding-list-screen';
 import { TowingListView } from '@/screens/towing/towing-list-view';
+import { sectionIndexFromParam, sectionParam } from './home-section-address';
+import { useSectionHistory } from './use-section-history';
 
 export interface HomeState {
   section: number;
@@ -86,13 +88,49 @@ export function HomePageScreen() {
   const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const navigation = useNavigation();
-  const [state, setState] = useState<HomeState>({ section: 0, inventoryType: 'forwarding' });
+  const router = useRouter();
+  // The section is part of the address, so a reload or a link opens on it.
+  const params = useLocalSearchParams<{ section?: string }>();
+  const paramSection = sectionIndexFromParam(params.section);
+  const [state, setState] = useState<HomeState>(() => ({
+    section: paramSection,
+    inventoryType: 'forwarding',
+  }));
   const [profile, setProfile] = useState<UserProfileModel | null>(null);
   const stateRef = useRef(state);
   stateRef.current = state;
   // Home's frame and bar paint first, in the task of the sign-in itself; the dashboard is
   // built just after that paint, and the other sections in the frames after it.
   const { mounted, wake } = useMountAfterPaint(NAVIGATION_ITEMS.length, null);
+  // Shows a section the address asked for (back, forward, a link): no new history entry.
+  const showSection = useCallback(
+    (index: number) => {
+      wake(index);
+      setState((s) => (s.section === index ? s : { ...s, section: index }));
+    },
+    [wake],
+  );
+  const pushSection = useSectionHistory(
+    useCallback(
+      (index: number) => {
+        showSection(index);
+        router.setParams({ section: sectionParam(index) });
+      },
+      [showSection, router],
+    ),
+  );
+  useEffect(() => {
+    if (paramSection !== stateRef.current.section) showSection(paramSection);
+  }, [paramSection, showSection]);
+  // A switch the customer makes is an entry of its own in the browser's history.
+  const switchTo = useCallback(
+    (index: number) => {
+      if (index === stateRef.current.section) return;
+      pushSection(index);
+      router.setParams({ section: sectionParam(index) });
+    },
+    [pushSection, router],
+  );
   // Arriving on the home screen, the focus goes to the shown section's heading, once that
   // section is built.
   useFocusOnShow(
@@ -128,17 +166,19 @@ export function HomePageScreen() {
   const _selectSection = useCallback(
     (index: number) => {
       if (!isMounted() || index === stateRef.current.section) return;
+      switchTo(index);
       wake(index);
       setState((s) => ({ ...s, section: index }));
     },
-    [isMounted, wake],
+    [isMounted, wake, switchTo],
   );
   const _openInventoryType = useCallback(
     (type: string) => {
       wake(1);
+      switchTo(1);
       setState((s) => openInventoryType(s, type));
     },
-    [wake],
+    [wake, switchTo],
   );
   const _openInventory = useCallback(() => _openInventoryType('origin'), [_openInventoryType]);
   const _openForwarding = useCallback(() => _openInventoryType('forwarding'), [_openInventoryType]);

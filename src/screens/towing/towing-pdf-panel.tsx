@@ -9,7 +9,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { AppTooltip } from '@/core/components/app-tooltip';
+import { NO_BROWSER_RING, focusFrame, useFieldFocus } from '@/core/components/field-focus';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { TowingColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -62,7 +63,7 @@ function ToolbarIconButton({
       ? theme.colors.onSurface
       : withOpacity(theme.colors.muted, 0.45);
   return (
-    <Tooltip title={tooltip}>
+    <AppTooltip title={tooltip}>
       <Pressable
         onPress={onPress}
         disabled={!enabled}
@@ -78,7 +79,7 @@ function ToolbarIconButton({
       >
         <AppIcon name={icon} size={21} color={color} />
       </Pressable>
-    </Tooltip>
+    </AppTooltip>
   );
 }
 
@@ -117,6 +118,7 @@ export function TowingPdfPanel({
   const wide = width >= 600;
   const viewer = useRef<PdfViewerHandle | null>(null);
   const searchField = useRef<TextInput | null>(null);
+  const searchFocus = useFieldFocus();
   const [query, setQuery] = useState('');
   const [result, setResult] = useState<SearchResult | null>(null);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -360,11 +362,13 @@ export function TowingPdfPanel({
             style={[
               styles.searchField,
               { backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border },
+              focusFrame(searchFocus.focused, theme.colors.primary),
             ]}
           >
             <AppIcon name="search" size={20} color={theme.colors.muted} />
             <TextInput
               ref={searchField}
+              {...searchFocus.handlers}
               value={query}
               onChangeText={setQuery}
               onSubmitEditing={_searchPdf}
@@ -477,7 +481,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 10,
   },
-  searchInput: { flex: 1, minWidth: 0, height: 42, marginLeft: 6, outlineWidth: 0 },
+  searchInput: { flex: 1, minWidth: 0, height: 42, marginLeft: 6, ...NO_BROWSER_RING },
   searchStatus: { fontWeight: '700', marginHorizontal: 4, minWidth: 44, textAlign: 'center' },
   rule: { height: StyleSheet.hairlineWidth },
   viewer: { flex: 1 },

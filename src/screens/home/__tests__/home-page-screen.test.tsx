@@ -8,6 +8,32 @@ import { AuthService } from '@/services/auth/auth-service';
 import { screenSandbox, signInDemoAt } from '@/test-support/screen-sandbox';
 import { UserProfileController } from '@/controllers/user-profile-controller';
 import { HomePageScreen, openInventoryType } from '@/screens/home/home-page-screen';
+import { hrefWithSection, sectionIndexFromParam } from '@/screens/home/home-section-address';
+
+describe('the home section in the address', () => {
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    ['dashboard', 0],
+    ['inventory', 1],
+    [' Balance ', 2],
+    ['towing', 3],
+    ['account', 4],
+    ['5', 0],
+    ['nowhere', 0],
+    [['towing', 'balance'], 3],
+  ])('section=%j opens section %i', (param, index) => {
+    expect(sectionIndexFromParam(param)).toBe(index);
+  });
+
+  it.each([
+    ['/dashboard-home', 2, '/dashboard-home?section=balance'],
+    ['/dashboard-home?section=balance', 0, '/dashboard-home'],
+    ['/dashboard-home?x=1&section=towing#top', 4, '/dashboard-home?x=1&section=account#top'],
+  ])('%s with section %i is %s', (href, index, expected) => {
+    expect(hrefWithSection(href, index)).toBe(expected);
+  });
+});
 
 describe('openInventoryType', () => {
   it.each([
@@ -48,8 +74,8 @@ describe('HomePageScreen', () => {
     await signInDemoAt(box.current.url, DEMO_PASSWORD);
   });
 
-  function open() {
-    renderRouter(
+  function open(initialUrl = '/page') {
+    return renderRouter(
       {
         page: () => (
           <PaperProvider theme={AppTheme.light()}>
@@ -57,7 +83,7 @@ describe('HomePageScreen', () => {
           </PaperProvider>
         ),
       },
-      { initialUrl: '/page' },
+      { initialUrl },
     );
   }
   // Hidden sections are also hidden from accessibility, so queries must ask for them.
@@ -154,5 +180,18 @@ describe('HomePageScreen', () => {
     expect(screen.getByTestId('profile-name', hidden)).toHaveTextContent(
       AuthService.currentUser!.name,
     );
+  });
+
+  it('opens on the section the address names, and a bar switch writes it back', () => {
+    const router = open('/page?section=towing');
+    expect(visible(3)).toBe(true);
+    expect(visible(0)).toBe(false);
+    fireEvent.press(screen.getByTestId('android-navigation-item-2'));
+    expect(visible(2)).toBe(true);
+    expect(router.getSearchParams()).toEqual({ section: 'balance' });
+    // The dashboard is the plain address.
+    fireEvent.press(screen.getByTestId('android-navigation-item-0'));
+    expect(visible(0)).toBe(true);
+    expect(router.getSearchParams()).toEqual({});
   });
 });
