@@ -28,6 +28,7 @@ const FAULT_HELP: Record<string, string> = {
   wrongCharset: 'UTF-8 labelled ISO-8859-1',
   missingCharset: 'no charset in the media type',
   deepJson: 'the answer inside 10,000 "data" envelopes',
+  withoutUuid: 'lot numbers whose records are sent with neither uuid nor id',
 };
 
 /** The app's own endpoints, as registered: method and path, once each, in order. */
@@ -68,7 +69,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       .join('');
     const faults = ctx.state.faults as unknown as Record<string, unknown>;
     const switches = ['latencyMs', 'statusRules', 'expireTokens', 'malformedBody', 'dropConnection']
-      .concat(FAULT_KIND_KEYS)
+      .concat(FAULT_KIND_KEYS, ['withoutUuid'])
       .map(
         (key) =>
           `<tr><td><code>${escapeHtml(key)}</code></td><td>${escapeHtml(FAULT_HELP[key] ?? '')}</td><td><code>${escapeHtml(JSON.stringify(faults[key]))}</code></td></tr>`,
