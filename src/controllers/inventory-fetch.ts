@@ -189,7 +189,7 @@ function _storedRecords(stored: string | null, dedupe: boolean): Vehicles[] {
  * fetcher's own key, and on failure (except an ended session) answer from the stored copy —
  * the first-page fetcher falls back to the all-pages copy when it has none of its own.
  * `fetchPages` hands every page's raw items to `onPage` in order, with the page's answer text
- * when it has it.
+ * when it has it; `onRecords` then sees the records read so far.
  */
 export async function fetchWithInventoryCache(
   rawType: string,
@@ -199,13 +199,17 @@ export async function fetchWithInventoryCache(
   ) => Promise<void>,
   dedupe: boolean,
   copy: InventoryCopy = 'allPages',
+  onRecords?: (records: readonly Vehicles[]) => void,
 ): Promise<Vehicles[]> {
   const type = normalizeInventoryType(rawType);
   const key = inventoryCacheKey(type, copy);
   const store = platform().preferences;
   const collector = new InventoryCollector(dedupe);
   try {
-    await fetchPages(type, (items, answerText) => collector.add(items, answerText));
+    await fetchPages(type, (items, answerText) => {
+      collector.add(items, answerText);
+      onRecords?.(collector.vehicles);
+    });
   } catch (error) {
     if (error instanceof SessionExpiredException) throw error;
     log.warn(`Inventory ${type} fetch failed; trying the stored copy:`, error);

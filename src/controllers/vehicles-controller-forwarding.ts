@@ -33,6 +33,9 @@ export interface InventoryProgress {
   readonly pagesRead: number;
   readonly itemsRead: number;
   readonly total?: number;
+  /** The records read so far, first of each identity. The fetch goes on adding to this list:
+   * a listener keeps a copy of what it needs. */
+  readonly vehicles?: readonly Vehicles[];
 }
 
 export class VehiclesControllerForwarding {
@@ -41,10 +44,20 @@ export class VehiclesControllerForwarding {
     type: string,
     onProgress?: (progress: InventoryProgress) => void,
   ): Promise<Vehicles[]> {
+    let records: readonly Vehicles[] = [];
     return fetchWithInventoryCache(
       type,
-      (t, onPage) => this._forEachInventoryPage(t, onPage, onProgress),
+      (t, onPage) =>
+        this._forEachInventoryPage(
+          t,
+          onPage,
+          onProgress && ((progress) => onProgress({ ...progress, vehicles: records })),
+        ),
       true,
+      'allPages',
+      (read) => {
+        records = read;
+      },
     );
   }
 

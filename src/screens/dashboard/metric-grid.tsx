@@ -10,11 +10,18 @@ import {
 } from 'react-native';
 import { DashboardColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { METRIC_GAP, metricCardWidth, metricShare } from './dashboard-texts';
+import {
+  METRIC_GAP,
+  figureLabel,
+  figureText,
+  metricCardWidth,
+  metricShare,
+} from './dashboard-texts';
 
 export interface MetricData {
   key: string;
-  value: number;
+  /** Null while the figure is not yet known. */
+  value: number | null;
   title: string;
   subtitle: string;
   tag: string;
@@ -29,7 +36,15 @@ function brightness(hex: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-function MetricCard({ data, whole, width }: { data: MetricData; whole: number; width: number }) {
+function MetricCard({
+  data,
+  whole,
+  width,
+}: {
+  data: MetricData;
+  whole: number | null;
+  width: number;
+}) {
   const theme = useAppTheme();
   const c = data.color;
   // Navy text disappears on the dark card: the tag reads in the muted colour there.
@@ -38,7 +53,7 @@ function MetricCard({ data, whole, width }: { data: MetricData; whole: number; w
     <Pressable
       onPress={data.onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${data.title}: ${data.value}`}
+      accessibilityLabel={`${data.title}: ${figureLabel(data.value)}`}
       testID={`dashboard-metric-${data.key}`}
       style={({ pressed }) => [
         styles.card,
@@ -69,7 +84,7 @@ function MetricCard({ data, whole, width }: { data: MetricData; whole: number; w
         style={[styles.value, { color: theme.colors.onSurface }]}
         testID={`dashboard-metric-${data.key}-value`}
       >
-        {data.value}
+        {figureText(data.value)}
       </Text>
       <Text style={[styles.title, { color: theme.colors.onSurface }]} numberOfLines={1}>
         {data.title}
@@ -90,7 +105,13 @@ function MetricCard({ data, whole, width }: { data: MetricData; whole: number; w
 }
 
 /** The figure cards: four, two or one to a row by the width there is. */
-export function MetricGrid({ metrics, whole }: { metrics: readonly MetricData[]; whole: number }) {
+export function MetricGrid({
+  metrics,
+  whole,
+}: {
+  metrics: readonly MetricData[];
+  whole: number | null;
+}) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
