@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { DashboardColors, withOpacity } from '@/core/theme/palette';
+import { portalColour } from '@/core/theme/readable-ink';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import {
   METRIC_GAP,
@@ -30,12 +31,6 @@ export interface MetricData {
   onPress: () => void;
 }
 
-/** Relative brightness 0…1 of a `#RRGGBB` colour. */
-function brightness(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
 function MetricCard({
   data,
   whole,
@@ -47,8 +42,9 @@ function MetricCard({
 }) {
   const theme = useAppTheme();
   const c = data.color;
-  // Navy text disappears on the dark card: the tag reads in the muted colour there.
-  const tagText = theme.dark && brightness(c) < 0.3 ? theme.colors.muted : c;
+  // Navy disappears on the dark card: the tag and the bar are shaded until they read.
+  const tagText = portalColour(c, theme.colors.card, 'text');
+  const bar = portalColour(c, theme.colors.card, 'bar');
   return (
     <Pressable
       onPress={data.onPress}
@@ -96,7 +92,7 @@ function MetricCard({
         <View
           style={[
             styles.bar,
-            { backgroundColor: c, width: `${metricShare(data.value, whole) * 100}%` },
+            { backgroundColor: bar, width: `${metricShare(data.value, whole) * 100}%` },
           ]}
         />
       </View>
