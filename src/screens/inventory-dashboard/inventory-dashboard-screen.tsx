@@ -161,10 +161,11 @@ export function InventoryDashboardScreen({
   const _loadCompleteInventories = useCallback(async () => {
     const run = ++completeLoad.current;
     const current = () => isMounted() && run === completeLoad.current;
-    const apply = (loads: InventoryLoads) =>
+    // The end of a load always lands: a refresh can change the records without their count.
+    const apply = (loads: InventoryLoads, final = false) =>
       setState((s) => {
         const next = _overLastGood(s.loads, loads);
-        if (_sameKnown(s.loads, next)) return s;
+        if (!final && _sameKnown(s.loads, next)) return s;
         const complete = _bothComplete(next)
           ? InventoryDashboardMetrics.mergeVehicles([
               ...next.origin.vehicles,
@@ -178,7 +179,7 @@ export function InventoryDashboardScreen({
         if (current()) apply(loads);
       }),
     );
-    if (final !== undefined && current()) apply(final);
+    if (final !== undefined && current()) apply(final, true);
   }, [isMounted]);
 
   const _loadDashboard = useCallback(async () => {
