@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SECOND_PASSWORD } from '../../sandbox/data/accounts';
@@ -7,6 +9,7 @@ import { sandboxVehicles } from '../../sandbox/data/inventory';
 import { pageLines, readPdfText } from '../../src/core/utils/__tests__/invoice-pdf-read';
 import { recordPdfs, recordedPdfs } from '../pdf-capture';
 import {
+  ARTIFACTS,
   DEMO,
   closeBrowser,
   resetSandbox,
@@ -70,6 +73,8 @@ test("at 1000 wide the invoice table keeps PDF and Print in the window; the PDF 
       await page.locator('iframe[data-testid="print-frame"]').waitFor({ state: 'attached' });
       const [pdf] = await recordedPdfs(page);
       assert.ok(pdf, 'a PDF was printed');
+      mkdirSync(join(ARTIFACTS, 'screens'), { recursive: true });
+      writeFileSync(join(ARTIFACTS, 'screens', 'printed-invoice.pdf'), pdf);
       const lines = pageLines(readPdfText(new Uint8Array(pdf)))[0];
       assert.ok(lines.includes('Delivery: | Kabul, Afghanistan'), JSON.stringify(lines));
       const head = lines.indexOf('VIN | YEAR | MAKE | MODEL | COLOR');
