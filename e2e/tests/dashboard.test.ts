@@ -37,6 +37,15 @@ async function openDashboard(page: Page, account: Account): Promise<void> {
 }
 
 async function figures(page: Page): Promise<Record<string, number>> {
+  // A figure the dashboard answer lacks shows "—" until every page of its inventory is read.
+  await page.waitForFunction(
+    () =>
+      !Array.from(
+        document.querySelectorAll('[data-testid^="dashboard-metric-"][data-testid$="-value"]'),
+      )
+        .map((e) => e.textContent)
+        .includes('—'),
+  );
   const out: Record<string, number> = {};
   for (const key of ['total', 'forwarding', 'origin', 'in-transit'])
     out[key] = Number(await page.getByTestId(`dashboard-metric-${key}-value`).innerText());
@@ -66,8 +75,16 @@ test('each demo account sees the figures its dashboard answer states', async (t)
       },
     ],
     // Per-status list with a total: total and in-transit are stated; origin and forwarding are
-    // counted from the first inventory page of each type (20 vehicles in this answer shape).
-    [DEALER, { total: dealer.total, forwarding: 20, origin: 20, 'in-transit': dealer.inTransit }],
+    // the sizes of the inventories (every page read), not their first pages of 20.
+    [
+      DEALER,
+      {
+        total: dealer.total,
+        forwarding: dealer.forwarding,
+        origin: dealer.origin,
+        'in-transit': dealer.inTransit,
+      },
+    ],
     [EMPTY, { total: 0, forwarding: 0, origin: 0, 'in-transit': 0 }],
   ];
   for (const [account, expected] of cases)
@@ -284,13 +301,14 @@ test('with the dashboard endpoint down the figures are counted from the vehicles
   await withPage(t, {}, async (page) => {
     await setFaults({ statusRules: [{ pattern: '/dashboard', status: 500 }] });
     await openDashboard(page, DEMO);
-    const f = await figures(page);
-    // The first inventory page of each type: 50 origin and 50 forwarding vehicles; forwarding
-    // records carry their origin leg, so every vehicle counts for origin.
-    assert.equal(f.total, 100);
-    assert.equal(f.forwarding, 50);
-    assert.equal(f.origin, 100);
-    assert.ok(f['in-transit'] > 0 && f['in-transit'] <= 100);
+    // Every page of both inventories is counted, never their first pages of 50.
+    const demo = dashboardSummary(DEMO.id);
+    assert.deepEqual(await figures(page), {
+      total: demo.total,
+      forwarding: demo.forwarding,
+      origin: demo.origin,
+      'in-transit': demo.inTransit,
+    });
     assert.equal(await page.getByText(NOTICE).count(), 0);
   });
 });
@@ -310,7 +328,9 @@ test('with everything down on a first visit the notice shows, and a retry recove
     await waitForDashboard(page);
     await page.getByTestId('dashboard-notice').waitFor();
     assert.equal(await page.getByText(NOTICE).count(), 1);
-    assert.deepEqual(await figures(page), { total: 0, forwarding: 0, origin: 0, 'in-transit': 0 });
+    // Nothing tells the figures: each shows as not yet known, not as 0.
+    for (const key of ['total', 'forwarding', 'origin', 'in-transit'])
+      assert.equal(await page.getByTestId(`dashboard-metric-${key}-value`).innerText(), '—');
     await page.getByText('Recent vehicle updates will appear here.').waitFor();
     await saveScreenshot(page, 'dashboard-notice-light-400');
 

@@ -90,11 +90,7 @@ export function dayFormatted(day: string): string {
 function invoiceLines(v: SandboxVehicle): SandboxInvoiceLine[] {
   const a = v.amounts;
   return [
-    { title: 'Vehicle purchase', cents: toCents(a.price) },
-    { title: 'Towing', cents: toCents(a.towing) },
     { title: 'Shipping', cents: toCents(a.shipping) },
-    { title: 'Customs clearance', cents: toCents(a.clearance) },
-    { title: 'Storage', cents: toCents(a.storage) },
     { title: 'SUV surcharge', cents: toCents(a.suv) },
     { title: 'Attestation', cents: toCents(a.attest) },
   ].filter((line) => line.cents !== 0);
@@ -113,7 +109,7 @@ function buildFinance(accountId: number, vehicles: readonly SandboxVehicle[]): S
     if (paidCents > 0) {
       // Larger settled invoices are paid in two instalments; the cents always add up.
       const parts =
-        paidCents === totalCents && totalCents > 800_000 ? [Math.round(paidCents * 0.6)] : [];
+        paidCents === totalCents && totalCents > 250_000 ? [Math.round(paidCents * 0.6)] : [];
       parts.push(paidCents - parts.reduce((s, c) => s + c, 0));
       parts.forEach((cents, i) => {
         paymentId += 1;

@@ -19,15 +19,14 @@ export type VehicleStage =
   | 'delivered';
 
 export interface SandboxAmounts {
-  /** Auction purchase price, whole dollars. */
+  /** Auction purchase price, whole dollars; the customer pays it to the auction, so it is on
+   * the record but not on the shipping invoice. */
   price: number;
-  towing: number;
+  /** Door to destination: towing to the port, freight, clearance and storage. */
   shipping: number;
-  clearance: number;
-  storage: number;
   suv: number;
   attest: number;
-  /** price + towing + shipping + clearance + storage + suv + attest. */
+  /** shipping + suv + attest: the invoice is its lines added up. */
   total: number;
   paid: number;
   /** total - paid, never negative. */
@@ -561,12 +560,14 @@ function makeVehicle(rand: Rand, id: number, type: InventoryType): SandboxVehicl
   const price = between(rand, 8, 280) * 100 + pick(rand, [0, 0, 25, 50, 75]);
   const towing = between(rand, 15, 90) * 10;
   const [shipLo, shipHi] = SHIPPING_BY_DESTINATION[destination];
-  const shipping = between(rand, shipLo / 10, shipHi / 10) * 10;
+  const freight = between(rand, shipLo / 10, shipHi / 10) * 10;
   const clearance = destination === 'Dubai' ? 0 : between(rand, 35, 90) * 10;
   const storage = rand() < 0.15 ? between(rand, 2, 30) * 10 : 0;
+  const shipping = towing + freight + clearance + storage;
   const suv = vehicleType === 'suv' || vehicleType === 'pickup' ? pick(rand, [150, 200, 250]) : 0;
   const attest = destination === 'Afghanistan' ? pick(rand, [100, 150]) : 0;
-  const total = price + towing + shipping + clearance + storage + suv + attest;
+  // What the printed invoice lists (shipping, SUV, attestation) adds up to its total.
+  const total = shipping + suv + attest;
   const payRoll = rand();
   const paid =
     payRoll < 0.45 ? total : payRoll < 0.75 ? Math.round(total * between(rand, 20, 80)) / 100 : 0;
@@ -609,7 +610,7 @@ function makeVehicle(rand: Rand, id: number, type: InventoryType): SandboxVehicl
     titleStatus: pick(rand, TITLE_STATUSES),
     hasKeys: rand() < 0.8,
     progressPct: stage.stage === 'on_hold' ? 15 : stage.progress,
-    amounts: { price, towing, shipping, clearance, storage, suv, attest, total, paid, due },
+    amounts: { price, shipping, suv, attest, total, paid, due },
     dates: {
       purchase: isoDay(purchaseMs),
       pickup: pickedUp ? isoDay(pickupMs) : '',

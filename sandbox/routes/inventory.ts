@@ -201,13 +201,10 @@ export function detailsItem(
   customer: string,
 ): Record<string, unknown> {
   const item = inventoryItem(v, shape, origin, favourite);
-  const expenses = [
-    { title: 'Towing', amount: money(v.amounts.towing) },
-    { title: 'Shipping', amount: money(v.amounts.shipping) },
-  ];
-  if (v.amounts.clearance > 0)
-    expenses.push({ title: 'Clearance', amount: money(v.amounts.clearance) });
-  if (v.amounts.storage > 0) expenses.push({ title: 'Storage', amount: money(v.amounts.storage) });
+  // The invoice's own lines: what the printed invoice lists adds up to its total.
+  const expenses = [{ title: 'Shipping', amount: money(v.amounts.shipping) }];
+  if (v.amounts.suv > 0) expenses.push({ title: 'SUV', amount: money(v.amounts.suv) });
+  if (v.amounts.attest > 0) expenses.push({ title: 'Attest', amount: money(v.amounts.attest) });
   item.expenses = expenses;
   // Shape "b" leaves the shipping cost to the expense lines.
   if (shape === 'b') delete item.shipping;

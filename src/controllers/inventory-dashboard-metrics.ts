@@ -37,37 +37,67 @@ function _updateTime(vehicle: DashboardVehicle): number {
   return at === null ? 0 : at.getTime();
 }
 
+/**
+ * What is known of the inventories beyond a first page. A first page is never counted as an
+ * inventory: a figure the dashboard answer lacks is the inventory's size (its complete count,
+ * else the total its answers report), or not yet known (null).
+ */
+export interface KnownInventories {
+  readonly origin: number | null;
+  readonly forwarding: number | null;
+  /** The vehicle list holds every page of both inventories. */
+  readonly complete: boolean;
+}
+
 export class InventoryDashboardMetrics<V extends DashboardVehicle = DashboardVehicle> {
   readonly model: DashboardModel | null;
   readonly vehicles: readonly V[];
+  readonly known: KnownInventories | null;
 
-  constructor(model: DashboardModel | null | undefined, vehicles: readonly V[]) {
+  /** Without `known` the figures count `vehicles` as they are. */
+  constructor(
+    model: DashboardModel | null | undefined,
+    vehicles: readonly V[],
+    known?: KnownInventories | null,
+  ) {
     this.model = model ?? null;
     this.vehicles = vehicles;
+    this.known = known ?? null;
   }
 
-  get totalVehicles(): number {
-    return this.model?.totalVehicles ?? this.model?.total ?? this.vehicles.length;
+  get totalVehicles(): number | null {
+    const stated = this.model?.totalVehicles ?? this.model?.total;
+    if (stated !== undefined) return stated;
+    if (this.known === null) return this.vehicles.length;
+    const { origin, forwarding } = this.known;
+    return origin === null || forwarding === null ? null : origin + forwarding;
   }
 
-  get originCount(): number {
-    return (
-      this.model?.originCount ??
-      this.vehicles.filter(
-        (v) => (v.origin !== null && v.origin !== undefined) || v.type.toLowerCase() === 'origin',
-      ).length
-    );
+  get originCount(): number | null {
+    const stated = this.model?.originCount;
+    if (stated !== undefined) return stated;
+    if (this.known !== null) return this.known.origin;
+    return this.vehicles.filter(
+      (v) => (v.origin !== null && v.origin !== undefined) || v.type.toLowerCase() === 'origin',
+    ).length;
   }
 
-  get forwardingCount(): number {
-    return (
-      this.model?.forwardingCount ??
-      this.vehicles.filter((v) => v.type.toLowerCase() === 'forwarding').length
-    );
+  get forwardingCount(): number | null {
+    const stated = this.model?.forwardingCount;
+    if (stated !== undefined) return stated;
+    if (this.known !== null) return this.known.forwarding;
+    return this.vehicles.filter((v) => v.type.toLowerCase() === 'forwarding').length;
   }
 
-  get inTransitCount(): number {
+  get inTransitCount(): number | null {
     return this.model?.inTransitCount ?? this.countForKeywords(IN_TRANSIT_KEYWORDS);
+  }
+
+  /** A figure is still unknown: only the complete inventories can tell it. */
+  get lacksFigures(): boolean {
+    return [this.totalVehicles, this.originCount, this.forwardingCount, this.inTransitCount].some(
+      (n) => n === null,
+    );
   }
 
   get recentVehicles(): readonly V[] {
@@ -80,12 +110,16 @@ export class InventoryDashboardMetrics<V extends DashboardVehicle = DashboardVeh
       .slice(0, 3);
   }
 
-  /** The stated counts of matching statuses; when they add up to nothing, matching vehicles. */
-  countForKeywords(keywords: readonly string[]): number {
+  /**
+   * The stated counts of matching statuses; when they add up to nothing, matching vehicles
+   * (not yet known while the list is short of the complete inventories).
+   */
+  countForKeywords(keywords: readonly string[]): number | null {
     const stated = (this.model?.entries ?? [])
       .filter((e) => InventoryDashboardMetrics.matches(e.status, keywords))
       .reduce((sum, e) => sum + (e.count ?? 0), 0);
     if (stated > 0) return stated;
+    if (this.known !== null && !this.known.complete) return null;
     return this.vehiclesForKeywords(keywords).length;
   }
 

@@ -227,7 +227,15 @@ async function _fallbackRecords(
  * The steps both fetchers share around their own request: store a non-empty answer under the
  * fetcher's own key, and on failure (except an ended session) answer from the stored copy —
  * the first-page fetcher falls back to the all-pages copy when it has none of its own.
+
+ * `fetchPages` hands every page's raw items to `onPage` in order, with the page's answer text
+ * when it has it; the options' `onRecords` then sees the records read so far.
  */
+export interface InventoryCacheOptions extends StoredCopyOptions<Vehicles[]> {
+  /** Sees the records read so far after every page. */
+  onRecords?: (records: readonly Vehicles[]) => void;
+}
+
 export async function fetchWithInventoryCache(
   rawType: string,
   fetchPages: PageFetcher,
@@ -244,7 +252,7 @@ export async function fetchInventoryAnswerWithCache(
   fetchPages: PageFetcher,
   dedupe: boolean,
   copy: InventoryCopy = 'allPages',
-  options: StoredCopyOptions<Vehicles[]> = {},
+  options: InventoryCacheOptions = {},
 ): Promise<InventoryAnswer> {
   const type = normalizeInventoryType(rawType);
   const key = inventoryCacheKey(type, copy);
@@ -252,7 +260,10 @@ export async function fetchInventoryAnswerWithCache(
   const collector = new InventoryCollector(dedupe);
   try {
     await withEarlyStoredCopy(
-      fetchPages(type, (items, answerText) => collector.add(items, answerText)),
+      fetchPages(type, (items, answerText) => {
+        collector.add(items, answerText);
+        options.onRecords?.(collector.vehicles);
+      }),
       async () => {
         const early = await _fallbackRecords(type, dedupe, copy);
         return early.length > 0 ? early : undefined;

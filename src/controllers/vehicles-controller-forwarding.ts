@@ -37,6 +37,9 @@ export interface InventoryProgress {
   readonly pagesRead: number;
   readonly itemsRead: number;
   readonly total?: number;
+  /** The records read so far, first of each identity. The fetch goes on adding to this list:
+   * a listener keeps a copy of what it needs. */
+  readonly vehicles?: readonly Vehicles[];
 }
 
 export interface ForwardingFetchOptions extends StoredCopyOptions<Vehicles[]> {
@@ -73,12 +76,18 @@ export class VehiclesControllerForwarding {
     type: string,
     options: ForwardingFetchOptions = {},
   ): Promise<InventoryAnswer> {
+    // Progress carries the records read so far, which the cache step sees after each page.
+    let records: readonly Vehicles[] = [];
+    const { onProgress } = options;
+    const withRecords =
+      onProgress &&
+      ((progress: InventoryProgress) => onProgress({ ...progress, vehicles: records }));
     return fetchInventoryAnswerWithCache(
       type,
       async (t, onPage) => {
         if (!options.force && _pagingLimitSeen.has(_pagingLimitKey(t))) throw _pageLimitFailure();
         try {
-          await this._forEachInventoryPage(t, onPage, options.onProgress);
+          await this._forEachInventoryPage(t, onPage, withRecords);
           _pagingLimitSeen.delete(_pagingLimitKey(t));
         } catch (e) {
           if (
@@ -91,7 +100,12 @@ export class VehiclesControllerForwarding {
       },
       true,
       'allPages',
-      options,
+      {
+        ...options,
+        onRecords: (read) => {
+          records = read;
+        },
+      },
     );
   }
 

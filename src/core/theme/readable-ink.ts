@@ -53,3 +53,20 @@ export function readableInk(ink: string, ground: string, base = '#FFFFFF', minRa
   }
   return toHex(target);
 }
+
+/** The least contrast a colour the portal sends needs against its card: a bar, a line or an
+ * icon 3:1, text 4.5:1. */
+export const PORTAL_COLOUR_CONTRAST = { bar: 3, text: 4.5 } as const;
+
+/**
+ * A colour the portal sent (a route or progress colour) as drawn on `card`: kept where it
+ * reads, else shaded toward white on a dark card and toward black on a light one, just far
+ * enough for its use.
+ */
+export function portalColour(
+  colour: string,
+  card: string,
+  use: keyof typeof PORTAL_COLOUR_CONTRAST,
+): string {
+  return readableInk(colour, card, card, PORTAL_COLOUR_CONTRAST[use]);
+}

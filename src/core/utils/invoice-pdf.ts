@@ -39,6 +39,10 @@ export interface InvoicePdfVehicle {
   readonly brand: string;
   readonly model: string;
   readonly pickupAddress: string;
+  readonly color: string;
+  readonly deliveryAddress: string;
+  readonly forwarding?: { readonly destination: string } | null;
+  readonly origin?: { readonly destination: string } | null;
   readonly shippingCost: number;
   readonly suvCost: number;
   readonly attestCost: number;
@@ -140,6 +144,22 @@ function _header(
   };
 }
 
+/** Where nothing on the record names a destination. */
+export const DEFAULT_DELIVERY = 'Dubai';
+
+/** The vehicle's own destination: the forwarding leg's, the origin leg's, the delivery address. */
+export function deliveryPlace(vehicle: InvoicePdfVehicle): string {
+  for (const place of [
+    vehicle.forwarding?.destination,
+    vehicle.origin?.destination,
+    vehicle.deliveryAddress,
+  ]) {
+    const text = (place ?? '').trim();
+    if (text !== '') return text;
+  }
+  return DEFAULT_DELIVERY;
+}
+
 function _vehicleTable(
   fonts: Fonts,
   vehicle: InvoicePdfVehicle,
@@ -153,7 +173,7 @@ function _vehicleTable(
     vehicle.year,
     vehicle.brand.toUpperCase(),
     vehicle.model.toUpperCase(),
-    '',
+    vehicle.color.trim().toUpperCase(),
   ].map((text) => ({
     text: enc(text),
     style: regular,
@@ -272,7 +292,7 @@ export async function buildInvoicePdf(
     paragraph(
       [
         { text: 'Delivery: ', style: bold },
-        { text: 'Dubai', style: regular },
+        { text: enc(deliveryPlace(vehicle)), style: regular },
       ],
       width,
     ),

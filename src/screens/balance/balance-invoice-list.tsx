@@ -9,7 +9,6 @@ import { AmountsStrip, Chip, IndexBadge } from './balance-parts';
 import {
   _firstText,
   _invoiceStatusColor,
-  _parseMoney,
   invoiceAmounts,
   invoiceStatusText,
 } from './balance-values';
@@ -38,8 +37,9 @@ export function invoiceCardTexts(
   const dueAmount = money(amounts.due);
   return {
     title: _firstText([sub?.number, record.invoiceNumber], `Invoice ${index + 1}`),
-    // The status follows the due amount as the card shows it.
-    status: invoiceStatusText([sub?.status, record.paymentStatus], _parseMoney(dueAmount)),
+    // The status follows the due amount itself: read back from the money text, a symbol with
+    // a point in it ("د.إ", "Rs.") would turn 1,000.00 due into no amount, and so "Paid".
+    status: invoiceStatusText([sub?.status, record.paymentStatus], amounts.due),
     statusColorText: sub?.statusColor ?? '',
     date: _firstText([sub?.date, record.date], '-'),
     due: _firstText([sub?.dueDate, record.dueDate], '-'),

@@ -5,6 +5,7 @@ import { InventoryTypeTabs, type InventoryType } from '@/components/inventory-ty
 import { BrandColors, DashboardColors, withOpacity } from '@/core/theme/palette';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { figureLabel, figureText } from './dashboard-texts';
 import {
   isAllOption,
   quickStatusOptions,
@@ -37,7 +38,7 @@ function QuickStatusCard({ option, onPress }: { option: QuickStatusOption; onPre
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${option.label}: ${option.count}`}
+      accessibilityLabel={`${option.label}: ${figureLabel(option.count)}`}
       testID={`dashboard-status-${option.value}`}
       style={({ pressed }) => [
         styles.card,
@@ -72,7 +73,7 @@ function QuickStatusCard({ option, onPress }: { option: QuickStatusOption; onPre
           numberOfLines={1}
           adjustsFontSizeToFit
         >
-          {option.count}
+          {figureText(option.count)}
         </Text>
       </View>
     </Pressable>
@@ -82,7 +83,7 @@ function QuickStatusCard({ option, onPress }: { option: QuickStatusOption; onPre
 export interface DashboardInventoryQuickLinksProps {
   selectedType: InventoryType;
   statuses: readonly QuickStatusOption[];
-  allCount: number;
+  allCount: number | null;
   loadingStatuses: boolean;
   onTypeChanged: (type: InventoryType) => void;
   onOpenStatus: (value: string) => void;

@@ -55,10 +55,23 @@ export function metricCardWidth(width: number): number {
   return (width - (columns - 1) * METRIC_GAP) / columns;
 }
 
-/** A figure's share of the whole, for its bar. */
-export function metricShare(value: number, whole: number): number {
-  if (whole === 0) return 0;
+/** A figure's share of the whole, for its bar; nothing while either is not yet known. */
+export function metricShare(value: number | null, whole: number | null): number {
+  if (value === null || whole === null || whole === 0) return 0;
   return Math.min(1, Math.max(0, value / whole));
+}
+
+/** Shown for a figure that is not yet known. */
+export const UNKNOWN_FIGURE = '—';
+
+/** A figure as shown: the number, or the dash while it is not yet known. */
+export function figureText(value: number | null): string {
+  return value === null ? UNKNOWN_FIGURE : String(value);
+}
+
+/** A figure as read out: the number, or words for the dash. */
+export function figureLabel(value: number | null): string {
+  return value === null ? 'not yet known' : String(value);
 }
 
 /** The inventory and search text that a recent vehicle opens. */

@@ -5,6 +5,7 @@ import { DashboardGridIcon } from '@/components/dashboard-grid-icon';
 import { formatDatePattern } from '@/core/utils/format';
 import { BrandColors, DashboardColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { figureText } from './dashboard-texts';
 import { GradientFill } from './gradient-fill';
 
 const INFO_PANEL_WIDTH = 360;
@@ -14,8 +15,9 @@ export interface GreetingBannerProps {
   name: string;
   greeting: string;
   today: Date;
-  originCount: number;
-  forwardingCount: number;
+  /** Null while not yet known. */
+  originCount: number | null;
+  forwardingCount: number | null;
 }
 
 function CountChip({
@@ -26,7 +28,7 @@ function CountChip({
 }: {
   icon: 'ferry' | 'truck-fast';
   label: string;
-  value: number;
+  value: number | null;
   color: string;
 }) {
   const theme = useAppTheme();
@@ -40,7 +42,7 @@ function CountChip({
     >
       <AppIcon name={icon} size={18} color={color} />
       <Text style={[styles.chipText, { color: theme.colors.onSurface }]} numberOfLines={1}>
-        {label}: {value}
+        {label}: {figureText(value)}
       </Text>
     </View>
   );

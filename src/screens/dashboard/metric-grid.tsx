@@ -9,12 +9,20 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { DashboardColors, withOpacity } from '@/core/theme/palette';
+import { portalColour } from '@/core/theme/readable-ink';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { METRIC_GAP, metricCardWidth, metricShare } from './dashboard-texts';
+import {
+  METRIC_GAP,
+  figureLabel,
+  figureText,
+  metricCardWidth,
+  metricShare,
+} from './dashboard-texts';
 
 export interface MetricData {
   key: string;
-  value: number;
+  /** Null while the figure is not yet known. */
+  value: number | null;
   title: string;
   subtitle: string;
   tag: string;
@@ -23,22 +31,25 @@ export interface MetricData {
   onPress: () => void;
 }
 
-/** Relative brightness 0…1 of a `#RRGGBB` colour. */
-function brightness(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function MetricCard({ data, whole, width }: { data: MetricData; whole: number; width: number }) {
+function MetricCard({
+  data,
+  whole,
+  width,
+}: {
+  data: MetricData;
+  whole: number | null;
+  width: number;
+}) {
   const theme = useAppTheme();
   const c = data.color;
-  // Navy text disappears on the dark card: the tag reads in the muted colour there.
-  const tagText = theme.dark && brightness(c) < 0.3 ? theme.colors.muted : c;
+  // Navy disappears on the dark card: the tag and the bar are shaded until they read.
+  const tagText = portalColour(c, theme.colors.card, 'text');
+  const bar = portalColour(c, theme.colors.card, 'bar');
   return (
     <Pressable
       onPress={data.onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${data.title}: ${data.value}`}
+      accessibilityLabel={`${data.title}: ${figureLabel(data.value)}`}
       testID={`dashboard-metric-${data.key}`}
       style={({ pressed }) => [
         styles.card,
@@ -69,7 +80,7 @@ function MetricCard({ data, whole, width }: { data: MetricData; whole: number; w
         style={[styles.value, { color: theme.colors.onSurface }]}
         testID={`dashboard-metric-${data.key}-value`}
       >
-        {data.value}
+        {figureText(data.value)}
       </Text>
       <Text style={[styles.title, { color: theme.colors.onSurface }]} numberOfLines={1}>
         {data.title}
@@ -81,7 +92,7 @@ function MetricCard({ data, whole, width }: { data: MetricData; whole: number; w
         <View
           style={[
             styles.bar,
-            { backgroundColor: c, width: `${metricShare(data.value, whole) * 100}%` },
+            { backgroundColor: bar, width: `${metricShare(data.value, whole) * 100}%` },
           ]}
         />
       </View>
@@ -90,7 +101,13 @@ function MetricCard({ data, whole, width }: { data: MetricData; whole: number; w
 }
 
 /** The figure cards: four, two or one to a row by the width there is. */
-export function MetricGrid({ metrics, whole }: { metrics: readonly MetricData[]; whole: number }) {
+export function MetricGrid({
+  metrics,
+  whole,
+}: {
+  metrics: readonly MetricData[];
+  whole: number | null;
+}) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);

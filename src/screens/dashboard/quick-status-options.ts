@@ -3,7 +3,8 @@
 export interface QuickStatusOption {
   readonly value: string;
   readonly label: string;
-  readonly count: number;
+  /** Null for an "All" whose count is not yet known. */
+  readonly count: number | null;
 }
 
 /** The same normalisation the inventory screens filter by. */
@@ -18,7 +19,7 @@ export function isAllOption(option: Pick<QuickStatusOption, 'value'>): boolean {
 /** The statuses led by an "All" option, unless the portal already sent one. */
 export function quickStatusOptions(
   statuses: readonly QuickStatusOption[],
-  allCount: number,
+  allCount: number | null,
 ): readonly QuickStatusOption[] {
   if (statuses.some(isAllOption)) return statuses;
   return [{ value: 'all', label: 'All', count: allCount }, ...statuses];

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/core/components/custom-app-bar';
 import { withOpacity } from '@/core/theme/palette';
-import { readableInk } from '@/core/theme/readable-ink';
+import { portalColour, readableInk } from '@/core/theme/readable-ink';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { VehicleForwarding, Vehicles } from '@/models/vehicles';
 import { _display, _hexColor, _toneColor, type ToneColors } from './detail-values';
@@ -24,6 +24,8 @@ export function ForwardingCard({
   const theme = useAppTheme();
   const c = theme.colors;
   const color = routeColor(forwarding, c);
+  // The portal's colour may be dark on the dark card: bars and text are shaded until they read.
+  const bar = portalColour(color, c.card, 'bar');
   const pct = Number.isFinite(forwarding.progressPct) ? forwarding.progressPct : 0;
   const fill = Math.min(1, Math.max(0, pct / 100));
   return (
@@ -36,8 +38,7 @@ export function ForwardingCard({
           {vehicle.status}
         </Text>
         <Text
-          // The portal's colour may be dark on the dark card: shaded until it reads.
-          style={[styles.pct, { color: readableInk(color, c.card) }]}
+          style={[styles.pct, { color: portalColour(color, c.card, 'text') }]}
           testID="vehicle-forwarding-progress"
         >{`${pct}%`}</Text>
       </View>
@@ -47,7 +48,10 @@ export function ForwardingCard({
         accessibilityLabel="Shipment progress"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
       >
-        <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: color }]} />
+        <View
+          style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: bar }]}
+          testID="vehicle-forwarding-progress-fill"
+        />
       </View>
       <View style={styles.route}>
         <RoutePoint
@@ -59,9 +63,9 @@ export function ForwardingCard({
         <View style={styles.middle}>
           <StatusPill text={_display(vehicle.status, 'In transit')} color={color} />
           <View style={styles.arrow}>
-            <View style={[styles.arrowLine, { backgroundColor: color }]} />
-            <AppIcon name="arrow-forward" size={16} color={color} />
-            <View style={[styles.arrowLine, { backgroundColor: color }]} />
+            <View style={[styles.arrowLine, { backgroundColor: bar }]} />
+            <AppIcon name="arrow-forward" size={16} color={bar} />
+            <View style={[styles.arrowLine, { backgroundColor: bar }]} />
           </View>
         </View>
         <RoutePoint

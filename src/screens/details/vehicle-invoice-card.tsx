@@ -1,5 +1,5 @@
 import { AppIcon } from '@/core/components/app-icon';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -274,6 +274,17 @@ const COLUMNS = [
   'CURRENCY',
   'ACTIONS',
 ] as const;
+const DATA_COLUMNS = COLUMNS.slice(0, -1);
+/** Below this the data columns, their long texts wrapped onto two lines, scroll sideways. */
+const DATA_COLUMNS_MIN_WIDTH = 760;
+/** The columns whose texts wrap when the row is tight. */
+const YIELDING: ReadonlySet<string> = new Set([
+  'NUMBER',
+  'DATE',
+  'DUE DATE',
+  'TOTAL',
+  'DUE AMOUNT',
+]);
 
 function DesktopInvoiceTable({
   record,
@@ -286,6 +297,13 @@ function DesktopInvoiceTable({
 }) {
   const theme = useAppTheme();
   const c = theme.colors;
+  const [room, setRoom] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const rowWidth = Math.max(room, DATA_COLUMNS_MIN_WIDTH);
+  const hidden = room > 0 ? rowWidth - room : 0;
+  const slide = (by: number) =>
+    scroller.current?.scrollTo({ x: Math.min(hidden, Math.max(0, offset + by)), animated: true });
   const cell = (text: string, color?: string, testID?: string) => (
     <InvoiceCellText text={text} color={color} testID={testID} />
   );
@@ -318,30 +336,113 @@ function DesktopInvoiceTable({
       </View>
     ),
   };
+  const column = (name: (typeof COLUMNS)[number], i: number) => (
+    <InvoiceColumn
+      key={name}
+      heading={name}
+      accent={accent}
+      border={c.border}
+      first={i === 0}
+      last={i === COLUMNS.length - 1}
+    >
+      {cells[name]}
+    </InvoiceColumn>
+  );
   return (
     <View style={styles.tableWrap}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator
-        contentContainerStyle={styles.tableScroll}
-      >
-        <View style={styles.tableRow}>
-          {COLUMNS.map((name, i) => (
-            <InvoiceColumn
-              key={name}
-              heading={name}
-              accent={accent}
-              border={c.border}
-              first={i === 0}
-              last={i === COLUMNS.length - 1}
-            >
-              {cells[name]}
-            </InvoiceColumn>
-          ))}
+      <View style={styles.tableRow}>
+        {/* The columns share the card's width; where they need more, they scroll sideways
+            (by mouse, touch or the arrow keys once focused) under the actions, which stay
+            in view at the right. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator
+          style={styles.tableScroller}
+          contentContainerStyle={styles.tableScroll}
+          ref={scroller}
+          onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+          onScroll={(e) => setOffset(e.nativeEvent.contentOffset.x)}
+          scrollEventThrottle={32}
+          focusable
+          accessibilityLabel="Invoice table, scrolls sideways"
+          testID="vehicle-invoice-table-scroll"
+        >
+          <View style={[styles.tableRow, room > 0 ? { width: rowWidth } : null]}>
+            {DATA_COLUMNS.map(column)}
+          </View>
+        </ScrollView>
+        <View style={[styles.actionsColumn, { borderLeftColor: c.border }]}>
+          {column('ACTIONS', COLUMNS.length - 1)}
         </View>
-      </ScrollView>
-      <Text style={[styles.showing, { color: c.muted }]}>Showing 1–1 of 1</Text>
+      </View>
+      <View style={styles.footer}>
+        <Text style={[styles.showing, { color: c.muted }]}>Showing 1–1 of 1</Text>
+        {hidden > 0 ? (
+          // Where some columns are out of view: where the view is, and buttons to move it.
+          <View style={styles.slider} testID="vehicle-invoice-table-slider">
+            <SlideButton
+              icon="chevron-left"
+              label="Earlier columns"
+              onPress={() => slide(-room / 2)}
+              disabled={offset <= 0}
+            />
+            <View
+              style={[
+                styles.sliderTrack,
+                { width: 80, backgroundColor: withOpacity(accent, 0.18) },
+              ]}
+            >
+              <View
+                style={[
+                  styles.sliderThumb,
+                  {
+                    width: (80 * room) / rowWidth,
+                    left: (80 - (80 * room) / rowWidth) * Math.min(1, offset / hidden),
+                    backgroundColor: accent,
+                  },
+                ]}
+              />
+            </View>
+            <SlideButton
+              icon="chevron-right"
+              label="Later columns"
+              onPress={() => slide(room / 2)}
+              disabled={offset >= hidden - 1}
+            />
+          </View>
+        ) : null}
+      </View>
     </View>
+  );
+}
+
+function SlideButton({
+  icon,
+  label,
+  onPress,
+  disabled,
+}: {
+  icon: 'chevron-left' | 'chevron-right';
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      hitSlop={6}
+      style={({ pressed }) => [
+        styles.slideButton,
+        { borderColor: theme.colors.border, opacity: disabled ? 0.4 : pressed ? 0.7 : 1 },
+      ]}
+    >
+      <AppIcon name={icon} size={18} color={theme.colors.onSurface} />
+    </Pressable>
   );
 }
 
@@ -361,11 +462,12 @@ function InvoiceColumn({
   last: boolean;
   children: ReactNode;
 }) {
-  // Column spacing 28 is split into 14 on each side; the table's side margin is 16.
-  const pad = { paddingLeft: first ? 16 : 14, paddingRight: last ? 16 : 14 };
-  const grow = last ? { flexGrow: 1 } : null;
+  // Column spacing 16 is split into 8 on each side; the table's side margin is 12.
+  const pad = { paddingLeft: first ? 12 : 8, paddingRight: last ? 12 : 8 };
+  // Every column takes a share of the room the table has beyond its content; only the long
+  // texts give way (wrapping) when it is tight, so short words are never split.
   return (
-    <View style={grow}>
+    <View style={[styles.column, { flexShrink: YIELDING.has(heading) ? 1 : 0 }]}>
       <View
         style={[
           styles.headingCellBox,
@@ -373,7 +475,7 @@ function InvoiceColumn({
           { backgroundColor: withOpacity(accent, 0.06), borderBottomColor: border },
         ]}
       >
-        <Text style={[styles.headingCell, { color: accent }]} numberOfLines={1}>
+        <Text style={[styles.headingCell, { color: accent }]} numberOfLines={2}>
           {heading}
         </Text>
       </View>
@@ -499,6 +601,11 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 14, fontWeight: '800' },
   tableWrap: { gap: 10 },
   tableScroll: { flexGrow: 1 },
+  tableScroller: { flexGrow: 1, flexShrink: 1 },
+  actionsColumn: { borderLeftWidth: StyleSheet.hairlineWidth },
+  // Columns share the row: each grows into spare room and gives way, its text wrapping, when
+  // the row is tight.
+  column: { flexGrow: 1, flexBasis: 'auto' },
   tableRow: { flexDirection: 'row', alignItems: 'stretch', flexGrow: 1 },
   headingCellBox: {
     height: 48,
@@ -513,6 +620,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   showing: { fontSize: 12 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  slider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sliderTrack: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  sliderThumb: { position: 'absolute', top: 0, bottom: 0, borderRadius: 2 },
+  slideButton: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headingCell: { fontSize: 12, fontWeight: '900' },
   cellText: { fontSize: 12, fontWeight: '800' },
   iconButtons: { flexDirection: 'row', gap: 6 },

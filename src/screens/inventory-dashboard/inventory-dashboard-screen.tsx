@@ -2,10 +2,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 import type { InventoryType } from '@/components/inventory-type-tabs';
+import {
+  INVENTORY_TYPES,
+  type InventoryLoads,
+  NO_LOADS,
+  inventorySize,
+  loadCompleteInventories,
+} from '@/controllers/complete-inventories';
 import { InventoryDashboardController } from '@/controllers/inventory-dashboard-controller';
 import {
   IN_TRANSIT_KEYWORDS,
   InventoryDashboardMetrics,
+  type KnownInventories,
 } from '@/controllers/inventory-dashboard-metrics';
 import {
   type InventoryQuickStatus,
@@ -48,6 +56,43 @@ import { openInventorySelection, openVehicleDetail } from '@/screens/vehicle/veh
  * nothing at all to show. */
 export const SAVED_DASHBOARD_TEXT = 'Could not refresh the dashboard. Showing your saved records.';
 
+/** The figures a dashboard answer lacks need the complete inventories behind them. */
+function _needsCompleteInventories(model: DashboardModel | null): boolean {
+  return new InventoryDashboardMetrics(model, [], {
+    origin: null,
+    forwarding: null,
+    complete: false,
+  }).lacksFigures;
+}
+
+function _bothComplete(loads: InventoryLoads): boolean {
+  return INVENTORY_TYPES.every((t) => loads[t].complete);
+}
+
+/** A new load's state over the last one: a complete inventory stays until a newer one is. */
+function _overLastGood(last: InventoryLoads, next: InventoryLoads): InventoryLoads {
+  const pick = (t: 'origin' | 'forwarding') =>
+    next[t].complete || !last[t].complete ? next[t] : last[t];
+  return { origin: pick('origin'), forwarding: pick('forwarding') };
+}
+
+/** What the figures may use of the loads: sizes when known, never a first page's count. */
+function _known(loads: InventoryLoads): KnownInventories {
+  return {
+    origin: inventorySize(loads.origin) ?? null,
+    forwarding: inventorySize(loads.forwarding) ?? null,
+    complete: _bothComplete(loads),
+  };
+}
+
+const _sameKnown = (a: InventoryLoads, b: InventoryLoads) =>
+  INVENTORY_TYPES.every(
+    (t) =>
+      inventorySize(a[t]) === inventorySize(b[t]) &&
+      a[t].complete === b[t].complete &&
+      a[t].failed === b[t].failed,
+  );
+
 /** Any failure, a session expiry included, is an absent part; the request layer signs out. */
 async function _loadSafely<T>(task: () => Promise<T>): Promise<T | undefined> {
   try {
@@ -61,6 +106,10 @@ interface DashboardState {
   model: DashboardModel | null;
   /** Undefined until an inventory load (live or the stored copy) has answered. */
   vehicles: readonly Vehicles[] | undefined;
+  /** Every page of both inventories, merged, once both have loaded. */
+  complete: readonly Vehicles[] | undefined;
+  /** The all-pages loads behind the figures the dashboard answer lacks. */
+  loads: InventoryLoads;
   slides: readonly AdsSlide[];
   statuses: readonly InventoryQuickStatus[];
   selectedType: InventoryType;
@@ -74,6 +123,8 @@ interface DashboardState {
 const INITIAL: DashboardState = {
   model: null,
   vehicles: undefined,
+  complete: undefined,
+  loads: NO_LOADS,
   slides: [],
   statuses: [],
   selectedType: 'forwarding',
@@ -110,6 +161,34 @@ export function InventoryDashboardScreen({
   // painted, so home shows sooner after sign-in. The activity list stays in the first frame:
   // its card heading is where the focus goes on arriving at home.
   const below = useMountAfterPaint(2, 0).mounted(1);
+
+  const completeLoad = useRef(0);
+  const lastModel = useRef<DashboardModel | null>(null);
+  // Every page of both inventories, for the figures the dashboard answer lacks. The figures
+  // change only when a size becomes known, so pages that tell nothing new cost no redraw.
+  const _loadCompleteInventories = useCallback(async () => {
+    const run = ++completeLoad.current;
+    const current = () => isMounted() && run === completeLoad.current;
+    // The end of a load always lands: a refresh can change the records without their count.
+    const apply = (loads: InventoryLoads, final = false) =>
+      setState((s) => {
+        const next = _overLastGood(s.loads, loads);
+        if (!final && _sameKnown(s.loads, next)) return s;
+        const complete = _bothComplete(next)
+          ? InventoryDashboardMetrics.mergeVehicles([
+              ...next.origin.vehicles,
+              ...next.forwarding.vehicles,
+            ])
+          : s.complete;
+        return { ...s, loads: next, complete };
+      });
+    const final = await _loadSafely(() =>
+      loadCompleteInventories((loads) => {
+        if (current()) apply(loads);
+      }),
+    );
+    if (final !== undefined && current()) apply(final, true);
+  }, [isMounted]);
 
   const _loadDashboard = useCallback(async () => {
     if (!isMounted()) return;
@@ -182,7 +261,11 @@ export function InventoryDashboardScreen({
         savedCopy: fromStore && notice === null ? 'failed' : null,
       };
     });
-  }, [isMounted]);
+    // Started once the first pages are shown, and not waited for: a figure shows as not yet
+    // known meanwhile.
+    lastModel.current = model ?? lastModel.current;
+    if (_needsCompleteInventories(lastModel.current)) void _loadCompleteInventories();
+  }, [isMounted, _loadCompleteInventories]);
 
   const _loadFavourites = useCallback(async () => {
     await FavouritesController.instance.load({ force: true }).catch(() => undefined);
@@ -218,7 +301,11 @@ export function InventoryDashboardScreen({
   );
 
   const metrics = useMemo(() => {
-    const m = new InventoryDashboardMetrics(state.model, state.vehicles ?? []);
+    const m = new InventoryDashboardMetrics(
+      state.model,
+      state.complete ?? state.vehicles ?? [],
+      _known(state.loads),
+    );
     return {
       total: m.totalVehicles,
       origin: m.originCount,
@@ -227,9 +314,9 @@ export function InventoryDashboardScreen({
       recent: m.recentVehicles,
       upcoming: m.upcomingVehicles,
       source: m,
-      vehiclesLoaded: state.vehicles !== undefined,
+      complete: state.complete !== undefined,
     };
-  }, [state.model, state.vehicles]);
+  }, [state.model, state.vehicles, state.complete, state.loads]);
 
   const _openVehicle = useCallback((vehicle: Vehicles) => openVehicleDetail(vehicle), []);
   const _openRecentVehicle = useCallback((vehicle: Vehicles) => {
@@ -243,9 +330,9 @@ export function InventoryDashboardScreen({
   const _openVehicleSubset = useCallback(
     (keywords: readonly string[], title: string) => {
       const params: Record<string, string> = { title, keywords: encodeKeywords(keywords) };
-      // Before any inventory has loaded there is nothing to hand over: an empty list would
-      // read as "none in this status", so the page loads the vehicles itself.
-      if (metrics.vehiclesLoaded)
+      // Only every page of both inventories is the list behind a figure; until the dashboard
+      // has them, the page loads them itself.
+      if (metrics.complete)
         params.key = VehicleSubsetHandOver.put(metrics.source.vehiclesForKeywords(keywords));
       platform().navigation.push(VEHICLE_SUBSET_ROUTE, params);
     },

@@ -107,6 +107,35 @@ describe('vehicle invoice document', () => {
   });
 });
 
+describe("the vehicle's own destination and colour", () => {
+  const base = { vin: 'JTMHV05J604123456', make: 'Toyota', model: 'Camry' };
+  const printed = async (json: Record<string, unknown>) =>
+    pageLines(readPdfText(await invoicePdfBytes(Vehicles.fromJson(json), { fontSize: 16 })))[0];
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'the forwarding leg first',
+      {
+        forwarding: { destination: 'Kabul' },
+        origin: { destination: 'Mersin' },
+        delivery_address: 'Herat depot',
+      },
+      'Kabul',
+    ],
+    ['then the origin leg', { origin: { destination: 'Mersin' } }, 'Mersin'],
+    ["then the record's delivery address", { delivery_address: 'Herat depot' }, 'Herat depot'],
+    ['Dubai only when none is known', { forwarding: { destination: '  ' } }, 'Dubai'],
+  ])('Delivery: %s', async (_label, json, place) => {
+    expect(await printed({ ...base, ...json })).toContain(`Delivery: | ${place}`);
+  });
+
+  it('prints the colour under COLOR, in capitals like make and model', async () => {
+    const lines = await printed({ ...base, color: 'Pearl white' });
+    const head = lines.indexOf('VIN | YEAR | MAKE | MODEL | COLOR');
+    expect(lines[head + 1]).toBe('JTMHV05J604123456 | TOYOTA | CAMRY | PEARL WHITE');
+  });
+});
+
 describe('vehicle invoice edge cases', () => {
   it("prints the record's due amount, not total minus paid", async () => {
     const lines = pageLines(

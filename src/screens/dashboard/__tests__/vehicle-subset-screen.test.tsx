@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { FlashList } from '@shopify/flash-list';
 import { Text } from 'react-native';
+import type { Vehicles } from '@/models/vehicles';
 import { PaperProvider } from 'react-native-paper';
 import { DEMO_PASSWORD } from '../../../../sandbox/data/accounts';
+import { dashboardSummary } from '../../../../sandbox/routes/dashboard';
 import { AppTheme } from '@/core/theme/app-theme';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
@@ -43,11 +46,10 @@ const items = () => screen.queryAllByTestId(/^vehicle-subset-item-/);
 
 describe('VehicleSubsetScreen', () => {
   it('rebuilds the list after a reload, opens a vehicle and goes home without history', async () => {
-    open(
-      '/vehicle-subset?title=In%20Transit&keywords=in%20transit,transit,loaded,shipped,on%20vessel',
-    );
+    // A status of few vehicles (74 in the demo): every row is drawn in this renderer.
+    open('/vehicle-subset?title=On%20Hold&keywords=on%20hold');
     expect(screen.getByTestId('vehicle-subset-loading')).toBeTruthy();
-    expect(screen.getByText('In Transit')).toBeTruthy();
+    expect(screen.getByText('On Hold')).toBeTruthy();
     await until(() => items().length > 0);
     fireEvent.press(items()[0]);
     const push = mem.navigation.opened.at(-1)!;
@@ -56,6 +58,27 @@ describe('VehicleSubsetScreen', () => {
 
     fireEvent.press(screen.getByTestId('vehicle-subset-app-bar-leading'));
     await until(() => screen.queryByText('home') !== null);
+  });
+
+  it('lists every vehicle of the status from every page, with the pages counted as they arrive', async () => {
+    const expected = dashboardSummary(101).inTransit;
+    // Pages slow enough to be seen arriving.
+    box.current.state.setFaults({ latencyMs: 40 });
+    open(
+      '/vehicle-subset?title=In%20Transit&keywords=in%20transit,transit,loaded,shipped,on%20vessel',
+    );
+    const seen: string[] = [];
+    await until(() => {
+      const progress = screen.queryByTestId('vehicle-subset-progress');
+      if (progress) seen.push(String(progress.props.children));
+      return screen.queryByTestId('vehicle-subset-count') !== null;
+    });
+    // Pages of both inventories (2,408 items as the portal counts them, repeats included).
+    expect(seen.some((t) => /^Loaded \d[\d,]* of 2,408$/.test(t))).toBe(true);
+    expect(screen.getByTestId('vehicle-subset-count')).toHaveTextContent(`${expected} vehicles`);
+    const list = screen.UNSAFE_getByType(FlashList).props.data as readonly Vehicles[];
+    expect(list).toHaveLength(expected);
+    expect(new Set(list.map((v) => v.uuid)).size).toBe(expected);
   });
 
   it('shows the records handed over, and the empty card for none', async () => {

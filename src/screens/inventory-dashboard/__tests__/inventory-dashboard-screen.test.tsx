@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DEMO_PASSWORD, EMPTY_PASSWORD } from '../../../../sandbox/data/accounts';
+import { DEMO_PASSWORD, EMPTY_PASSWORD, SECOND_PASSWORD } from '../../../../sandbox/data/accounts';
 import { renderThemed } from '@/core/components/__tests__/render-themed';
 import { FavouritesController } from '@/controllers/favourites-controller';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
@@ -85,20 +85,15 @@ describe('InventoryDashboardScreen', () => {
       params: { type: 'forwarding', status: 'shipped', search: undefined },
     });
 
+    // The figure is stated and no inventory was read past its first page: the subset page
+    // reads every page itself rather than take a first page's share.
     fireEvent.press(screen.getByTestId('dashboard-metric-in-transit'));
     const subset = pushes().at(-1)!;
     expect(subset.route).toBe('/vehicle-subset');
-    expect(subset.params).toMatchObject({
+    expect(subset.params).toEqual({
       title: 'In Transit',
       keywords: 'in transit,transit,loaded,shipped,on vessel',
     });
-    const handed = VehicleSubsetHandOver.take(String(subset.params!.key))!;
-    expect(handed.length).toBeGreaterThan(0);
-    expect(
-      handed.every((v) =>
-        /transit|loaded|shipped|on vessel/i.test(`${v.status} ${v.towed}`.replace(/[_-]+/g, ' ')),
-      ),
-    ).toBe(true);
 
     const recent = screen.getAllByTestId(RECENT_ROW)[0];
     fireEvent.press(recent);
@@ -112,17 +107,38 @@ describe('InventoryDashboardScreen', () => {
     expect(openForwarding).toHaveBeenCalledTimes(1);
   });
 
-  it('counts the vehicles when the dashboard endpoint is down, without a notice', async () => {
+  it('counts every page of the inventories when the dashboard endpoint is down, and hands the subset over', async () => {
     await signInAs('demo@velmora.test', DEMO_PASSWORD);
     box.current.state.setFaults({ statusRules: [{ pattern: '/dashboard', status: 500 }] });
     open();
     await loaded();
-    // The first page of each inventory: 50 origin and 50 forwarding vehicles. Forwarding
-    // records carry their origin leg too, so all of them count for origin.
-    expect(figure('total')).toHaveTextContent('100');
-    expect(figure('origin')).toHaveTextContent('100');
-    expect(figure('forwarding')).toHaveTextContent('50');
+    // Never a first page's count (50 + 50): the inventories' sizes once every page is read.
+    await until(
+      () => figure('total').props.children === '2400',
+      () => String(figure('total').props.children),
+      20_000,
+    );
+    expect(figure('origin')).toHaveTextContent('900');
+    expect(figure('forwarding')).toHaveTextContent('1500');
+    expect(figure('in-transit')).toHaveTextContent('890');
     expect(screen.queryByTestId('dashboard-notice')).toBeNull();
+    // The complete list is in memory: the subset behind the figure goes with the page.
+    fireEvent.press(screen.getByTestId('dashboard-metric-in-transit'));
+    const handed = VehicleSubsetHandOver.take(String(pushes().at(-1)!.params!.key))!;
+    expect(handed).toHaveLength(890);
+  });
+
+  it('shows the dealer the sizes of its inventories, never the first pages of 20', async () => {
+    await signInAs('dealer@velmora.test', SECOND_PASSWORD);
+    open();
+    await loaded();
+    // Total and in transit are stated; the forwarding answers report no size, so that figure
+    // waits for the last page.
+    expect(figure('total')).toHaveTextContent('120');
+    expect(figure('in-transit')).toHaveTextContent('53');
+    expect(['—', '75']).toContain(String(figure('forwarding').props.children));
+    await until(() => figure('forwarding').props.children === '75');
+    expect(figure('origin')).toHaveTextContent('45');
   });
 
   it('shows the notice when nothing loads on a first visit, and recovers on a retry', async () => {
@@ -133,7 +149,8 @@ describe('InventoryDashboardScreen', () => {
     expect(screen.getByTestId('dashboard-notice')).toHaveTextContent(
       /Live dashboard data is unavailable\. Pull down to try again\.$/,
     );
-    expect(figure('total')).toHaveTextContent('0');
+    // Nothing tells the figures: not yet known, not 0.
+    expect(figure('total')).toHaveTextContent('—');
     expect(screen.getByText('Recent vehicle updates will appear here.')).toBeTruthy();
     expect(screen.getByTestId('dashboard-status-all')).toBeTruthy();
     // With no inventory loaded, a figure hands over no list: the page loads its own.
@@ -147,7 +164,7 @@ describe('InventoryDashboardScreen', () => {
 
     box.current.state.resetFaults();
     fireEvent.press(screen.getByTestId('dashboard-notice-retry'));
-    await until(() => figure('total').props.children === 2400);
+    await until(() => figure('total').props.children === '2400');
     expect(screen.queryByTestId('dashboard-notice')).toBeNull();
   });
 
