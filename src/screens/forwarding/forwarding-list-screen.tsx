@@ -68,6 +68,8 @@ export interface ForwardingListScreenProps {
    * it builds a fresh list for the new type (so its own inventory links always agree with it).
    */
   onInventoryTypeChanged?: (type: InventoryType) => void;
+  /** Told every change of the search text, so the list built for another type starts with it. */
+  onSearchChanged?: (search: string) => void;
 }
 
 /** "Loaded 150 of 2,400 vehicles" when the portal reports a total, else pages read. */
@@ -85,6 +87,7 @@ export function ForwardingListScreen({
   initialSearch = '',
   showBackButton = false,
   onInventoryTypeChanged,
+  onSearchChanged,
 }: ForwardingListScreenProps) {
   const theme = useAppTheme();
   const isMounted = useMounted();
@@ -98,7 +101,14 @@ export function ForwardingListScreen({
   const [selectedStatus, setSelectedStatus] = useState(() =>
     _normalizeStatus(initialStatus ?? 'all'),
   );
-  const [searchQuery, setSearchQuery] = useState(() => initialSearch.trim());
+  const [searchQuery, setSearchText] = useState(() => initialSearch.trim());
+  const setSearchQuery = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      onSearchChanged?.(text);
+    },
+    [onSearchChanged],
+  );
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);

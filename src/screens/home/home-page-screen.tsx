@@ -133,9 +133,17 @@ export function HomePageScreen() {
     },
     [isMounted, wake],
   );
+  // The inventory section is built afresh for another type; it starts with the search text
+  // the customer had typed into the one it replaces.
+  const inventorySearch = useRef('');
+  const [initialSearch, setInitialSearch] = useState('');
+  const _onInventorySearch = useCallback((search: string) => {
+    inventorySearch.current = search;
+  }, []);
   const _openInventoryType = useCallback(
     (type: string) => {
       wake(1);
+      setInitialSearch(inventorySearch.current);
       setState((s) => openInventoryType(s, type));
     },
     [wake],
@@ -153,9 +161,10 @@ export function HomePageScreen() {
     <ForwardingListScreen
       key={`inventory-${state.inventoryType}`}
       initialInventoryType={state.inventoryType}
-      initialSearch=""
+      initialSearch={initialSearch}
       showBackButton={false}
       onInventoryTypeChanged={_openInventoryType}
+      onSearchChanged={_onInventorySearch}
     />,
     <BalanceScreen key="balance" profile={profile} />,
     <TowingListView key="towing" />,
