@@ -48,7 +48,7 @@ import {
   sideMargin,
   typeLabel,
 } from './forwarding-values';
-import { VehicleListTile } from './vehicle-list-tile';
+import { type PictureIndex, VehicleListTile } from './vehicle-list-tile';
 
 export const REFRESH_FAILED_MESSAGE = 'Could not refresh the list. Showing your saved records.';
 const MAX_WIDTH = 1040;
@@ -94,6 +94,7 @@ export function ForwardingListScreen({
   const { width: screenWidth } = useWindowDimensions();
   const controller = useMemo(() => new VehiclesControllerForwarding(), []);
   const searchRef = useRef<TextInput>(null);
+  const pictureIndex = useMemo<PictureIndex>(() => new Map(), []);
 
   const [selectedType, setSelectedType] = useState<InventoryType>(() =>
     normalizeInventoryType(initialInventoryType),
@@ -253,11 +254,16 @@ export function ForwardingListScreen({
             testID={`origin-vehicle-${item.id}`}
           />
         ) : (
-          <VehicleListTile vehicle={item} onTap={_openVehicle} width={tileWidth} />
+          <VehicleListTile
+            vehicle={item}
+            onTap={_openVehicle}
+            width={tileWidth}
+            pictureIndex={pictureIndex}
+          />
         )}
       </View>
     ),
-    [columns, isOrigin, _openVehicle, tileWidth],
+    [columns, isOrigin, _openVehicle, tileWidth, pictureIndex],
   );
 
   // The body cross-fades between the placeholders and the results.

@@ -24,14 +24,16 @@ import { CardTitleButton, PASSIVE_CARD } from '@/components/card-title-button';
 const PHOTO_GROUND = InventoryColors.photoGround;
 const PLACEHOLDER_INK = InventoryColors.photoInk;
 
-// The picture each record is on, kept while its tile is scrolled away and reused.
-const _pictureIndex = new Map<string, number>();
+/** The picture each record of one list is on, kept while its tile is scrolled away and
+ * reused; every list has its own, so a failure seen in one never moves another's picture. */
+export type PictureIndex = Map<string, number>;
 
 export interface VehicleListTileProps {
   vehicle: Vehicles;
   onTap: (vehicle: Vehicles) => void;
   /** The tile's width, for the picture column and the height. */
   width: number;
+  pictureIndex: PictureIndex;
 }
 
 function Placeholder() {
@@ -48,11 +50,12 @@ export const VehicleListTile = memo(function VehicleListTile({
   vehicle,
   onTap,
   width,
+  pictureIndex,
 }: VehicleListTileProps) {
   const theme = useAppTheme();
   const images = _allImages(vehicle);
   const recordKey = `${vehicle.id}|${vehicle.uuid}`;
-  const [index, setIndex] = useState(() => _pictureIndex.get(recordKey) ?? 0);
+  const [index, setIndex] = useState(() => pictureIndex.get(recordKey) ?? 0);
   const [failed, setFailed] = useState(false);
   const moving = useRef(false);
   const shownKey = useRef(recordKey);
@@ -61,9 +64,9 @@ export const VehicleListTile = memo(function VehicleListTile({
     if (shownKey.current === recordKey) return;
     shownKey.current = recordKey;
     moving.current = false;
-    setIndex(_pictureIndex.get(recordKey) ?? 0);
+    setIndex(pictureIndex.get(recordKey) ?? 0);
     setFailed(false);
-  }, [recordKey]);
+  }, [recordKey, pictureIndex]);
 
   const _loadNextImage = useCallback(() => {
     setFailed(true);
@@ -73,11 +76,11 @@ export const VehicleListTile = memo(function VehicleListTile({
     requestAnimationFrame(() => {
       moving.current = false;
       if (shownKey.current !== key) return;
-      _pictureIndex.set(key, index + 1);
+      pictureIndex.set(key, index + 1);
       setIndex(index + 1);
       setFailed(false);
     });
-  }, [index, images.length, recordKey]);
+  }, [index, images.length, recordKey, pictureIndex]);
 
   const title = tileTitle(vehicle);
   const status = tileStatus(vehicle);
