@@ -314,7 +314,7 @@ export function BalanceScreen({ profile = null, showAppBar = false }: BalanceScr
         aria-selected={selected}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
-        accessibilityLabel={`${label}, ${count}`}
+        // No label of its own: the tab is named by what it shows, its label and its count.
         testID={value === 'invoices' ? 'invoicesTab' : 'paymentsTab'}
         style={[
           styles.tab,
