@@ -12,6 +12,7 @@ import {
   _allImages,
   _cardHeight,
   _statusGroupFor,
+  TILE_ID_SEPARATOR,
   imageCount,
   pictureColumnWidth,
   tileIdentifiers,
@@ -20,6 +21,7 @@ import {
   tileTitle,
 } from './forwarding-values';
 import { CardTitleButton, PASSIVE_CARD } from '@/components/card-title-button';
+import { IdentifierLine, identifierParts } from '@/components/identifier-line';
 
 const PHOTO_GROUND = InventoryColors.photoGround;
 const PLACEHOLDER_INK = InventoryColors.photoInk;
@@ -104,7 +106,8 @@ export const VehicleListTile = memo(function VehicleListTile({
       style={({ pressed }) => [
         theme.cardDecoration({ radius: 18 }),
         styles.tile,
-        { height: _cardHeight(width, title, theme.fontSize), opacity: pressed ? 0.85 : 1 },
+        // At least its set height: a second identifier line makes it taller, never cut.
+        { minHeight: _cardHeight(width, title, theme.fontSize), opacity: pressed ? 0.85 : 1 },
       ]}
     >
       <View
@@ -132,9 +135,12 @@ export const VehicleListTile = memo(function VehicleListTile({
             {title}
           </Text>
         </CardTitleButton>
-        <Text style={[styles.ids, { color: theme.colors.muted }]} numberOfLines={1}>
-          {tileIdentifiers(vehicle)}
-        </Text>
+        <IdentifierLine
+          parts={identifierParts(tileIdentifiers(vehicle), TILE_ID_SEPARATOR)}
+          separator={TILE_ID_SEPARATOR}
+          style={[styles.ids, { color: theme.colors.muted }]}
+          testID={`forwarding-vehicle-ids-${vehicle.id}`}
+        />
         <ForwardingRoute from={route.from} to={route.to} />
         <View style={styles.footer}>
           <View

@@ -25,8 +25,10 @@ export function _vehicleListTitle(v: Vehicles): string {
   return parts.length > 0 ? parts.join(' ') : _displayShippingValue(v.vehicleTitle, 'Vehicle');
 }
 
+export const VIN_LOT_SEPARATOR = '  •  ';
+
 export function _vinAndLot(v: Vehicles): string {
-  return `VIN: ${_displayShippingValue(v.vin, '—')}  •  ${_displayShippingValue(v.lot, '—')}`;
+  return `VIN: ${_displayShippingValue(v.vin, '—')}${VIN_LOT_SEPARATOR}${_displayShippingValue(v.lot, '—')}`;
 }
 
 export function _vehicleImageUrl(v: Vehicles): string {
