@@ -34,10 +34,6 @@ async function signedIn(
   await page.getByTestId('android-bottom-navigation').waitFor();
 }
 
-/** Text as the customer reads it: the no-break blanks that hold an identifier together are
- * blanks. */
-const plain = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ');
-
 /** The element's whole text is painted: every line of it inside the element's box (nothing
  * clipped below or beside, no line hidden behind an ellipsis), with a real size. */
 async function assertWhole(el: Locator, expected: string): Promise<void> {
@@ -48,7 +44,7 @@ async function assertWhole(el: Locator, expected: string): Promise<void> {
     range.selectNodeContents(e);
     const t = range.getBoundingClientRect();
     return {
-      text: e.innerText,
+      text: e.textContent,
       scrollWidth: e.scrollWidth,
       clientWidth: e.clientWidth,
       scrollHeight: e.scrollHeight,
@@ -58,7 +54,7 @@ async function assertWhole(el: Locator, expected: string): Promise<void> {
     };
   });
   const detail = JSON.stringify(box);
-  assert.equal(plain(box.text), expected);
+  assert.equal(box.text, expected);
   assert.ok(box.box[2] > box.box[0] && box.box[3] > box.box[1], `"${expected}" has no box`);
   assert.ok(box.scrollWidth <= box.clientWidth, `"${expected}" is cut sideways: ${detail}`);
   assert.ok(box.scrollHeight <= box.clientHeight + 1, `"${expected}" is cut below: ${detail}`);

@@ -1,5 +1,4 @@
-import { Fragment } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 export interface IdentifierPart {
   text: string;
@@ -10,12 +9,10 @@ export interface IdentifierPart {
 export const identifierParts = (line: string, separator: string): IdentifierPart[] =>
   line.split(separator).map((text) => ({ text }));
 
-/** Blanks inside one identifier ("VIN: …") that a line may not break at. */
-export const unbroken = (text: string): string => text.replace(/ /g, '\u00A0');
-
 /**
  * VIN, lot and the like on as many lines as they need: a customer reads them out on the phone,
- * so they are never cut or shrunk out of reach. A line breaks only between two identifiers.
+ * so they are never cut or shrunk out of reach. Each identifier moves to the next line whole;
+ * the text itself keeps its plain blanks, so a copied VIN line is the line as shown.
  */
 export function IdentifierLine({
   parts,
@@ -30,13 +27,23 @@ export function IdentifierLine({
   testID?: string;
 }) {
   return (
-    <Text style={style} testID={testID}>
-      {parts.map((part, i) => (
-        <Fragment key={i}>
-          {i > 0 ? separator : null}
-          <Text testID={part.testID}>{unbroken(part.text)}</Text>
-        </Fragment>
-      ))}
-    </Text>
+    <View style={styles.line} testID={testID}>
+      {parts.flatMap((part, i) => [
+        ...(i > 0
+          ? [
+              <Text key={`s${i}`} style={style}>
+                {separator}
+              </Text>,
+            ]
+          : []),
+        <Text key={`p${i}`} style={style} testID={part.testID}>
+          {part.text}
+        </Text>,
+      ])}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+});
