@@ -12,6 +12,7 @@ import {
   DEMO,
   resetSandbox,
   saveScreenshot,
+  selectSection,
   setFaults,
   signIn,
   withPage,
@@ -248,6 +249,29 @@ test('a recently updated row opens the inventory that lists the vehicle, searchi
     assert.equal(
       await page.getByTestId('forwarding-results-count').last().textContent(),
       '1 of 1500',
+    );
+  });
+});
+
+test('the home inventory section keeps its search text across a type switch', async (t) => {
+  await withPage(t, { width: 400 }, async (page) => {
+    await signedIn(page);
+    await selectSection(page, 1);
+    const section = page.getByTestId('home-section-1');
+    await section.getByTestId('forwarding-results').waitFor({ timeout: 60_000 });
+    const field = () => section.locator('input[data-testid="forwarding-search-field"]');
+    await field().pressSequentially('Toyota');
+    await section.getByTestId('android-inventory-type-origin').click();
+    await section.getByTestId('inventory-origin').waitFor();
+    await section.getByTestId('forwarding-results').waitFor({ timeout: 60_000 });
+    assert.equal(await field().inputValue(), 'Toyota');
+    assert.equal(
+      await section.getByTestId('forwarding-results-heading').textContent(),
+      `Search results${await section.getByTestId('forwarding-results-count').textContent()}`,
+    );
+    assert.match(
+      (await section.getByTestId('forwarding-results-count').textContent()) ?? '',
+      /^\d+ of 900$/,
     );
   });
 });
