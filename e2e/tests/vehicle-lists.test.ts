@@ -77,6 +77,15 @@ test('label in name: every counted tab and chip is named by what it shows, on ev
     ['/balance', 'balanceInvoiceCard_0'],
     ['/towingScreen', 'towing-header'],
     ['/profile', 'profile-page'],
+    ['/settings', 'settings-page'],
+    ['/editProfile', 'edit-profile-page'],
+    ['/changePassword', 'change-password-page'],
+    ['/information', 'information-phone'],
+    [`/vehicle/${sandboxInventory(DEMO_ID, 'forwarding')[0].uuid}`, 'vehicle-overview-title'],
+    [
+      `/origin-vehicle/${sandboxInventory(DEMO_ID, 'origin')[0].uuid}`,
+      'origin-vehicle-information-card',
+    ],
   ];
   for (const width of [400, 1000]) {
     await withPage(t, { width }, async (page) => {
