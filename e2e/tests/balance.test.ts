@@ -142,10 +142,13 @@ test('search finds an invoice by its VIN and a payment by its reference', async 
 
 test('an invoice opens in a modal sheet with its items and payments; Escape closes it', async (t) => {
   const { invoices } = sandboxFinance(account(DEMO.email).id);
-  const invoice = invoices[0];
+  // One payment, the commonest invoice: its payment history is on the sheet.
+  const index = invoices.findIndex((inv) => inv.payments.length === 1);
+  assert.ok(index >= 0 && index < 5, 'an invoice with one payment near the top of the list');
+  const invoice = invoices[index];
   await withPage(t, {}, async (page) => {
     await openBalance(page);
-    const card = page.getByTestId('balanceInvoiceCard_0');
+    const card = page.getByTestId(`balanceInvoiceCard_${index}`);
     await card.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'Invoice details' });
@@ -170,17 +173,16 @@ test('an invoice opens in a modal sheet with its items and payments; Escape clos
       await page.locator('[data-testid^="invoiceItem_"][data-testid$="_layout_narrow"]').count(),
       items,
     );
-    const paid = invoice.payments.length;
-    assert.equal(await page.locator('[data-testid^="invoicePayment_"]').count(), paid);
-    if (paid > 0)
-      assert.match(await text(page, 'invoicePayment_0'), new RegExp(invoice.payments[0].voucher));
+    assert.equal(await page.locator('[data-testid^="invoicePayment_"]').count(), 1);
+    assert.equal(await text(page, 'invoicePaymentsHeading'), 'PAYMENT HISTORY · 1 PAYMENT');
+    assert.match(await text(page, 'invoicePayment_0'), new RegExp(invoice.payments[0].voucher));
 
     await page.keyboard.press('Escape');
     await page.getByTestId('invoiceDetailsSheet').waitFor({ state: 'detached' });
     const focusBack = await page.evaluate(
       () => document.activeElement?.getAttribute('data-testid') ?? '',
     );
-    assert.equal(focusBack, 'balanceInvoiceCard_0', 'focus returned to the card');
+    assert.equal(focusBack, `balanceInvoiceCard_${index}`, 'focus returned to the card');
   });
 });
 

@@ -189,10 +189,7 @@ test('a favourite card swipes away with the mouse and the stack loops', async (t
     assert.equal(seen[8], first);
     // The drag did not open anything; a click on the card does.
     assert.match(page.url(), /\/dashboard-home$/);
-    await stack
-      .getByRole('button', { name: /^Open / })
-      .last()
-      .click();
+    await stack.getByRole('button', { name: /VIN: / }).last().click();
     await page.waitForURL(/\/vehicle\/[^/?]+/);
   });
 });
@@ -204,7 +201,7 @@ test('keyboard focus reaches the front favourite card and never the cards behind
     await stack.waitFor();
     // The cards behind are drawn before the front one, so stepping back from its button is
     // where focus would land in them.
-    const open = stack.getByRole('button', { name: /^Open / });
+    const open = stack.getByRole('button', { name: /VIN: / });
     assert.equal(await open.count(), 1);
     await open.focus();
     const landed: string[] = [];

@@ -30,7 +30,8 @@ export function InventoryHeaderButton({
     <Pressable
       onPress={busy ? undefined : onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // A badge's count is part of what the button shows, so it is part of its name.
+      accessibilityLabel={badge !== undefined && badge >= 1 ? `${label} ${badge}` : label}
       accessibilityState={{ busy }}
       testID={testID}
       style={({ pressed }) => [

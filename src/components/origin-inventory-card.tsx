@@ -19,6 +19,7 @@ import {
 import { VehicleFavouriteButton } from './vehicle-favourite-button';
 import { VehiclePicture } from './vehicle-picture';
 import { CardTitleButton, PASSIVE_CARD } from './card-title-button';
+import { IdentifierLine } from './identifier-line';
 
 export const COMPACT_BELOW = 360;
 
@@ -138,7 +139,7 @@ export const OriginInventoryCard = memo(function OriginInventoryCard({
             accessibilityLabel={`Vehicle status: ${statusText}`}
             testID={`origin-card-status-${id}`}
           >
-            <Text style={[styles.statusText, { color: theme.colors.onPrimary }]} numberOfLines={1}>
+            <Text style={[styles.statusText, { color: theme.colors.onPrimary }]} numberOfLines={2}>
               {statusText}
             </Text>
           </View>
@@ -165,15 +166,14 @@ export const OriginInventoryCard = memo(function OriginInventoryCard({
               testID={`origin-card-details-arrow-${id}`}
             />
           </View>
-          <Text
+          <IdentifierLine
+            parts={[
+              { text: `VIN: ${_value(vehicle.vin)}`, testID: `origin-card-vin-${id}` },
+              { text: `LOT: ${_value(vehicle.lot)}`, testID: `origin-card-lot-${id}` },
+            ]}
+            separator={'  •  '}
             style={[styles.ids, { color: theme.colors.muted }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
-            <Text testID={`origin-card-vin-${id}`}>VIN: {_value(vehicle.vin)}</Text>
-            <Text>{'  •  '}</Text>
-            <Text testID={`origin-card-lot-${id}`}>LOT: {_value(vehicle.lot)}</Text>
-          </Text>
+          />
           <View
             style={[styles.table, { backgroundColor: theme.colors.cardAlt }]}
             testID={`origin-card-details-${id}`}

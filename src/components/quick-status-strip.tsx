@@ -53,7 +53,7 @@ export const QuickStatusStrip = memo(function QuickStatusStrip({
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-selected={selected}
-            accessibilityLabel={`${entry.label}, ${entry.count}`}
+            // No label of its own: the chip is named by what it shows, its label and its count.
             testID={`${chipTestIDPrefix}${entry.value}`}
             style={[
               styles.chip,

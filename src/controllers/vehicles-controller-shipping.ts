@@ -1,26 +1,45 @@
 // The inventory fetcher of the vehicles list and the dashboard: the first page only, every
-// item kept, stored under a key of its own so it never replaces the all-pages copy.
+// item kept, stored under a key of its own so it never replaces the all-pages copy. The list
+// asks for the following pages itself, one at a time, as the customer scrolls.
 import type { InventoryQuickStatus } from '@/models/inventory-quick-status';
-import type { InventoryType } from '@/models/inventory-type';
+import { type InventoryType, normalizeInventoryType } from '@/models/inventory-type';
 import type { Vehicles } from '@/models/vehicles';
+import { decodeJsonText } from '@/services/api/json-text';
 import {
   type InventoryAnswer,
+  InventoryPagingException,
   type StoredCopyOptions,
   fetchInventoryAnswer,
   fetchInventoryAnswerWithCache,
   fetchInventoryQuickStatus,
+  fetchInventoryText,
   inventoryItemsToVehicles,
 } from './inventory-fetch';
-import { extractInventoryItems } from './inventory-response-parser';
+import { type InventoryPage, extractInventoryPage } from './inventory-response-parser';
+import {
+  INVENTORY_PAGING_STUCK_MESSAGE,
+  MAX_INVENTORY_PAGES,
+} from './vehicles-controller-forwarding';
 
 export { InventoryQuickStatus } from '@/models/inventory-quick-status';
 export type { InventoryType } from '@/models/inventory-type';
 export type { InventoryAnswer, RecordsSource } from './inventory-fetch';
 
+/** One page of the vehicles list, with where the list goes on from it. */
+export interface ShippingListPage {
+  /** The page's records in the portal's order, repeats kept. */
+  readonly vehicles: Vehicles[];
+  /** The page to ask for next; undefined after the last page, and for the stored copy (which
+   * is all there is while the portal cannot be reached). */
+  readonly nextPage: number | undefined;
+  /** The inventory's size when the portal reports it. */
+  readonly total: number | undefined;
+}
+
 export class VehiclesControllerShipping {
   /** The vehicles of the first page, in the portal's order, duplicates kept. */
   async fetchVehiclesShipping(type: string): Promise<Vehicles[]> {
-    return (await this.fetchVehiclesShippingAnswer(type)).vehicles;
+    return (await this.fetchFirstPage(type)).vehicles;
   }
 
   /** `fetchVehiclesShipping`, saying whether the records are the stored copy and why. */
@@ -28,16 +47,51 @@ export class VehiclesControllerShipping {
     type: string,
     options: StoredCopyOptions<Vehicles[]> = {},
   ): Promise<InventoryAnswer> {
-    return fetchInventoryAnswerWithCache(
+    return this.fetchFirstPage(type, options);
+  }
+
+  /** The first page (or the stored copy when the portal cannot be reached) and its paging. */
+  async fetchFirstPage(
+    type: string,
+    options: StoredCopyOptions<Vehicles[]> = {},
+  ): Promise<ShippingListPage & InventoryAnswer> {
+    let facts: InventoryPage | undefined;
+    const answer = await fetchInventoryAnswerWithCache(
       type,
       async (t, onPage) => {
         const page = await this._fetchFirstPage(t);
         onPage(page.items, page.text);
+        facts = page.facts;
       },
       false,
       'firstPage',
       options,
     );
+    // Unset when the answer is the stored copy: that copy has no following pages to ask for.
+    const read = answer.source === 'live' ? (facts as InventoryPage | undefined) : undefined;
+    return {
+      ...answer,
+      nextPage: read === undefined ? undefined : _nextPage(read, 1),
+      total: read?.total,
+    };
+  }
+
+  /** A page after the first, straight from the portal: it is never stored, so a failure is a
+   * failure (the list keeps what it has and offers a retry). */
+  async fetchPage(type: string, page: number): Promise<ShippingListPage> {
+    const text = await fetchInventoryText(normalizeInventoryType(type), page);
+    const read = extractInventoryPage(decodeJsonText(text), page);
+    if (read.page < page) {
+      throw new InventoryPagingException(
+        'Inventory pagination did not advance to the requested page',
+        INVENTORY_PAGING_STUCK_MESSAGE,
+      );
+    }
+    return {
+      vehicles: inventoryItemsToVehicles(read.items, false),
+      nextPage: _nextPage(read, page),
+      total: read.total,
+    };
   }
 
   fetchQuickStatus(type: string): Promise<InventoryQuickStatus[]> {
@@ -49,15 +103,23 @@ export class VehiclesControllerShipping {
     return (await this._fetchFirstPage(type)).items;
   }
 
-  /** The first page's items, with its JSON text (trimmed) for the device copy. */
-  private async _fetchFirstPage(
-    type: InventoryType,
-  ): Promise<{ readonly items: readonly unknown[]; readonly text: string }> {
+  /** The first page's items and paging facts, with its JSON text (trimmed) for the device
+   * copy. */
+  private async _fetchFirstPage(type: InventoryType): Promise<{
+    readonly items: readonly unknown[];
+    readonly text: string;
+    readonly facts: InventoryPage;
+  }> {
     const { decoded, text } = await fetchInventoryAnswer(type);
-    return { items: extractInventoryItems(decoded), text };
+    const facts = extractInventoryPage(decoded, 1);
+    return { items: facts.items, text, facts };
   }
 
   _toVehicles(items: readonly unknown[]): Vehicles[] {
     return inventoryItemsToVehicles(items, false);
   }
+}
+
+function _nextPage(read: InventoryPage, asked: number): number | undefined {
+  return read.hasNextPage && asked < MAX_INVENTORY_PAGES ? asked + 1 : undefined;
 }

@@ -78,11 +78,16 @@ export function useNodeHttpFetch(): void {
 }
 
 /** Signs the demo customer in at the sandbox and stores the session as the sign-in screen does. */
-export async function signInDemoAt(sandboxUrl: string, password: string): Promise<void> {
+export function signInDemoAt(sandboxUrl: string, password: string): Promise<void> {
+  return signInAt(sandboxUrl, 'demo@velmora.test', password);
+}
+
+/** Signs a customer in at the sandbox and stores the session as the sign-in screen does. */
+export async function signInAt(sandboxUrl: string, email: string, password: string): Promise<void> {
   const res = await nodeHttpFetch(`${sandboxUrl}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: 'demo@velmora.test', password }),
+    body: JSON.stringify({ email, password }),
   });
   await AuthService.saveSession(
     LoginUserModel.fromJson((await res.json()) as Record<string, unknown>),

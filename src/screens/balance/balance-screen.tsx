@@ -331,7 +331,7 @@ export function BalanceScreen({
         aria-selected={selected}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
-        accessibilityLabel={`${label}, ${count ?? UNKNOWN_FIGURE}`}
+        // No label of its own: the tab is named by what it shows, its label and its count.
         testID={value === 'invoices' ? 'invoicesTab' : 'paymentsTab'}
         style={[
           styles.tab,

@@ -74,11 +74,15 @@ export function figureLabel(value: number | null): string {
   return value === null ? 'not yet known' : String(value);
 }
 
-/** The inventory and search text that a recent vehicle opens. */
+/**
+ * The inventory and search text that a recent vehicle opens: the inventory that lists it. A
+ * forwarding record keeps its origin leg, so the leg only decides when the record has no type.
+ */
 export function recentVehicleSelection(
   vehicle: Pick<Vehicles, 'origin' | 'type' | 'vin' | 'lot' | 'vehicleTitle'>,
 ): { type: 'origin' | 'forwarding'; search: string } {
-  const isOrigin = vehicle.origin != null || vehicle.type.trim().toLowerCase() === 'origin';
+  const ownType = vehicle.type.trim().toLowerCase();
+  const isOrigin = ownType === '' ? vehicle.origin != null : ownType === 'origin';
   let search = vehicle.vehicleTitle;
   if (!_blank(vehicle.vin)) search = vehicle.vin;
   else if (!_blank(vehicle.lot)) search = vehicle.lot;

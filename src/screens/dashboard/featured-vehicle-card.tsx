@@ -33,7 +33,7 @@ export function FeaturedVehicleCard({ vehicle, onTap }: { vehicle: Vehicles; onT
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${title}`}
+        // Named by what the card shows (status, title, VIN, lot), as a customer reads it.
         style={styles.fill}
         testID={`featured-open-${vehicle.uuid}`}
       >

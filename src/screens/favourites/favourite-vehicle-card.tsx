@@ -5,6 +5,7 @@ import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
 import { CardTitleButton, PASSIVE_CARD } from '@/components/card-title-button';
+import { IdentifierLine, identifierParts } from '@/components/identifier-line';
 
 // Metro resolves image requires to asset references; there are no typings for .jpg imports.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,12 +16,14 @@ export function favouritePictureUrl(v: Vehicles): string {
   return (v.imageUrls.length > 0 ? v.imageUrls[0] : v.thumbnail).trim();
 }
 
+const FAVOURITE_ID_SEPARATOR = ' · ';
+
 /** VIN and "LOT " + lot, each only when present, joined with " · ". */
 export function favouriteIdentifiers(v: Vehicles): string {
   const parts: string[] = [];
   if (v.vin.trim() !== '') parts.push(v.vin.trim());
   if (v.lot.trim() !== '') parts.push(`LOT ${v.lot.trim()}`);
-  return parts.join(' · ');
+  return parts.join(FAVOURITE_ID_SEPARATOR);
 }
 
 /** One favourite: picture, title with heart, identifiers and status. */
@@ -77,9 +80,12 @@ export const FavouriteVehicleCard = memo(function FavouriteVehicleCard({
           <VehicleFavouriteButton vehicle={vehicle} size={36} />
         </View>
         {ids !== '' ? (
-          <Text style={[styles.ids, { color: theme.colors.muted }]} numberOfLines={1}>
-            {ids}
-          </Text>
+          <IdentifierLine
+            parts={identifierParts(ids, FAVOURITE_ID_SEPARATOR)}
+            separator={FAVOURITE_ID_SEPARATOR}
+            style={[styles.ids, { color: theme.colors.muted }]}
+            testID={`favourite-ids-${vehicle.uuid.trim()}`}
+          />
         ) : null}
         <Text style={[styles.status, { color: theme.colors.primary }]} numberOfLines={1}>
           {vehicle.status.trim() || 'Inventory'}
@@ -90,8 +96,9 @@ export const FavouriteVehicleCard = memo(function FavouriteVehicleCard({
 });
 
 const styles = StyleSheet.create({
-  card: { height: 128, flexDirection: 'row', overflow: 'hidden' },
-  picture: { width: 120, height: '100%', overflow: 'hidden' },
+  // At least 128 high: a second identifier line makes it taller, never cut.
+  card: { minHeight: 128, flexDirection: 'row', overflow: 'hidden' },
+  picture: { width: 120, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, padding: 12, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

@@ -50,7 +50,7 @@ import {
   sideMargin,
   typeLabel,
 } from './forwarding-values';
-import { VehicleListTile } from './vehicle-list-tile';
+import { type PictureIndex, VehicleListTile } from './vehicle-list-tile';
 
 export const REFRESH_FAILED_MESSAGE = 'Could not refresh the list. Showing your saved records.';
 const MAX_WIDTH = 1040;
@@ -70,6 +70,8 @@ export interface ForwardingListScreenProps {
    * it builds a fresh list for the new type (so its own inventory links always agree with it).
    */
   onInventoryTypeChanged?: (type: InventoryType) => void;
+  /** Told every change of the search text, so the list built for another type starts with it. */
+  onSearchChanged?: (search: string) => void;
 }
 
 /** "Loaded 150 of 2,400 vehicles" when the portal reports a total, else pages read. */
@@ -87,12 +89,14 @@ export function ForwardingListScreen({
   initialSearch = '',
   showBackButton = false,
   onInventoryTypeChanged,
+  onSearchChanged,
 }: ForwardingListScreenProps) {
   const theme = useAppTheme();
   const isMounted = useMounted();
   const { width: screenWidth } = useWindowDimensions();
   const controller = useMemo(() => new VehiclesControllerForwarding(), []);
   const searchRef = useRef<TextInput>(null);
+  const pictureIndex = useMemo<PictureIndex>(() => new Map(), []);
 
   const [selectedType, setSelectedType] = useState<InventoryType>(() =>
     normalizeInventoryType(initialInventoryType),
@@ -100,7 +104,14 @@ export function ForwardingListScreen({
   const [selectedStatus, setSelectedStatus] = useState(() =>
     _normalizeStatus(initialStatus ?? 'all'),
   );
-  const [searchQuery, setSearchQuery] = useState(() => initialSearch.trim());
+  const [searchQuery, setSearchText] = useState(() => initialSearch.trim());
+  const setSearchQuery = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      onSearchChanged?.(text);
+    },
+    [onSearchChanged],
+  );
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
@@ -273,11 +284,16 @@ export function ForwardingListScreen({
             testID={`origin-vehicle-${item.id}`}
           />
         ) : (
-          <VehicleListTile vehicle={item} onTap={_openVehicle} width={tileWidth} />
+          <VehicleListTile
+            vehicle={item}
+            onTap={_openVehicle}
+            width={tileWidth}
+            pictureIndex={pictureIndex}
+          />
         )}
       </View>
     ),
-    [columns, isOrigin, _openVehicle, tileWidth],
+    [columns, isOrigin, _openVehicle, tileWidth, pictureIndex],
   );
 
   // The body cross-fades between the placeholders and the results.

@@ -181,8 +181,10 @@ export function tileTitle(v: Vehicles): string {
   return [v.year, _makeOf(v), v.model].map(_displayValue).join(' ');
 }
 
+export const TILE_ID_SEPARATOR = ' • ';
+
 export function tileIdentifiers(v: Vehicles): string {
-  return `VIN: ${_displayValue(v.vin)} • LOT: ${_displayValue(v.lot)}`;
+  return `VIN: ${_displayValue(v.vin)}${TILE_ID_SEPARATOR}LOT: ${_displayValue(v.lot)}`;
 }
 
 export function tileRoute(v: Vehicles): { from: string; to: string } {

@@ -12,6 +12,7 @@ import {
   _allImages,
   _cardHeight,
   _statusGroupFor,
+  TILE_ID_SEPARATOR,
   imageCount,
   pictureColumnWidth,
   tileIdentifiers,
@@ -20,18 +21,21 @@ import {
   tileTitle,
 } from './forwarding-values';
 import { CardTitleButton, PASSIVE_CARD } from '@/components/card-title-button';
+import { IdentifierLine, identifierParts } from '@/components/identifier-line';
 
 const PHOTO_GROUND = InventoryColors.photoGround;
 const PLACEHOLDER_INK = InventoryColors.photoInk;
 
-// The picture each record is on, kept while its tile is scrolled away and reused.
-const _pictureIndex = new Map<string, number>();
+/** The picture each record of one list is on, kept while its tile is scrolled away and
+ * reused; every list has its own, so a failure seen in one never moves another's picture. */
+export type PictureIndex = Map<string, number>;
 
 export interface VehicleListTileProps {
   vehicle: Vehicles;
   onTap: (vehicle: Vehicles) => void;
   /** The tile's width, for the picture column and the height. */
   width: number;
+  pictureIndex: PictureIndex;
 }
 
 function Placeholder() {
@@ -48,11 +52,12 @@ export const VehicleListTile = memo(function VehicleListTile({
   vehicle,
   onTap,
   width,
+  pictureIndex,
 }: VehicleListTileProps) {
   const theme = useAppTheme();
   const images = _allImages(vehicle);
   const recordKey = `${vehicle.id}|${vehicle.uuid}`;
-  const [index, setIndex] = useState(() => _pictureIndex.get(recordKey) ?? 0);
+  const [index, setIndex] = useState(() => pictureIndex.get(recordKey) ?? 0);
   const [failed, setFailed] = useState(false);
   const moving = useRef(false);
   const shownKey = useRef(recordKey);
@@ -61,9 +66,9 @@ export const VehicleListTile = memo(function VehicleListTile({
     if (shownKey.current === recordKey) return;
     shownKey.current = recordKey;
     moving.current = false;
-    setIndex(_pictureIndex.get(recordKey) ?? 0);
+    setIndex(pictureIndex.get(recordKey) ?? 0);
     setFailed(false);
-  }, [recordKey]);
+  }, [recordKey, pictureIndex]);
 
   const _loadNextImage = useCallback(() => {
     setFailed(true);
@@ -73,11 +78,11 @@ export const VehicleListTile = memo(function VehicleListTile({
     requestAnimationFrame(() => {
       moving.current = false;
       if (shownKey.current !== key) return;
-      _pictureIndex.set(key, index + 1);
+      pictureIndex.set(key, index + 1);
       setIndex(index + 1);
       setFailed(false);
     });
-  }, [index, images.length, recordKey]);
+  }, [index, images.length, recordKey, pictureIndex]);
 
   const title = tileTitle(vehicle);
   const status = tileStatus(vehicle);
@@ -101,7 +106,8 @@ export const VehicleListTile = memo(function VehicleListTile({
       style={({ pressed }) => [
         theme.cardDecoration({ radius: 18 }),
         styles.tile,
-        { height: _cardHeight(width, title, theme.fontSize), opacity: pressed ? 0.85 : 1 },
+        // At least its set height: a second identifier line makes it taller, never cut.
+        { minHeight: _cardHeight(width, title, theme.fontSize), opacity: pressed ? 0.85 : 1 },
       ]}
     >
       <View
@@ -129,9 +135,12 @@ export const VehicleListTile = memo(function VehicleListTile({
             {title}
           </Text>
         </CardTitleButton>
-        <Text style={[styles.ids, { color: theme.colors.muted }]} numberOfLines={1}>
-          {tileIdentifiers(vehicle)}
-        </Text>
+        <IdentifierLine
+          parts={identifierParts(tileIdentifiers(vehicle), TILE_ID_SEPARATOR)}
+          separator={TILE_ID_SEPARATOR}
+          style={[styles.ids, { color: theme.colors.muted }]}
+          testID={`forwarding-vehicle-ids-${vehicle.id}`}
+        />
         <ForwardingRoute from={route.from} to={route.to} />
         <View style={styles.footer}>
           <View

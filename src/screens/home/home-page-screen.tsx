@@ -172,10 +172,18 @@ export function HomePageScreen() {
     },
     [isMounted, wake, switchTo],
   );
+  // The inventory section is built afresh for another type; it starts with the search text
+  // the customer had typed into the one it replaces.
+  const inventorySearch = useRef('');
+  const [initialSearch, setInitialSearch] = useState('');
+  const _onInventorySearch = useCallback((search: string) => {
+    inventorySearch.current = search;
+  }, []);
   const _openInventoryType = useCallback(
     (type: string) => {
       wake(1);
       switchTo(1);
+      setInitialSearch(inventorySearch.current);
       setState((s) => openInventoryType(s, type));
     },
     [wake, switchTo],
@@ -193,9 +201,10 @@ export function HomePageScreen() {
     <ForwardingListScreen
       key={`inventory-${state.inventoryType}`}
       initialInventoryType={state.inventoryType}
-      initialSearch=""
+      initialSearch={initialSearch}
       showBackButton={false}
       onInventoryTypeChanged={_openInventoryType}
+      onSearchChanged={_onInventorySearch}
     />,
     <BalanceScreen key="balance" profile={profile} />,
     <TowingListView key="towing" shown={state.section === 3} />,

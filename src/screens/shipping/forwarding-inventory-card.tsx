@@ -16,8 +16,10 @@ import {
   _vehicleImageUrl,
   _vehicleListTitle,
   _vinAndLot,
+  VIN_LOT_SEPARATOR,
 } from './shipping-values';
 import { CardTitleButton, PASSIVE_CARD } from '@/components/card-title-button';
+import { IdentifierLine, identifierParts } from '@/components/identifier-line';
 
 /** The card's height: taller when the status needs its second line. */
 export const forwardingCardHeight = (status: string): number => (status.length < 21 ? 174 : 184);
@@ -58,7 +60,8 @@ export const ForwardingInventoryCard = memo(function ForwardingInventoryCard({
       style={({ pressed }) => [
         theme.cardDecoration({ radius: 18 }),
         styles.card,
-        { height: forwardingCardHeight(status), opacity: pressed ? 0.85 : 1 },
+        // At least its set height: a second identifier line makes it taller, never cut.
+        { minHeight: forwardingCardHeight(status), opacity: pressed ? 0.85 : 1 },
       ]}
     >
       <View
@@ -88,9 +91,12 @@ export const ForwardingInventoryCard = memo(function ForwardingInventoryCard({
             {_vehicleListTitle(vehicle)}
           </Text>
         </CardTitleButton>
-        <Text style={[styles.ids, { color: theme.colors.muted }]} numberOfLines={1}>
-          {_vinAndLot(vehicle)}
-        </Text>
+        <IdentifierLine
+          parts={identifierParts(_vinAndLot(vehicle), VIN_LOT_SEPARATOR)}
+          separator={VIN_LOT_SEPARATOR}
+          style={[styles.ids, { color: theme.colors.muted }]}
+          testID={`shipping-forwarding-ids-${vehicle.id}`}
+        />
         <ForwardingRoute from={from} to={to} />
         <View style={styles.footer}>
           <View

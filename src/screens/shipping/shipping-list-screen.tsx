@@ -34,6 +34,10 @@ import type { Vehicles } from '@/models/vehicles';
 import { openOriginVehicleDetail, openVehicleDetail } from '@/screens/vehicle/vehicle-links';
 import { ForwardingInventoryCard } from './forwarding-inventory-card';
 import { filterShippingVehicles, vehicleCountLabel } from './shipping-values';
+import { ShippingLoadMore } from './shipping-load-more';
+import { useShippingInventory } from './use-shipping-inventory';
+
+const NO_VEHICLES: readonly Vehicles[] = [];
 
 // On the web every scroll event (a list that shrinks under the search text scrolls too) would
 // blur the search field mid-word; there is no on-screen keyboard to dismiss there anyway.
@@ -66,7 +70,8 @@ function BodyMessage({ icon, title, text }: { icon: ReactNode; title: string; te
   );
 }
 
-/** The vehicles list: one inventory's first page, searchable and filtered by status. */
+/** The vehicles list: one inventory, page by page as the customer scrolls, searchable and
+ * filtered by status. */
 export function ShippingListScreen() {
   const theme = useAppTheme();
   const isMounted = useMounted();
@@ -77,34 +82,22 @@ export function ShippingListScreen() {
   const [inventoryType, setInventoryType] = useState<InventoryType>('forwarding');
   const [searchText, setSearchText] = useState('');
   const [selectedStatus, setSelectedStatus] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const [allVehicles, setAllVehicles] = useState<readonly Vehicles[]>([]);
   const [quickStatuses, setQuickStatuses] = useState<readonly InventoryQuickStatus[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-
-  const _loadVehicles = useCallback(
-    async (type: InventoryType) => {
-      setLoading(true);
-      setErrorText(undefined);
-      try {
-        const result = await controller.fetchVehiclesShipping(type);
-        if (isMounted()) setAllVehicles(result);
-      } catch (error) {
-        log.warn(`Error loading vehicles: ${String(error)}`);
-        if (isMounted()) setErrorText(String(error));
-      } finally {
-        if (isMounted()) setLoading(false);
-      }
-    },
-    [controller, isMounted],
-  );
+  const { state: inventory, load: _loadVehicles, loadMore } = useShippingInventory(inventoryType);
+  // Records of another type are never shown under this type's heading: until the new type's
+  // answer arrives the list is empty and the loading view shows.
+  const allVehicles = inventory.type === inventoryType ? inventory.vehicles : NO_VEHICLES;
+  const loading = inventory.loading || inventory.type !== inventoryType;
+  const errorText = inventory.type === inventoryType ? inventory.errorText : undefined;
+  const typeRef = useRef(inventoryType);
+  typeRef.current = inventoryType;
 
   const _loadQuickStatuses = useCallback(
     async (type: InventoryType) => {
       try {
         const result = await controller.fetchQuickStatus(type);
-        if (isMounted()) setQuickStatuses(result);
+        if (isMounted() && typeRef.current === type) setQuickStatuses(result);
       } catch (error) {
         log.debug(`Error loading quick statuses: ${String(error)}`);
       }
@@ -189,6 +182,23 @@ export function ShippingListScreen() {
   );
   // The full loading view only while there is nothing to show; a reload keeps the list.
   const fullLoading = loading && !refreshing && allVehicles.length === 0;
+  const allChip = quickStatuses.find(isAllChip);
+  const morePages = !loading && inventory.nextPage !== undefined;
+  // The end is only near once the list has a size: before its first layout every list is "at
+  // its end", and the pages would be asked for one after another.
+  const laidOut = useRef(false);
+  const _loadMore = useCallback(() => {
+    if (laidOut.current) void loadMore();
+  }, [loadMore]);
+  const loadMoreRow = morePages ? (
+    <ShippingLoadMore
+      loaded={allVehicles.length}
+      expected={allChip?.count ?? inventory.total}
+      loading={inventory.loadingMore}
+      failed={inventory.moreFailed}
+      onLoadMore={() => void loadMore({ retry: true })}
+    />
+  ) : null;
 
   let body: ReactNode;
   if (errorText !== undefined && !loading) {
@@ -214,6 +224,9 @@ export function ShippingListScreen() {
         refreshControl={refreshControl}
         keyboardDismissMode={DISMISS_KEYBOARD}
         keyboardShouldPersistTaps="handled"
+        onEndReached={_loadMore}
+        onEndReachedThreshold={0.6}
+        ListFooterComponent={loadMoreRow}
       />
     );
   } else {
@@ -224,6 +237,8 @@ export function ShippingListScreen() {
           title="No vehicles found"
           text={emptyHint(selectedStatus, searchText)}
         />
+        {/* Nothing loaded matches, but pages remain that may. */}
+        {loadMoreRow}
       </ScrollView>
     );
   }
@@ -302,7 +317,14 @@ export function ShippingListScreen() {
                 </Text>
               </View>
             </View>
-            <View style={styles.body}>{body}</View>
+            <View
+              style={styles.body}
+              onLayout={(e) => {
+                laidOut.current = e.nativeEvent.layout.height > 0;
+              }}
+            >
+              {body}
+            </View>
           </>
         )}
       </View>

@@ -25,8 +25,10 @@ export function _vehicleListTitle(v: Vehicles): string {
   return parts.length > 0 ? parts.join(' ') : _displayShippingValue(v.vehicleTitle, 'Vehicle');
 }
 
+export const VIN_LOT_SEPARATOR = '  •  ';
+
 export function _vinAndLot(v: Vehicles): string {
-  return `VIN: ${_displayShippingValue(v.vin, '—')}  •  ${_displayShippingValue(v.lot, '—')}`;
+  return `VIN: ${_displayShippingValue(v.vin, '—')}${VIN_LOT_SEPARATOR}${_displayShippingValue(v.lot, '—')}`;
 }
 
 export function _vehicleImageUrl(v: Vehicles): string {
@@ -90,4 +92,34 @@ export function filterShippingVehicles(
 
 export function vehicleCountLabel(n: number): string {
   return `${n} ${n === 1 ? 'vehicle' : 'vehicles'}`;
+}
+
+const _identity = (v: Vehicles): string => (v.uuid !== '' ? v.uuid : v.id);
+
+/**
+ * The list with a following page added. A record moved while the customer pages comes again
+ * on the next page; it is left out there, so the list counts what the portal's figure counts.
+ */
+export function appendShippingPage(
+  shown: readonly Vehicles[],
+  page: readonly Vehicles[],
+): Vehicles[] {
+  const seen = new Set<string>();
+  for (const v of shown) seen.add(_identity(v));
+  const out = shown.slice();
+  for (const v of page) {
+    const key = _identity(v);
+    if (key !== '' && seen.has(key)) continue;
+    seen.add(key);
+    out.push(v);
+  }
+  return out;
+}
+
+/** "Loaded 50 of 1,500 vehicles" while pages remain; the figure is the all-chip's count, or the
+ * portal's total when there is no chip. */
+export function loadedText(loaded: number, expected: number | undefined): string {
+  const n = loaded.toLocaleString('en-US');
+  if (expected === undefined || expected < loaded) return `Loaded ${n} vehicles`;
+  return `Loaded ${n} of ${expected.toLocaleString('en-US')} vehicles`;
 }

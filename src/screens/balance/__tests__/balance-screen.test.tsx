@@ -160,14 +160,22 @@ describe('BalanceScreen against the sandbox', () => {
     expect(screen.queryByTestId('balancePdfErrorBanner')).toBeNull();
   });
 
-  it('opens an invoice in the sheet with its items and payments; a failed fetch offers "Try again"', async () => {
+  // The first invoice with that many payments (two standing for several); the dealer's
+  // invoices hold each case.
+  const withPayments = (n: number) => {
+    const index = finance.invoices.findIndex((inv) => Math.min(inv.payments.length, 2) === n);
+    if (index < 0) throw new Error(`the dealer has no invoice with ${n} payments`);
+    return { index, inv: finance.invoices[index] };
+  };
+
+  it('opens an invoice in the sheet; a failed fetch offers "Try again"', async () => {
     show();
-    await screen.findByTestId('balanceInvoiceCard_0', {}, { timeout: 10_000 });
-    const inv = finance.invoices[0];
+    const { index, inv } = withPayments(1);
+    await screen.findByTestId(`balanceInvoiceCard_${index}`, {}, { timeout: 10_000 });
     box.current.state.setFaults({
       statusRules: [{ pattern: `/balance/invoices/${inv.uuid}`, status: 500 }],
     });
-    fireEvent.press(screen.getByTestId('balanceInvoiceCard_0'));
+    fireEvent.press(screen.getByTestId(`balanceInvoiceCard_${index}`));
     expect(screen.getByTestId('invoiceDetailsLoading')).toBeTruthy();
     await screen.findByTestId('invoiceDetailsError', {}, { timeout: 10_000 });
     expect(screen.getByText('Could not load this invoice.')).toBeTruthy();
@@ -177,18 +185,40 @@ describe('BalanceScreen against the sandbox', () => {
     expect(screen.getByTestId('invoiceDetailsLoading')).toBeTruthy();
     await screen.findByTestId('invoiceDetailsContent', {}, { timeout: 10_000 });
     expect(screen.getByTestId('invoiceDetailsNumber')).toHaveTextContent(inv.number);
-    const n = inv.lines.length;
-    expect(screen.getByTestId('invoiceLineItemsHeading')).toHaveTextContent(
-      `LINE ITEMS · ${n} ${n === 1 ? 'VEHICLE' : 'VEHICLES'}`,
-    );
-    expect(screen.getByTestId(`invoiceItem_${n - 1}`)).toBeTruthy();
-    if (inv.payments.length > 0) {
-      expect(screen.getByTestId(`invoicePayment_${inv.payments.length - 1}`)).toBeTruthy();
-    } else {
-      expect(screen.queryByTestId('invoicePaymentsHeading')).toBeNull();
-    }
 
     fireEvent.press(screen.getByTestId('closeInvoiceDetails'));
     await waitFor(() => expect(screen.queryByTestId('invoiceDetailsSheet')).toBeNull());
   });
+
+  type Heading = ReturnType<typeof screen.queryByTestId>;
+  it.each([
+    [0, 'no heading', (h: Heading) => expect(h).toBeNull()],
+    [
+      1,
+      'its heading in the singular',
+      (h: Heading) => expect(h).toHaveTextContent('PAYMENT HISTORY · 1 PAYMENT', { exact: true }),
+    ],
+    [
+      2,
+      'its heading in the plural',
+      (h: Heading) => expect(h).toHaveTextContent(/^PAYMENT HISTORY · \d+ PAYMENTS$/),
+    ],
+  ] as const)(
+    'an invoice with %i payments shows its items and its payment cards, with %s',
+    async (n, _what, checkHeading) => {
+      show();
+      const { index, inv } = withPayments(n);
+      await screen.findByTestId(`balanceInvoiceCard_${index}`, {}, { timeout: 10_000 });
+      fireEvent.press(screen.getByTestId(`balanceInvoiceCard_${index}`));
+      await screen.findByTestId('invoiceDetailsContent', {}, { timeout: 10_000 });
+      expect(screen.getByTestId('invoiceDetailsNumber')).toHaveTextContent(inv.number);
+      const items = inv.lines.length;
+      expect(screen.getByTestId('invoiceLineItemsHeading')).toHaveTextContent(
+        `LINE ITEMS · ${items} ${items === 1 ? 'VEHICLE' : 'VEHICLES'}`,
+      );
+      expect(screen.getByTestId(`invoiceItem_${items - 1}`)).toBeTruthy();
+      checkHeading(screen.queryByTestId('invoicePaymentsHeading'));
+      expect(screen.queryAllByTestId(/^invoicePayment_\d+$/)).toHaveLength(inv.payments.length);
+    },
+  );
 });

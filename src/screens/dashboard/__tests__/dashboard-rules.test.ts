@@ -136,6 +136,15 @@ describe('vehicle texts', () => {
       { vehicle_title: 'Camry', origin: { towed: 'Yes' } },
       { type: 'origin', search: 'Camry' },
     ],
+    // A forwarding record that carries its origin leg is listed in the forwarding inventory.
+    [
+      { vin: 'VIN2', type: 'forwarding', origin: { towed: 'Yes' } },
+      { type: 'forwarding', search: 'VIN2' },
+    ],
+    [
+      { lot: '77', type: '  ', origin: { towed: 'Yes' } },
+      { type: 'origin', search: '77' },
+    ],
   ])('a recent vehicle %j opens %j', (json, expected) => {
     expect(recentVehicleSelection(vehicle(json))).toEqual(expected);
   });

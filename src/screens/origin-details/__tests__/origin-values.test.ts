@@ -136,6 +136,16 @@ describe('shipment stages', () => {
       ['Yard:completed', 'In Transit:current', 'Dubai:upcoming'],
     ],
     [
+      'progress exactly 100',
+      ['Yard', 'Dubai', 'Loaded', 100, false],
+      ['Yard:completed', 'Loaded:completed', 'Dubai:completed'],
+    ],
+    [
+      'progress just below 100',
+      ['Yard', 'Dubai', 'Loaded', 99, false],
+      ['Yard:completed', 'Loaded:current', 'Dubai:upcoming'],
+    ],
+    [
       'progress over 100',
       ['Yard', 'Dubai', 'Loaded', 150, false],
       ['Yard:completed', 'Loaded:completed', 'Dubai:completed'],
@@ -158,6 +168,7 @@ describe('shipment stages', () => {
 
   test.each([
     [150, '100%'],
+    [100, '100%'],
     [-5, '0%'],
     [40, '40%'],
   ])('progress %d is shown as %s', (p, text) => {
