@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { InventoryHeaderButton, InventoryHeaderRow } from '@/components/inventory-header';
+import { SavedCopyNotice } from '@/components/saved-copy-notice';
 import { InventorySearchField } from '@/components/inventory-search-field';
 import { _normalizeStatus } from '@/components/inventory-status';
 import { InventoryTypeTabs } from '@/components/inventory-type-tabs';
@@ -35,7 +36,7 @@ import { openOriginVehicleDetail, openVehicleDetail } from '@/screens/vehicle/ve
 import { ForwardingInventoryCard } from './forwarding-inventory-card';
 import { filterShippingVehicles, vehicleCountLabel } from './shipping-values';
 import { ShippingLoadMore } from './shipping-load-more';
-import { useShippingInventory } from './use-shipping-inventory';
+import { REFRESH_FAILED_MESSAGE, useShippingInventory } from './use-shipping-inventory';
 
 const NO_VEHICLES: readonly Vehicles[] = [];
 
@@ -303,6 +304,15 @@ export function ShippingListScreen() {
                   onTap={_onChip}
                   testID="shipping-quick-status-strip"
                   chipTestIDPrefix="shipping-status-"
+                />
+              ) : null}
+              {inventory.savedCopy !== null &&
+              inventory.type === inventoryType &&
+              errorText === undefined ? (
+                <SavedCopyNotice
+                  state={inventory.savedCopy}
+                  failedText={REFRESH_FAILED_MESSAGE}
+                  testID="shipping-saved-copy-notice"
                 />
               ) : null}
               <View style={styles.results}>

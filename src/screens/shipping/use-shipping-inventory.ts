@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useMounted } from '@/core/hooks/use-mounted';
+import type { SavedCopyState } from '@/components/saved-copy-notice';
 import { log } from '@/core/log';
 import { VehiclesControllerShipping } from '@/controllers/vehicles-controller-shipping';
 import type { InventoryType } from '@/models/inventory-type';
@@ -22,6 +23,9 @@ export interface ShippingInventory {
   readonly pagesRead: number;
   readonly loadingMore: boolean;
   readonly moreFailed: boolean;
+  /** The records are the device's stored copy: shown early while the portal is slow, or
+   * after it failed. */
+  readonly savedCopy: SavedCopyState | null;
 }
 
 const _initial = (type: InventoryType): ShippingInventory => ({
@@ -34,6 +38,7 @@ const _initial = (type: InventoryType): ShippingInventory => ({
   pagesRead: 0,
   loadingMore: false,
   moreFailed: false,
+  savedCopy: null,
 });
 
 /**
@@ -72,16 +77,30 @@ export function useShippingInventory(initialType: InventoryType) {
           : _initial(type),
       );
       try {
-        const page = await controller.fetchFirstPage(type);
-        _update(g, (s) => ({
-          ...s,
-          vehicles: page.vehicles,
-          nextPage: page.nextPage,
-          total: page.total,
-          pagesRead: 1,
-          loadingMore: false,
-          moreFailed: false,
-        }));
+        const page = await controller.fetchFirstPage(type, {
+          // A slow portal: the stored copy goes on screen, marked, where nothing is shown yet.
+          onStoredCopy: (copy) =>
+            _update(g, (s) =>
+              s.vehicles.length > 0
+                ? s
+                : { ...s, vehicles: copy, loading: false, savedCopy: 'updating' },
+            ),
+        });
+        const stored = page.source === 'stored';
+        _update(g, (s) => {
+          if (stored && s.vehicles.length > 0 && s.savedCopy !== 'updating')
+            platform().messenger.show(REFRESH_FAILED_MESSAGE, { durationMs: 4000, tone: 'error' });
+          return {
+            ...s,
+            vehicles: page.vehicles,
+            nextPage: page.nextPage,
+            total: page.total,
+            pagesRead: 1,
+            loadingMore: false,
+            moreFailed: false,
+            savedCopy: stored ? 'failed' : null,
+          };
+        });
       } catch (error) {
         log.warn(`Error loading vehicles: ${String(error)}`);
         _update(g, (s) => {

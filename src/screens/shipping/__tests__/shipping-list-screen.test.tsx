@@ -135,6 +135,21 @@ describe('ShippingListScreen', () => {
     expect(screen.queryByText('Could not load inventory')).toBeNull();
   });
 
+  it('opened again while the portal fails, it lists the stored copy and says it is one', async () => {
+    await signInAs('demo@velmora.test', DEMO_PASSWORD);
+    open();
+    await until(() => cards('forwarding').length > 0, onScreen);
+    expect(screen.queryByTestId('shipping-saved-copy-notice')).toBeNull();
+    screen.unmount();
+    box.current.state.setFaults({ statusRules: [{ pattern: '/inventory', status: 500 }] });
+    open();
+    await until(() => screen.queryByTestId('shipping-saved-copy-notice') !== null, onScreen);
+    expect(screen.getByTestId('shipping-saved-copy-notice')).toHaveTextContent(
+      REFRESH_FAILED_MESSAGE,
+    );
+    expect(cards('forwarding')).toHaveLength(50);
+  });
+
   it('a page that fails to load offers a retry and keeps the pages already shown', async () => {
     await signInAs('demo@velmora.test', DEMO_PASSWORD);
     open();
