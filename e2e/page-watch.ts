@@ -36,6 +36,13 @@ export function watchPage(page: Page, portalUrl: string): PageWatch {
   page.on('requestfailed', (req) => {
     const url = req.url();
     if (url.startsWith('data:') || url.startsWith('blob:')) return;
+    // The sandbox's push stream stays open for as long as the page is signed in, so a
+    // navigation, a reload or a sign-out ends it by aborting it: that is no failure.
+    if (
+      req.failure()?.errorText === 'net::ERR_ABORTED' &&
+      new URL(url).pathname === '/__push/stream'
+    )
+      return;
     const line = `request failed: ${req.failure()?.errorText ?? '?'} ${url.slice(0, 160)}`;
     // Seeded pictures on outside hosts cannot load on a closed network; they are told apart.
     if (/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url)) failed.push(line);

@@ -68,7 +68,7 @@ async function keptEntries(page: Page, count: number): Promise<void> {
 async function signedInHome(page: Page, account = DEMO): Promise<void> {
   await page.goto('/');
   await signIn(page, account.email, account.password);
-  await page.waitForURL('**/dashboard-home');
+  await page.waitForURL((url) => url.pathname === '/dashboard-home');
   await page.getByTestId('android-bottom-navigation').waitFor();
 }
 
@@ -149,7 +149,7 @@ test('inbox: three pushes on the dashboard, 3 unread, Today/Yesterday, a tap ope
     await page.goBack();
     await page.getByTestId('notifications-screen').waitFor();
     await page.goBack();
-    await page.waitForURL('**/dashboard-home');
+    await page.waitForURL((url) => url.pathname === '/dashboard-home');
     await accountItem(page).waitFor();
     assert.equal(await badge.count(), 0);
     assert.equal(await accountItem(page).getAttribute('aria-label'), 'Account');
@@ -168,7 +168,7 @@ test('inbox: three pushes on the dashboard, 3 unread, Today/Yesterday, a tap ope
     await page.waitForURL('**/login');
     assert.equal((await storedPreferences(page))[INBOX_KEY], undefined);
     await signIn(page, DEALER.email, DEALER.password);
-    await page.waitForURL('**/dashboard-home');
+    await page.waitForURL((url) => url.pathname === '/dashboard-home');
     await page.goto('/notifications');
     await page.getByTestId('notifications-empty').waitFor();
     assert.equal(await cards.count(), 0);
@@ -217,7 +217,7 @@ test('inbox: remove one, clear all after the confirmation; a vehicle the portal 
     await page.getByTestId('notifications-empty').waitFor();
     // No history after a reload: back goes home.
     await page.getByTestId('custom-app-bar-leading').click();
-    await page.waitForURL('**/dashboard-home');
+    await page.waitForURL((url) => url.pathname === '/dashboard-home');
   });
 });
 
