@@ -19,10 +19,11 @@ const COPIED = [
 // plugin hashes what it inlines); linking them adds nothing to the blank app's bundle.
 const LINKED = ['node_modules', 'assets', 'plugins', 'scripts', 'src'];
 
-/** Builds the blank app's web export; returns its folder and a clean-up. */
+/** Builds the blank app's web export (or its Android one); returns its folder and a clean-up. */
 export async function buildBlankApp(
   checkout: string,
   env: Record<string, string>,
+  platform: 'web' | 'android' = 'web',
 ): Promise<{ outDir: string; remove(): void }> {
   const root = mkdtempSync(join(tmpdir(), 'velmora-blank-app-'));
   for (const file of COPIED) copyFileSync(join(checkout, file), join(root, file));
@@ -33,6 +34,12 @@ export async function buildBlankApp(
     `import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>${BLANK_TEXT}</Text>;\n}\n`,
   );
   const outDir = join(root, 'dist');
-  await buildWeb({ apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? '', outDir, env, cwd: root });
+  await buildWeb({
+    apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? '',
+    outDir,
+    env,
+    cwd: root,
+    platform,
+  });
   return { outDir, remove: () => rmSync(root, { recursive: true, force: true }) };
 }

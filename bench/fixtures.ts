@@ -30,14 +30,77 @@ export function gc(): void {
   if (g.gc) g.gc();
 }
 
-/** "label: min a · median b · max c (n runs)" for ratios measured in one run. */
-export function ratioLine(label: string, ratios: number[]): string {
-  const sorted = [...ratios].sort((a, b) => a - b);
-  const f = (v: number) => v.toFixed(2);
-  return `${label}: min ${f(sorted[0])} · median ${f(median(sorted))} · max ${f(sorted[sorted.length - 1])} (${sorted.length} runs)`;
+/** "min a · median b · max c (n runs)" of figures measured in one run. */
+export function spread(values: number[], digits = 2, unit = ''): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const f = (v: number) => `${v.toFixed(digits)}${unit}`;
+  return `min ${f(sorted[0])} · median ${f(median(sorted))} · max ${f(sorted[sorted.length - 1])} (${sorted.length} runs)`;
 }
 
-/** PASS or FAIL of a median ratio against its goal. */
-export function verdict(ratios: number[], goal: number): string {
-  return median(ratios) <= goal ? `PASS (median goal <= ${goal})` : `FAIL (median goal <= ${goal})`;
+/** "label: min a · median b · max c (n runs)" for ratios measured in one run. */
+export function ratioLine(label: string, ratios: number[]): string {
+  return `${label}: ${spread(ratios)}`;
+}
+
+/**
+ * Prints a figure (min · median · max) with its goal and the verdict on its median. A missed
+ * goal makes the benchmark's process end non-zero, so `npm run bench` fails; the figures after
+ * it are still measured and printed.
+ */
+export function reportFigure(
+  label: string,
+  values: number[],
+  goal: number,
+  options: { digits?: number; unit?: string } = {},
+): boolean {
+  const { digits = 2, unit = '' } = options;
+  const met = median(values) <= goal;
+  console.log(`${label}: ${spread(values, digits, unit)}`);
+  console.log(`  ${met ? 'PASS' : 'FAIL'} (goal: median <= ${goal.toFixed(digits)}${unit})`);
+  if (!met) process.exitCode = 1;
+  return met;
+}
+
+/** A figure printed for information only: it has no goal and never fails the run. */
+export function reportInformation(
+  label: string,
+  values: number[],
+  options: { digits?: number; unit?: string } = {},
+): void {
+  console.log(`${label}: ${spread(values, options.digits ?? 2, options.unit ?? '')}`);
+  console.log('  information only (no goal)');
+}
+
+export interface BareRequests {
+  api: string;
+  email: string;
+  password: string;
+  /** Asked for one after the other once signed in, with the session's token. */
+  paths: string[];
+  /** Whether the sign-in request is timed too. */
+  timeSignIn: boolean;
+}
+
+/**
+ * Run inside a page (`page.evaluate(bareRequests, …)`): signs in with a bare request, then
+ * asks for each path in turn and reads its whole answer; the milliseconds taken. No functions
+ * inside: the page gets this one's text alone.
+ */
+export async function bareRequests(r: BareRequests): Promise<number> {
+  let t = performance.now();
+  const login = await fetch(`${r.api}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email: r.email, password: r.password }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  if (!r.timeSignIn) t = performance.now();
+  for (const path of r.paths) {
+    const url = path.startsWith('http') ? path : `${r.api}${path}`;
+    const answer = await fetch(url, {
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+    await answer.arrayBuffer();
+  }
+  return performance.now() - t;
 }

@@ -1,21 +1,32 @@
 // The inventory section in the web build (real Chromium), fed 2,000 forwarding vehicles against
-// 50 vehicles of the same item shape: the time from the last inventory answer (or the press that opens the section, when later) to the first rows
-// painted, the frame times while scrolling the list to its end, and one keystroke of search.
-// Goals: the 2,000 list costs at most 1.2 times the 50 list per frame while scrolling, and a
-// search keystroke over 2,000 vehicles is painted within one frame (16.7 ms).
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { startSandbox, startStaticServer } from '../sandbox/server';
+// 50 vehicles of the same item shape, served as pages of 50. A fresh context signs in and opens
+// the section as soon as home's bar is there; the figures:
+// - sign-in press → the section's first rows painted (the fetching counts) ÷ the bare sign-in
+//   and first-page requests sent from the same page; the first inventory request → those rows
+//   painted is printed too;
+// - the frame times while scrolling the list to its end (2,000 ÷ 50 per frame);
+// - one search keystroke, from the key going down to the painted frame that shows the changed
+//   count: at the top of the freshly loaded list, and again after scrolling to its end.
+// Goals: first rows within 2.0 times the bare requests, scrolling the 2,000 list at most 1.2
+// times the 50 list per frame, a keystroke over 2,000 vehicles painted within one frame (16.7 ms).
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { generateVehicles } from '../sandbox/data/inventory';
 import { inventoryItem } from '../sandbox/routes/inventory';
-import { buildWeb, sandboxPictureSettings } from '../scripts/build-web';
-import { freePort } from '../scripts/free-port';
-import { browser, closeBrowser, DEMO, findChromium, signIn } from '../e2e/support';
-import { median } from './fixtures';
+import {
+  browser,
+  closeBrowser,
+  DEMO,
+  findChromium,
+  input,
+  waitForSignInForm,
+} from '../e2e/support';
+import { bareRequests, median, reportFigure, reportInformation } from './fixtures';
+import { startBenchWebApp } from './web-app';
 
-const FRAME_GOAL = 1.2;
-const KEYSTROKE_GOAL_MS = 1000 / 60;
+const GOALS = { firstRows: 2.0, frame: 1.2, keystrokeMs: 1000 / 60 } as const;
+const ROUNDS = 5;
 const PER_PAGE = 50;
+const COUNTS = [50, 2000] as const;
 
 /** `count` forwarding items in the demo shape, served as pages of 50. */
 function pagesOf(count: number, origin: string): string[] {
@@ -31,21 +42,23 @@ function pagesOf(count: number, origin: string): string[] {
 }
 
 interface Figures {
-  firstRowsMs: number;
+  /** Sign-in press to the first rows painted. */
+  signInToRowsMs: number;
+  /** The first inventory request's start to the first rows painted. */
+  requestToRowsMs: number;
   frameMeanMs: number;
   frameP95Ms: number;
   frames: number;
-  /** Key down to the list and count re-rendered. */
-  keystrokeMs: number;
-  /** Key down to the frame that shows it (includes the wait for that frame). */
-  keystrokePaintMs: number;
+  /** Key down to the painted frame with the changed count, at the top of the list. */
+  keystrokeTopMs: number;
+  /** The same after scrolling the list to its end. */
+  keystrokeScrolledMs: number;
 }
 
-async function measure(page: Page, apiUrl: string, count: number): Promise<Figures> {
-  const pages = pagesOf(count, apiUrl);
+async function serveInventory(ctx: BrowserContext, apiUrl: string, pages: string[]) {
   // tsx names the functions handed to the page with a helper the page does not have.
-  await page.addInitScript('window.__name = (f) => f;');
-  await page.route(
+  await ctx.addInitScript('window.__name = (f) => f;');
+  await ctx.route(
     (url) => url.origin === apiUrl && url.pathname === '/inventory',
     (route) => {
       const url = new URL(route.request().url());
@@ -53,38 +66,132 @@ async function measure(page: Page, apiUrl: string, count: number): Promise<Figur
       return route.fulfill({ contentType: 'application/json', body: pages[n - 1] ?? pages[0] });
     },
   );
-  await page.goto('/');
-  await signIn(page, DEMO.email, DEMO.password);
-  await page.waitForURL('**/dashboard-home');
-  await page.evaluate(() => localStorage.removeItem('inventory_vehicles_forwarding'));
-  // Watch for the first tile on screen from before the section opens. The section is built and
-  // fetches after home has painted, so a short inventory may have arrived, and its rows been
-  // built out of sight, before the press: the rows are timed from the later of the two.
+}
+
+/** The bare sign-in and first inventory page, from the sign-in page once it has settled. */
+async function bareSignInAndFirstPage(
+  chromium: Browser,
+  appUrl: string,
+  apiUrl: string,
+  pages: string[],
+): Promise<number> {
+  const ctx = await chromium.newContext({ viewport: { width: 400, height: 860 }, baseURL: appUrl });
+  try {
+    await serveInventory(ctx, apiUrl, pages);
+    const page = await ctx.newPage();
+    await page.goto('/');
+    await waitForSignInForm(page);
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(bareRequests, {
+      api: apiUrl,
+      email: DEMO.email,
+      password: DEMO.password,
+      paths: ['/inventory?type=forwarding'],
+      timeSignIn: true,
+    });
+  } finally {
+    await ctx.close();
+  }
+}
+
+/** Types one key into the search field; the time from its key-down to the painted frame that
+ * shows the changed count. */
+async function keystroke(page: Page): Promise<number> {
+  const field = page.locator('input[data-testid="forwarding-search-field"]');
+  const countText = () =>
+    page.evaluate(
+      () => document.querySelector('[data-testid="forwarding-results-count"]')?.textContent ?? '',
+    );
+  await field.fill('');
+  const all = await countText();
+  await page.waitForFunction(
+    (before) =>
+      document.querySelector('[data-testid="forwarding-results-count"]')?.textContent === before,
+    all,
+  );
   await page.evaluate(() => {
-    const w = window as unknown as { __firstRow?: number; __pressAt?: number };
-    document.addEventListener('pointerdown', () => (w.__pressAt ??= performance.now()), true);
+    const w = window as unknown as { __keyAt?: number; __paintedAt?: number };
+    w.__keyAt = undefined;
+    w.__paintedAt = undefined;
+    const field = document.querySelector('input[data-testid="forwarding-search-field"]')!;
+    const count = document.querySelector('[data-testid="forwarding-results-count"]')!;
+    const before = count.textContent;
+    field.addEventListener('keydown', () => (w.__keyAt = performance.now()), { once: true });
+    const observer = new MutationObserver(() => {
+      if (count.textContent === before) return;
+      observer.disconnect();
+      // The callback runs before the frame holding the change is painted; a task posted from
+      // it runs once that frame is out.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (w.__paintedAt = performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(count, { childList: true, subtree: true, characterData: true });
+  });
+  await field.press('7');
+  await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt);
+  return page.evaluate(() => {
+    const w = window as unknown as { __keyAt: number; __paintedAt: number };
+    return w.__paintedAt - w.__keyAt;
+  });
+}
+
+async function measure(page: Page, count: number): Promise<Figures> {
+  await page.goto('/');
+  await waitForSignInForm(page);
+  await input(page, 'login-email-field').pressSequentially(DEMO.email);
+  await input(page, 'login-password-field').pressSequentially(DEMO.password);
+  // The press on sign-in, and the first painted frame with a row of the section once it is
+  // the one shown.
+  await page.evaluate(() => {
+    const w = window as unknown as { __signInAt?: number; __firstRow?: number };
+    document.addEventListener('pointerdown', () => (w.__signInAt ??= performance.now()), true);
     const tick = () => {
-      // Rows of the kept section count once it is the one shown.
       if (
         document.querySelector(
           '[data-testid="home-section-1"]:not([aria-hidden="true"]) [data-testid^="forwarding-vehicle-"]',
         )
-      )
-        w.__firstRow = performance.now();
-      else requestAnimationFrame(tick);
+      ) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (w.__firstRow = performance.now());
+        channel.port2.postMessage(null);
+      } else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
-  await page.getByTestId('android-navigation-item-1').click();
-  await page.locator('[data-testid^="forwarding-vehicle-"]').first().waitFor({ timeout: 120_000 });
-  const firstRowsMs = await page.evaluate(() => {
-    const answers = performance
+  await page.getByTestId('login-button').click();
+  // The customer opens the inventory as soon as home's bar is there.
+  await page.getByTestId('android-navigation-item-1').click({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __firstRow?: number }).__firstRow,
+    null,
+    {
+      timeout: 120_000,
+    },
+  );
+  const [signInToRowsMs, requestToRowsMs] = await page.evaluate(() => {
+    const requests = performance
       .getEntriesByType('resource')
-      .filter((e) => /\/inventory(\?|$)/.test(e.name)) as PerformanceResourceTiming[];
-    const lastAnswer = Math.max(...answers.map((e) => e.responseEnd));
-    const w = window as unknown as { __firstRow: number; __pressAt: number };
-    return w.__firstRow - Math.max(lastAnswer, w.__pressAt);
+      .filter((e) => /\/inventory(\?|$)/.test(e.name));
+    const firstRequest = Math.min(...requests.map((e) => e.startTime));
+    const w = window as unknown as { __firstRow: number; __signInAt: number };
+    return [w.__firstRow - w.__signInAt, w.__firstRow - firstRequest];
   });
+  // Every page in before the list is scrolled and searched: the frames and keystrokes are the
+  // list's, not the fetching's.
+  await page.waitForFunction(
+    (total) =>
+      (
+        document.querySelector('[data-testid="forwarding-results-count"]')?.textContent ?? ''
+      ).startsWith(`${total} `),
+    count,
+    { timeout: 120_000 },
+  );
+  await page.waitForLoadState('networkidle');
+  const keystrokeTopMs = await keystroke(page);
+  await page.locator('input[data-testid="forwarding-search-field"]').fill('');
 
   // Scroll to the end in steps of 120 px, one step per frame, and time every frame.
   const frames = await page.evaluate(async () => {
@@ -103,37 +210,15 @@ async function measure(page: Page, apiUrl: string, count: number): Promise<Figur
     return deltas;
   });
   const sorted = [...frames].sort((a, b) => a - b);
-
-  // One keystroke: from the key going down to the frame that shows the new count.
-  const field = page.locator('input[data-testid="forwarding-search-field"]');
-  await field.fill('');
-  await page.evaluate(() => {
-    const w = window as unknown as { __keyAt?: number; __paintedAt?: number; __doneAt?: number };
-    const input = document.querySelector('input[data-testid="forwarding-search-field"]')!;
-    const count = document.querySelector('[data-testid="forwarding-results-count"]')!;
-    const before = count.textContent;
-    input.addEventListener('keydown', () => (w.__keyAt = performance.now()), { once: true });
-    const observer = new MutationObserver(() => {
-      if (count.textContent === before) return;
-      observer.disconnect();
-      w.__doneAt = performance.now();
-      requestAnimationFrame(() => (w.__paintedAt = performance.now()));
-    });
-    observer.observe(count, { childList: true, subtree: true, characterData: true });
-  });
-  await field.press('7');
-  await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt);
-  const [keystrokeMs, keystrokePaintMs] = await page.evaluate(() => {
-    const w = window as unknown as { __keyAt: number; __doneAt: number; __paintedAt: number };
-    return [w.__doneAt - w.__keyAt, w.__paintedAt - w.__keyAt];
-  });
+  const keystrokeScrolledMs = await keystroke(page);
   return {
-    firstRowsMs,
+    signInToRowsMs,
+    requestToRowsMs,
     frameMeanMs: frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length),
     frameP95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     frames: frames.length,
-    keystrokeMs,
-    keystrokePaintMs,
+    keystrokeTopMs,
+    keystrokeScrolledMs,
   };
 }
 
@@ -142,56 +227,77 @@ async function main(): Promise<void> {
     console.log('inventory-list: skipped (no Chromium)');
     return;
   }
-  const apiPort = Number(process.env.BENCH_SANDBOX_PORT ?? 0) || (await freePort());
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const outDir = process.env.BENCH_OUT_DIR ?? join(process.cwd(), '.tmp', 'bench-web');
-  await buildWeb({
-    apiBaseUrl: apiUrl,
-    outDir,
-    env: sandboxPictureSettings(apiUrl),
-    reuse: process.env.BENCH_REUSE_BUILD === '1',
-  });
-  const sandbox = await startSandbox({ port: apiPort });
-  const app = await startStaticServer(outDir, 0);
-  process.env.E2E_APP_URL = app.url;
-  process.env.E2E_API_URL = sandbox.url;
+  const web = await startBenchWebApp();
+  const { appUrl, apiUrl } = web;
+  const pagesFor = Object.fromEntries(COUNTS.map((c) => [c, pagesOf(c, apiUrl)])) as Record<
+    number,
+    string[]
+  >;
   try {
+    const chromium = await browser();
     const runs: Record<number, Figures[]> = { 50: [], 2000: [] };
-    for (let round = 0; round < 3; round++) {
-      for (const count of [50, 2000]) {
-        const ctx = await (
-          await browser()
-        ).newContext({
+    const bare: number[] = [];
+    const firstRowRatios: Record<number, number[]> = { 50: [], 2000: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      // A single bare pair varies a lot: the round takes the median of three.
+      const bareMs = median([
+        await bareSignInAndFirstPage(chromium, appUrl, apiUrl, pagesFor[2000]),
+        await bareSignInAndFirstPage(chromium, appUrl, apiUrl, pagesFor[2000]),
+        await bareSignInAndFirstPage(chromium, appUrl, apiUrl, pagesFor[2000]),
+      ]);
+      bare.push(bareMs);
+      // The order alternates so neither size always follows the other.
+      const order = round % 2 === 0 ? COUNTS : [...COUNTS].reverse();
+      for (const count of order) {
+        const ctx = await chromium.newContext({
           viewport: { width: 400, height: 860 },
-          baseURL: app.url,
+          baseURL: appUrl,
         });
         ctx.setDefaultTimeout(30_000);
         try {
-          runs[count].push(await measure(await ctx.newPage(), apiUrl, count));
+          await serveInventory(ctx, apiUrl, pagesFor[count]);
+          const figures = await measure(await ctx.newPage(), count);
+          runs[count].push(figures);
+          if (process.env.BENCH_VERBOSE)
+            console.error(`round ${round + 1}, ${count} vehicles: ${JSON.stringify(figures)}`);
+          firstRowRatios[count].push(figures.signInToRowsMs / bareMs);
         } finally {
           await ctx.close();
         }
       }
     }
-    const pick = (count: number, key: keyof Figures) => median(runs[count].map((r) => r[key]));
-    for (const count of [50, 2000]) {
-      console.log(
-        `${String(count).padStart(4)} vehicles: first rows ${pick(count, 'firstRowsMs').toFixed(0)} ms after the last answer or the press; ` +
-          `scroll ${pick(count, 'frames')} frames, mean ${pick(count, 'frameMeanMs').toFixed(1)} ms, ` +
-          `p95 ${pick(count, 'frameP95Ms').toFixed(1)} ms; keystroke re-rendered in ${pick(count, 'keystrokeMs').toFixed(1)} ms, ` +
-          `on screen in ${pick(count, 'keystrokePaintMs').toFixed(1)} ms`,
+    const all = (count: number, key: keyof Figures) => runs[count].map((r) => r[key]);
+    const ms = { digits: 1, unit: ' ms' };
+    reportInformation('bare sign-in + first inventory page requests', bare, ms);
+    for (const count of COUNTS) {
+      const label = `${count} vehicles`;
+      const rows = `${label}: sign-in press -> first rows painted / bare sign-in + first page`;
+      if (count === 2000) reportFigure(rows, firstRowRatios[count], GOALS.firstRows);
+      else reportInformation(rows, firstRowRatios[count]);
+      reportInformation(`  the same in ms`, all(count, 'signInToRowsMs'), ms);
+      reportInformation(
+        `  first inventory request -> first rows painted`,
+        all(count, 'requestToRowsMs'),
+        ms,
       );
+      reportInformation(`${label}: scroll frame mean`, all(count, 'frameMeanMs'), ms);
+      reportInformation(`${label}: scroll frame p95`, all(count, 'frameP95Ms'), ms);
+      const keyTop = `${label}: search keystroke -> painted count, top of the list`;
+      const keyScrolled = `${label}: search keystroke -> painted count, after scrolling to the end`;
+      if (count === 2000) {
+        reportFigure(keyTop, all(count, 'keystrokeTopMs'), GOALS.keystrokeMs, ms);
+        reportFigure(keyScrolled, all(count, 'keystrokeScrolledMs'), GOALS.keystrokeMs, ms);
+      } else {
+        reportInformation(keyTop, all(count, 'keystrokeTopMs'), ms);
+        reportInformation(keyScrolled, all(count, 'keystrokeScrolledMs'), ms);
+      }
     }
-    const ratio = pick(2000, 'frameMeanMs') / pick(50, 'frameMeanMs');
-    const key = pick(2000, 'keystrokeMs');
-    console.log(`scroll frame ratio 2000/50: ${ratio.toFixed(2)} (goal ≤ ${FRAME_GOAL})`);
-    console.log(
-      `search keystroke over 2000: ${key.toFixed(1)} ms (goal ≤ ${KEYSTROKE_GOAL_MS.toFixed(1)})`,
-    );
-    if (ratio > FRAME_GOAL || key > KEYSTROKE_GOAL_MS) process.exitCode = 1;
+    // Per round, the two sizes' mean frames side by side.
+    const frameRatios = runs[2000].map((r, i) => r.frameMeanMs / runs[50][i].frameMeanMs);
+    reportFigure('scroll frame mean, 2000 / 50 vehicles', frameRatios, GOALS.frame);
   } finally {
     await closeBrowser();
-    await Promise.allSettled([app.close(), sandbox.close()]);
+    await web.close();
   }
 }
 

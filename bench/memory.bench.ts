@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { VehiclesControllerForwarding } from '@/controllers/vehicles-controller-forwarding';
 import { setLogSink } from '@/core/log';
 import { createMemoryPlatform, installPlatform } from '@/platform';
-import { gc, ratioLine, verdict } from './fixtures';
+import { gc, reportFigure } from './fixtures';
 import { signInToPortal, startBenchPortal } from './portal-process';
 
 const GOAL = 3;
@@ -64,13 +64,11 @@ async function main(): Promise<void> {
   } finally {
     portal.stop();
   }
-  console.log(
-    ratioLine(
-      'retained heap of the records and their stored copy / their JSON answer bytes',
-      ratios,
-    ),
+  reportFigure(
+    'retained heap of the records and their stored copy / their JSON answer bytes',
+    ratios,
+    GOAL,
   );
-  console.log(verdict(ratios, GOAL));
 }
 
 main().catch((e: unknown) => {

@@ -37,13 +37,26 @@ const bench: PagingWebBench = {
     );
   },
   async app() {
-    // Only the store is the browser's: the rest of the device stays in memory, untimed.
-    installPlatform({ ...createMemoryPlatform(), preferences: createWebPreferences() });
+    // Only the store is the browser's: the rest of the device stays in memory, untimed. Its
+    // writes are watched so the time runs until the copy is committed.
+    const store = createWebPreferences();
+    const writes: Promise<void>[] = [];
+    const preferences: typeof store = {
+      ...store,
+      setString(key, value) {
+        const write = store.setString(key, value);
+        writes.push(write);
+        return write;
+      },
+    };
+    installPlatform({ ...createMemoryPlatform(), preferences });
     const t = performance.now();
     const vehicles = await new VehiclesControllerForwarding().fetchVehicles('forwarding');
+    await Promise.all(writes);
     const took = performance.now() - t;
     if (vehicles.length !== BENCH_VEHICLES)
       throw new Error(`fetchVehicles returned ${vehicles.length}`);
+    if (writes.length === 0) throw new Error('the fetcher wrote no copy');
     // Untimed: the copy the fetcher stored must be there, or the store was not measured.
     const stored = await platform().preferences.getString(inventoryCacheKey('forwarding'));
     if (stored === null || stored.length < 1_000_000) throw new Error('no stored copy');

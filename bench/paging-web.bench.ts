@@ -1,8 +1,10 @@
 // The paging benchmark in the web build's runtime: headless Chromium reads the 200 pre-built
 // pages from the benchmark portal's own origin (no CORS preflight, as in the demo), the app's
 // fetcher storing its copy in the web build's IndexedDB store, against the bare loop of
-// fetch + JSON.parse asking ahead in the same page. Same run, interleaved, the order
-// alternating so neither side always follows the other's writes. Goal: a median of at most 1.25.
+// fetch + JSON.parse asking ahead in the same page. The fetcher's time runs until its copy is
+// committed to IndexedDB (the fetcher answers before the write ends; the write is still its
+// work). Same run, interleaved, the order alternating so neither side always follows the
+// other's writes. Goal: a median of at most 1.25.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +12,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { DEMO_PASSWORD } from '../sandbox/data/accounts';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support';
-import { ratioLine, verdict } from './fixtures';
+import { reportFigure } from './fixtures';
 import type { PagingWebBench } from './paging-web-page';
 import { startBenchPortal } from './portal-process';
 
@@ -94,13 +96,11 @@ async function main(): Promise<void> {
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     if (process.env.BENCH_VERBOSE === '1')
       console.log(`ms fetcher/bare per round: ${raw.join(' ')}`);
-    console.log(
-      ratioLine(
-        'fetchVehicles (IndexedDB copy) / bare fetch+parse asking ahead, Chromium, 200 pages of 50',
-        ratios,
-      ),
+    reportFigure(
+      'fetchVehicles with its IndexedDB copy committed / bare fetch+parse asking ahead, Chromium, 200 pages of 50',
+      ratios,
+      GOAL,
     );
-    console.log(verdict(ratios, GOAL));
   } finally {
     await browser.close();
     portal.stop();

@@ -4,16 +4,16 @@
 // run, interleaved. The copy goes to the in-memory store.
 // Under Node the HTTP client itself (undici) runs on the JavaScript thread, so the fetcher's
 // work cannot overlap the transport as it does in a browser or on a phone, where the network
-// has threads of its own: this figure is the fetcher's work beside the bare client's CPU. The
-// same goal (a median of at most 1.25) in the web build's runtime: paging-web.bench.ts.
+// has threads of its own: this figure is the fetcher's work beside the bare client's CPU, and
+// is printed for information only. The goal (a median of at most 1.25) is judged in the web
+// build's runtime: paging-web.bench.ts.
 import { VehiclesControllerForwarding } from '@/controllers/vehicles-controller-forwarding';
 import { setLogSink } from '@/core/log';
 import { createMemoryPlatform, installPlatform } from '@/platform';
 import { BENCH_PAGES, BENCH_VEHICLES, bareAllPages, benchPageUrl } from './bare-paging';
-import { gc, ratioLine, verdict } from './fixtures';
+import { gc, reportInformation } from './fixtures';
 import { startBenchPortal } from './portal-process';
 
-const GOAL = 1.25;
 const ROUNDS = 7;
 
 async function main(): Promise<void> {
@@ -50,13 +50,11 @@ async function main(): Promise<void> {
     ratios.push((await app()) / base);
   }
   portal.stop();
-  console.log(
-    ratioLine(
-      `fetchVehicles / bare fetch+parse asking ahead, Node (HTTP client on the same thread), ${BENCH_PAGES} pages of 50`,
-      ratios,
-    ),
+  reportInformation(
+    `fetchVehicles / bare fetch+parse asking ahead, Node (HTTP client on the same thread), ${BENCH_PAGES} pages of 50`,
+    ratios,
   );
-  console.log(`Node: ${verdict(ratios, GOAL)}; the web build's runtime is judged in paging-web`);
+  console.log("  the web build's runtime is judged in paging-web");
 }
 
 main().catch((e: unknown) => {

@@ -1,15 +1,15 @@
 // Reading an inventory answer of 1,000 and of 10,000 items against JSON.parse of the same body,
-// in the same run. The reader is called as the fetchers call it: the image base read once per
-// page. Prints the ratio per round for each size; goal: a median of at most 2.0 for both.
+// in the same run. The reader goes the fetchers' way: the app's JSON decoder (decodeJsonText),
+// the page reader, and the collector that builds the records and keeps the page's text for
+// the device copy. Prints the ratio per round for each size; goal: a median of at most 2.0 for both.
 // Also prints how much of the reader's extra time went to garbage collection: the parsed
 // answer is still in the young generation when reading starts, and the scavenges the reader's
 // allocations trigger move all of it, which JSON.parse alone, whose result dies at once, never pays.
 import { PerformanceObserver, type PerformanceEntry } from 'node:perf_hooks';
+import { InventoryCollector } from '@/controllers/inventory-fetch';
 import { extractInventoryPage } from '@/controllers/inventory-response-parser';
-import { Settings } from '@/core/config/settings';
-import { isJsonObject } from '@/models/json-readers';
-import { Vehicles } from '@/models/vehicles';
-import { gc, inventoryBody, median, ratioLine, verdict } from './fixtures';
+import { decodeJsonText } from '@/services/api/json-text';
+import { gc, inventoryBody, median, reportFigure } from './fixtures';
 
 const GOAL = 2.0;
 const ROUNDS = 15;
@@ -25,12 +25,12 @@ function parseOnly(body: string): number {
 
 function parseAndRead(body: string, count: number): number {
   const t = performance.now();
-  const page = extractInventoryPage(JSON.parse(body) as unknown, 1);
-  const base = Settings.imageBaseUrl;
-  const out: Vehicles[] = [];
-  for (const item of page.items) if (isJsonObject(item)) out.push(Vehicles.fromJson(item, base));
+  const page = extractInventoryPage(decodeJsonText(body), 1);
+  const collector = new InventoryCollector(true);
+  collector.add(page.items, body);
   const took = performance.now() - t;
-  if (out.length !== count) throw new Error(`read ${out.length} records`);
+  if (collector.vehicles.length !== count)
+    throw new Error(`read ${collector.vehicles.length} records`);
   return took;
 }
 
@@ -74,13 +74,11 @@ async function main(): Promise<void> {
     gcEntries.push(...gcObserver.takeRecords());
     const gcShare = windows.map((w) => (100 * gcWithin(w.from, w.to)) / Math.max(w.extra, 1e-9));
     const label = `${count.toLocaleString('en-US')} items`;
-    console.log(
-      ratioLine(
-        `JSON.parse + page reader + Vehicles.fromJson / JSON.parse alone, ${label}`,
-        ratios,
-      ),
+    reportFigure(
+      `the app's decoder + page reader + records (InventoryCollector) / JSON.parse alone, ${label}`,
+      ratios,
+      GOAL,
     );
-    console.log(verdict(ratios, GOAL));
     console.log(
       `  garbage collection during the reads: median ${median(gcShare).toFixed(0)} % of the reader's extra time`,
     );

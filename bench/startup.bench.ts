@@ -3,7 +3,9 @@
 // measured in the same run and interleaved:
 // - time until the sign-in form's e-mail field is in the page ÷ the blank app's first text;
 // - JavaScript bytes of the first load ÷ the blank app's (as served, and gzip-compressed);
-// - sign-in click → home shown ÷ the bare sign-in and profile requests sent from the same page;
+// - sign-in press → the dashboard's figures painted (the figure cards with their values, the
+//   loading bar gone, and the frame that shows them painted) ÷ the bare sign-in and profile
+//   requests sent from the same page; the press → home's bottom bar is printed for information;
 // - bytes fetched during sign-in besides the portal's answers ÷ the blank app's first-load JS.
 // Prints min/median/max of each ratio over the rounds (BENCH_STARTUP_ROUNDS, at least 5).
 import { gzipSync } from 'node:zlib';
@@ -15,7 +17,7 @@ import { buildWeb, sandboxPictureSettings } from '../scripts/build-web';
 import { freePort } from '../scripts/free-port';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support';
 import { BLANK_TEXT, buildBlankApp } from './blank-app';
-import { median, ratioLine, verdict } from './fixtures';
+import { bareRequests, median, ratioLine, reportFigure, reportInformation } from './fixtures';
 
 const ROUNDS = Math.max(5, Number(process.env.BENCH_STARTUP_ROUNDS ?? 5) || 5);
 const GOALS = { emailField: 1.5, jsBytes: 2.0, signIn: 3.0 } as const;
@@ -34,6 +36,18 @@ const MARKER = `(() => {
         !document.querySelector('[data-testid="login-form"]') &&
         document.querySelector('[data-testid="android-bottom-navigation"]'))
       marks.home = now;
+    if (marks.armed !== undefined && marks.figuresShown === undefined &&
+        document.querySelector('[data-testid="home-section-0"] [data-testid^="dashboard-metric-"][data-testid$="-value"]') &&
+        !document.querySelector('[data-testid="home-section-0"] [data-testid="dashboard-loading"]')) {
+      marks.figuresShown = now;
+      // The frame that holds them: the callback runs before that frame is painted, and a task
+      // posted from it runs once the frame is out.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { marks.figures = performance.now(); };
+        channel.port2.postMessage(null);
+      });
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   // The press starts at the pointer going down on the button.
@@ -42,7 +56,9 @@ const MARKER = `(() => {
   }, true);
 })();`;
 
-type Marks = Partial<Record<'email' | 'text' | 'armed' | 'click' | 'home', number>>;
+type Marks = Partial<
+  Record<'email' | 'text' | 'armed' | 'click' | 'home' | 'figuresShown' | 'figures', number>
+>;
 
 const marks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __benchMarks: Marks }).__benchMarks);
@@ -121,23 +137,13 @@ async function main(): Promise<void> {
     await c.page.goto(appSite.url);
     await waitForMark(c.page, 'email');
     await c.page.waitForLoadState('networkidle');
-    const took = await c.page.evaluate(
-      async ({ api, email, password }) => {
-        const t = performance.now();
-        const login = await fetch(`${api}/login`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-          body: JSON.stringify({ email, password }),
-        });
-        const { token } = (await login.json()) as { token: string };
-        const profile = await fetch(`${api}/user-profile`, {
-          headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-        });
-        await profile.text();
-        return performance.now() - t;
-      },
-      { api: apiUrl, email: EMAIL, password: DEMO_PASSWORD },
-    );
+    const took = await c.page.evaluate(bareRequests, {
+      api: apiUrl,
+      email: EMAIL,
+      password: DEMO_PASSWORD,
+      paths: ['/user-profile'],
+      timeSignIn: true,
+    });
     await c.ctx.close();
     return took;
   };
@@ -147,6 +153,7 @@ async function main(): Promise<void> {
     js: [] as number[],
     gzip: [] as number[],
     signIn: [] as number[],
+    home: [] as number[],
     signInBytes: [] as number[],
   };
   const signInKb: number[] = [];
@@ -179,7 +186,8 @@ async function main(): Promise<void> {
       });
       appLoad.restart();
       await a.page.getByTestId('login-button').click();
-      const home = await waitForMark(a.page, 'home');
+      const figures = await waitForMark(a.page, 'figures');
+      const home = (await marks(a.page)).home as number;
       const click = (await marks(a.page)).click as number;
       await a.page.waitForLoadState('networkidle');
       const duringSignIn = await appLoad.stop();
@@ -209,13 +217,14 @@ async function main(): Promise<void> {
       ratios.email.push(appEmail / blankText);
       ratios.js.push(appJs.raw / blankJs.raw);
       ratios.gzip.push(appJs.gzip / blankJs.gzip);
-      ratios.signIn.push((home - click) / bare);
+      ratios.signIn.push((figures - click) / bare);
+      ratios.home.push((home - click) / bare);
       ratios.signInBytes.push(extra / blankJs.raw);
       signInKb.push(extra / 1024);
       if (process.env.BENCH_VERBOSE)
         console.error(
           `round ${round + 1}: text ${blankText.toFixed(0)} / email ${appEmail.toFixed(0)} ms, ` +
-            `JS ${blankJs.raw} / ${appJs.raw} B, sign-in ${(home - click).toFixed(0)} / bare ${bare.toFixed(0)} ms, extra ${extra} B`,
+            `JS ${blankJs.raw} / ${appJs.raw} B, sign-in ${(figures - click).toFixed(0)} (bar ${(home - click).toFixed(0)}) / bare ${bare.toFixed(0)} ms, extra ${extra} B`,
         );
     }
   } finally {
@@ -224,17 +233,22 @@ async function main(): Promise<void> {
     blank.remove();
   }
 
-  console.log(
-    ratioLine("time to the sign-in form's e-mail field / blank app's first text", ratios.email),
+  reportFigure(
+    "time to the sign-in form's e-mail field / blank app's first text",
+    ratios.email,
+    GOALS.emailField,
   );
-  console.log(verdict(ratios.email, GOALS.emailField));
-  console.log(ratioLine('JS bytes of the first load / blank app', ratios.js));
+  reportFigure('JS bytes of the first load / blank app', ratios.js, GOALS.jsBytes);
   console.log(ratioLine('  the same, gzip-compressed', ratios.gzip));
-  console.log(verdict(ratios.js, GOALS.jsBytes));
-  console.log(
-    ratioLine('sign-in click -> home shown / bare sign-in + profile requests', ratios.signIn),
+  reportFigure(
+    "sign-in press -> the dashboard's figures painted / bare sign-in + profile requests",
+    ratios.signIn,
+    GOALS.signIn,
   );
-  console.log(verdict(ratios.signIn, GOALS.signIn));
+  reportInformation(
+    "sign-in press -> home's bottom bar in the page / bare sign-in + profile requests",
+    ratios.home,
+  );
   console.log(
     ratioLine(
       'bytes fetched during sign-in besides the answers / blank app first-load JS',

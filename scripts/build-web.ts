@@ -12,22 +12,26 @@ export interface WebBuildOptions {
   reuse?: boolean;
   /** The project to build; this checkout by default. */
   cwd?: string;
+  /** The web version by default; the benchmarks also export the Android (Hermes) bundle. */
+  platform?: 'web' | 'android';
 }
 
 export async function buildWeb(options: WebBuildOptions): Promise<void> {
   const settings = { EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl, ...options.env };
+  const platform = options.platform ?? 'web';
+  const name = platform === 'web' ? 'web version' : 'Android bundle';
   const marker = join(options.outDir, '.build-settings.json');
-  const wanted = JSON.stringify(settings);
+  const wanted = JSON.stringify({ ...settings, ...(platform === 'web' ? {} : { platform }) });
   if (options.reuse && existsSync(marker) && readFileSync(marker, 'utf8') === wanted) {
-    console.log(`Reusing the web build in ${options.outDir}`);
+    console.log(`Reusing the ${name} build in ${options.outDir}`);
     return;
   }
-  console.log(`Building the web version for ${options.apiBaseUrl} …`);
+  console.log(`Building the ${name} for ${options.apiBaseUrl} …`);
   const started = Date.now();
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir, '--clear'],
+      ['expo', 'export', '--platform', platform, '--output-dir', options.outDir, '--clear'],
       {
         cwd: options.cwd,
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -51,7 +55,9 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
     });
   });
   writeFileSync(marker, wanted);
-  console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `${platform === 'web' ? 'Web build' : 'Android bundle'} ready in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
 }
 
 /** Pictures the sandbox serves itself, so a build against it needs no outside host: the

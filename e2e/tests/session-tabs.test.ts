@@ -73,6 +73,8 @@ test('a sign-out in one tab is followed by the other, and so is the next sign-in
     });
     await two.goto('/dashboard-home');
     await home(two);
+    // The inventory section pages through its list once it is opened.
+    await two.getByTestId('android-navigation-item-1').click();
 
     held.untilRevoked = one.waitForResponse((r) => r.url() === `${env.apiUrl}/logout`);
     await signOut(one);

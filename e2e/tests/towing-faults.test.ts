@@ -118,14 +118,15 @@ test('towing faults: Retry after a failed first overview loads the overview and 
 
 test('towing faults: the viewer frame has an opaque origin, mounts only on Towing, and draws and searches', async (t) => {
   await withPage(t, { width: 1000, height: 900 }, async (page) => {
-    const pdfLoaded = page.waitForResponse(
-      (r) => r.url().includes('/towing/pdf') && r.status() === 200,
-    );
+    const towingRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/towing')) towingRequests.push(r.url());
+    });
     await signedIn(page);
-    // The hidden Towing section loads its PDF in the background, but builds no frame for it.
-    await pdfLoaded;
+    // The Towing section is built once it is opened: before that, no frame and no request.
     await page.waitForTimeout(1500);
     assert.equal(await page.locator('[data-testid="towing-pdf-viewer"] iframe').count(), 0);
+    assert.deepEqual(towingRequests, []);
 
     await openTowingSection(page);
     await waitForPdf(page, 'USA to Mersin, December 2026');

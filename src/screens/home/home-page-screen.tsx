@@ -100,8 +100,10 @@ export function HomePageScreen() {
   const stateRef = useRef(state);
   stateRef.current = state;
   // Home's frame and bar paint first, in the task of the sign-in itself; the dashboard is
-  // built just after that paint, and the other sections in the frames after it.
-  const { mounted, wake } = useMountAfterPaint(NAVIGATION_ITEMS.length, null);
+  // built just after that paint. The other sections are built when first shown, so their
+  // requests (every inventory page, the balance, the towing viewer) do not compete with the
+  // dashboard's; once built they are kept.
+  const { mounted, wake } = useMountAfterPaint(NAVIGATION_ITEMS.length, null, 1);
   // Shows a section the address asked for (back, forward, a link): no new history entry.
   const showSection = useCallback(
     (index: number) => {

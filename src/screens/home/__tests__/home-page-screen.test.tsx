@@ -93,7 +93,7 @@ describe('HomePageScreen', () => {
 
   const built = (i: number) => screen.getByTestId(`home-section-${i}`, hidden).children.length > 0;
 
-  it('shows its frame and bar first, then builds the dashboard, then the other sections', () => {
+  it('shows its frame and bar first, then builds the dashboard; the others wait to be shown', () => {
     open();
     expect(screen.getByTestId('android-bottom-navigation')).toBeTruthy();
     const count = () => {
@@ -105,13 +105,20 @@ describe('HomePageScreen', () => {
     };
     const counts = [count()];
     // The router's test renderer runs on fake timers: frames are stepped one at a time.
-    for (let frame = 0; frame < 100 && counts[counts.length - 1] < 5; frame++) {
+    for (let frame = 0; frame < 100; frame++) {
       act(() => jest.advanceTimersByTime(16));
       const k = count();
       if (k !== counts[counts.length - 1]) counts.push(k);
     }
-    expect(counts).toEqual([0, 1, 2, 3, 4, 5]);
+    // A hundred frames on, the hidden sections are still unbuilt: nothing of theirs is fetched.
+    expect(counts).toEqual([0, 1]);
     expect(screen.getByTestId('inventory-dashboard-screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('android-navigation-item-2'));
+    expect(built(2)).toBe(true);
+    fireEvent.press(screen.getByTestId('android-navigation-item-0'));
+    // Built once, kept while hidden.
+    for (let frame = 0; frame < 10; frame++) act(() => jest.advanceTimersByTime(16));
+    expect([0, 1, 2, 3, 4].map(built)).toEqual([true, false, true, false, false]);
   });
 
   it('builds a section at once when the customer opens it before its turn', () => {
@@ -124,7 +131,10 @@ describe('HomePageScreen', () => {
 
   it('keeps all five sections mounted and shows only the selected one', async () => {
     open();
-    await waitFor(() => expect(built(4)).toBe(true));
+    // Each section is built when first shown.
+    for (const i of [2, 3]) fireEvent.press(screen.getByTestId(`android-navigation-item-${i}`));
+    fireEvent.press(screen.getByTestId('android-navigation-item-0'));
+    expect([0, 2, 3].map(built)).toEqual([true, true, true]);
     for (let i = 0; i < 5; i++)
       expect(screen.getByTestId(`home-section-${i}`, hidden)).toBeTruthy();
     expect(screen.queryByTestId('home-section-4')).toBeNull();
@@ -138,7 +148,7 @@ describe('HomePageScreen', () => {
     fireEvent.press(screen.getByTestId('android-navigation-item-1'));
     // The inventory section kept its type while hidden.
     expect(screen.getByTestId('inventory-origin')).toBeTruthy();
-    expect(mem.haptics.selections).toBe(4);
+    expect(mem.haptics.selections).toBe(7);
     // The dashboard's forwarding figure switches the kept list back to forwarding.
     fireEvent.press(screen.getByTestId('android-navigation-item-0'));
     fireEvent.press(screen.getByTestId('dashboard-metric-forwarding'));
@@ -151,6 +161,7 @@ describe('HomePageScreen', () => {
 
   it('hands the fetched profile to the account section', async () => {
     open();
+    fireEvent.press(screen.getByTestId('android-navigation-item-4'));
     await waitFor(() =>
       expect(screen.getByTestId('profile-company', hidden)).toHaveTextContent(
         'Karimi Auto Trading',
@@ -176,7 +187,8 @@ describe('HomePageScreen', () => {
     fetchProfile.mockRestore();
     expect(screen.getByTestId('inventory-dashboard-screen')).toBeTruthy();
     // The account section falls back to the saved session's user.
-    await waitFor(() => expect(built(4)).toBe(true));
+    fireEvent.press(screen.getByTestId('android-navigation-item-4'));
+    expect(built(4)).toBe(true);
     expect(screen.getByTestId('profile-name', hidden)).toHaveTextContent(
       AuthService.currentUser!.name,
     );
