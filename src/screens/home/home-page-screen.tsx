@@ -124,6 +124,9 @@ export function HomePageScreen() {
   useEffect(() => {
     if (paramSection !== stateRef.current.section) showSection(paramSection);
   }, [paramSection, showSection]);
+  // The shown section is built, also the one home opened on (a reload or a link to it), after
+  // the frame around it has painted.
+  useEffect(() => afterNextPaint(() => wake(state.section)), [state.section, wake]);
   // A switch the customer makes is an entry of its own in the browser's history.
   const switchTo = useCallback(
     (index: number) => {
