@@ -1,9 +1,16 @@
 // Shared set-up of the browser tests: the system Chromium, fresh contexts, failure screenshots.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { DEMO_PASSWORD } from '../sandbox/data/accounts';
 
 export { DEMO_PASSWORD };
@@ -291,5 +298,37 @@ export async function removeStoredPreferences(page: Page, prefix: string): Promi
       }
     },
     { ...PREFERENCES_DB, prefix },
+  );
+}
+
+/** The element's whole text is painted: every line of it inside the element's box (nothing
+ * clipped below or beside, no line hidden behind an ellipsis), with a real size. */
+export async function assertWhole(el: Locator, expected: string): Promise<void> {
+  const box = await el.evaluate((node) => {
+    const e = node as HTMLElement;
+    const r = e.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const t = range.getBoundingClientRect();
+    return {
+      text: e.textContent,
+      scrollWidth: e.scrollWidth,
+      clientWidth: e.clientWidth,
+      scrollHeight: e.scrollHeight,
+      clientHeight: e.clientHeight,
+      box: [r.left, r.top, r.right, r.bottom],
+      textBox: [t.left, t.top, t.right, t.bottom],
+    };
+  });
+  const detail = JSON.stringify(box);
+  assert.equal(box.text, expected);
+  assert.ok(box.box[2] > box.box[0] && box.box[3] > box.box[1], `"${expected}" has no box`);
+  assert.ok(box.scrollWidth <= box.clientWidth, `"${expected}" is cut sideways: ${detail}`);
+  assert.ok(box.scrollHeight <= box.clientHeight + 1, `"${expected}" is cut below: ${detail}`);
+  const [l, t, r, b] = box.box;
+  const [tl, tt, tr, tb] = box.textBox;
+  assert.ok(
+    tl >= l - 1 && tt >= t - 1 && tr <= r + 1 && tb <= b + 1,
+    `"${expected}" runs out of its box: ${detail}`,
   );
 }

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SECOND_PASSWORD } from '../../sandbox/data/accounts';
 import { sandboxInventory } from '../../sandbox/data/inventory';
 import {
+  assertWhole,
   closeBrowser,
   DEMO,
   resetSandbox,
@@ -33,38 +34,6 @@ async function signedIn(
   await signIn(page, email, password);
   await page.waitForURL('**/dashboard-home');
   await page.getByTestId('android-bottom-navigation').waitFor();
-}
-
-/** The element's whole text is painted: every line of it inside the element's box (nothing
- * clipped below or beside, no line hidden behind an ellipsis), with a real size. */
-async function assertWhole(el: Locator, expected: string): Promise<void> {
-  const box = await el.evaluate((node) => {
-    const e = node as HTMLElement;
-    const r = e.getBoundingClientRect();
-    const range = document.createRange();
-    range.selectNodeContents(e);
-    const t = range.getBoundingClientRect();
-    return {
-      text: e.textContent,
-      scrollWidth: e.scrollWidth,
-      clientWidth: e.clientWidth,
-      scrollHeight: e.scrollHeight,
-      clientHeight: e.clientHeight,
-      box: [r.left, r.top, r.right, r.bottom],
-      textBox: [t.left, t.top, t.right, t.bottom],
-    };
-  });
-  const detail = JSON.stringify(box);
-  assert.equal(box.text, expected);
-  assert.ok(box.box[2] > box.box[0] && box.box[3] > box.box[1], `"${expected}" has no box`);
-  assert.ok(box.scrollWidth <= box.clientWidth, `"${expected}" is cut sideways: ${detail}`);
-  assert.ok(box.scrollHeight <= box.clientHeight + 1, `"${expected}" is cut below: ${detail}`);
-  const [l, t, r, b] = box.box;
-  const [tl, tt, tr, tb] = box.textBox;
-  assert.ok(
-    tl >= l - 1 && tt >= t - 1 && tr <= r + 1 && tb <= b + 1,
-    `"${expected}" runs out of its box: ${detail}`,
-  );
 }
 
 test('label in name: every counted tab and chip is named by what it shows, on every screen', async (t) => {

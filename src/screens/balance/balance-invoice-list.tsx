@@ -96,7 +96,13 @@ export const BalanceInvoiceCard = memo(function BalanceInvoiceCard({
             {t.title}
           </Text>
         </CardTitleButton>
-        <Chip text={t.status.toUpperCase()} color={statusColor} maxWidth={90} />
+        <Chip
+          text={t.status.toUpperCase()}
+          color={statusColor}
+          maxWidth={90}
+          lines={2}
+          testID={`balanceInvoiceStatus_${index}`}
+        />
         <Pressable
           onPress={(e) => {
             e?.stopPropagation?.();

@@ -70,12 +70,15 @@ export function Chip({
   text,
   maxWidth,
   color,
+  lines = 1,
   testID,
 }: {
   icon?: IconName;
   text: string;
   maxWidth?: number;
   color?: string;
+  /** Lines the text may take: a status word is read whole, never cut. */
+  lines?: number;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -89,6 +92,7 @@ export function Chip({
         styles.chip,
         {
           maxWidth,
+          ...(lines > 1 ? styles.tallChip : null),
           backgroundColor: color ? withOpacity(color, 0.12) : theme.colors.cardAlt,
           borderColor: color ? withOpacity(color, 0.3) : theme.colors.border,
         },
@@ -96,7 +100,7 @@ export function Chip({
       testID={testID}
     >
       {icon ? <AppIcon name={icon} size={13} color={fg} /> : null}
-      <Text style={[styles.chipText, { color: fg }]} numberOfLines={1}>
+      <Text style={[styles.chipText, { color: fg }]} numberOfLines={lines}>
         {text}
       </Text>
     </View>
@@ -215,6 +219,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     flexShrink: 1,
   },
+  // A chip of two lines is a rounded box: a pill's ends would clip its corner letters.
+  tallChip: { borderRadius: 12 },
   chipText: { fontSize: 12, fontWeight: '700', flexShrink: 1 },
   detailLine: { fontSize: 13, marginTop: 4 },
   detailLabel: { fontWeight: '800' },

@@ -55,7 +55,8 @@ function RecentTableRow({ vehicle, onPress }: { vehicle: Vehicles; onPress: () =
             {vehicleName(vehicle)}
           </Text>
         </CardTitleButton>
-        <Text style={{ color: theme.colors.muted }} numberOfLines={1}>
+        {/* Read out on the phone: it wraps rather than being cut. */}
+        <Text style={{ color: theme.colors.muted }} testID={`dashboard-recent-id-${vehicle.uuid}`}>
           {vehicle.vin !== '' ? vehicle.vin : vehicle.lot}
         </Text>
       </View>

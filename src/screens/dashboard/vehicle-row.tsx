@@ -49,7 +49,8 @@ export function VehicleRow({
             {title}
           </Text>
         </CardTitleButton>
-        <Text style={{ color: theme.colors.muted }} numberOfLines={1}>
+        {/* VIN and lot are read out on the phone: they wrap rather than being cut. */}
+        <Text style={{ color: theme.colors.muted }} testID={`${testID}-subtitle`}>
           {subtitle}
         </Text>
       </View>

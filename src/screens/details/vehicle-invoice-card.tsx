@@ -544,7 +544,7 @@ export function PaymentStatusBadge({ status, color }: { status: string; color: s
       ]}
       testID="vehicle-invoice-status"
     >
-      <Text style={[styles.statusText, { color }]} numberOfLines={1}>
+      <Text style={[styles.statusText, { color }]} numberOfLines={2}>
         {status.toUpperCase()}
       </Text>
     </View>
@@ -643,11 +643,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Two lines for a long status word ("PARTIALLY PAID"), so it is read whole.
   statusPill: {
     maxWidth: 112,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    borderRadius: 999,
+    borderRadius: 12,
     borderWidth: 1,
     alignSelf: 'flex-start',
   },
