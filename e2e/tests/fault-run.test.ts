@@ -124,9 +124,11 @@ for (const fault of FAULTS) {
       for (const [key, value] of Object.entries(good))
         if (value !== '0') assert.notEqual(kept[key], '0', `figure "${key}" kept from the copies`);
 
+      // The balance is built when it is first shown, so its requests start only now.
+      const opened = Date.now();
       await page.getByTestId('android-navigation-item-2').click();
       await page.getByTestId('balanceScreen').waitFor();
-      const left = Math.max(5_000, fault.limitMs - (Date.now() - started));
+      const left = fault.limitMs;
       if (fault.harmless) {
         await page.getByTestId('balanceInvoiceCard_0').waitFor({ timeout: left });
       } else if (fault.passing) {
@@ -137,7 +139,7 @@ for (const fault of FAULTS) {
       } else {
         await page.getByTestId('balanceLoadError').waitFor({ timeout: left });
       }
-      t.diagnostic(`${fault.name}: balance settled in ${Date.now() - started} ms`);
+      t.diagnostic(`${fault.name}: balance settled ${Date.now() - opened} ms after it opened`);
       await saveScreenshot(page, `fault-run-${fault.name.replace(/[^a-z0-9]+/gi, '-')}`);
       if ((await page.getByTestId('balanceLoadError').count()) > 0) {
         const message = (await page.getByTestId('balanceLoadErrorMessage').innerText()).trim();

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandColors, DashboardColors } from '@/core/theme/palette';
+import { readableInk } from '@/core/theme/readable-ink';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
 import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
@@ -21,7 +22,11 @@ export function FeaturedVehicleCard({ vehicle, onTap }: { vehicle: Vehicles; onT
   const theme = useAppTheme();
   const title = featuredVehicleTitle(vehicle);
   const info = featuredInfoLine(vehicle);
-  const grey = [styles.meta, { color: DashboardColors.featuredGrey }];
+  // The brand grey, shaded where it would not read on the card (4.29:1 on white).
+  const grey = [
+    styles.meta,
+    { color: readableInk(DashboardColors.featuredGrey, theme.colors.surface) },
+  ];
   return (
     <View
       style={[

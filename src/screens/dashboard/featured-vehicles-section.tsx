@@ -2,6 +2,7 @@ import { AppIcon } from '@/core/components/app-icon';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BrandColors, withOpacity } from '@/core/theme/palette';
+import { readableInk } from '@/core/theme/readable-ink';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
 import type { CardStackProps } from './card-stack-settings';
@@ -31,6 +32,9 @@ export interface FeaturedVehiclesSectionProps {
 export function FeaturedVehiclesSection({ vehicles, openVehicle }: FeaturedVehiclesSectionProps) {
   const theme = useAppTheme();
   const FeaturedCardStack = featuredCardStack();
+  // Brand red on its own tint is 3.3:1 over the dark page: shaded there to read.
+  const pillGround = withOpacity(BrandColors.red, 0.1);
+  const pillInk = readableInk(BrandColors.red, pillGround, theme.colors.background);
   return (
     <View style={styles.section} testID="dashboard-featured-vehicles">
       <View style={styles.heading}>
@@ -38,12 +42,11 @@ export function FeaturedVehiclesSection({ vehicles, openVehicle }: FeaturedVehic
           Favorite Cars
         </Text>
         {vehicles.length >= 2 ? (
-          <View
-            style={[styles.pill, { backgroundColor: withOpacity(BrandColors.red, 0.1) }]}
-            testID="featured-count"
-          >
-            <AppIcon name="gesture-swipe-horizontal" size={14} color={BrandColors.red} />
-            <Text style={styles.pillText}>{`${vehicles.length} Favorite`}</Text>
+          <View style={[styles.pill, { backgroundColor: pillGround }]} testID="featured-count">
+            <AppIcon name="gesture-swipe-horizontal" size={14} color={pillInk} />
+            <Text
+              style={[styles.pillText, { color: pillInk }]}
+            >{`${vehicles.length} Favorite`}</Text>
           </View>
         ) : null}
       </View>
@@ -79,5 +82,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  pillText: { color: BrandColors.red, fontSize: 12, fontWeight: '800' },
+  pillText: { fontSize: 12, fontWeight: '800' },
 });
