@@ -57,7 +57,7 @@ test('a long payment status and the subset rows are whole at 400 wide, light and
       const uuid = (await first.getAttribute('data-testid'))!.replace('vehicle-subset-item-', '');
       const vehicle = vehicles.find((v) => v.uuid === uuid)!;
       await assertWhole(
-        page.getByTestId(`vehicle-subset-item-${uuid}-subtitle`),
+        page.getByTestId(`ids-vehicle-subset-item-${uuid}`),
         `${vehicle.vin} · ${vehicle.lot}`,
       );
       await saveScreenshot(page, `subset-400-${colorScheme}`);

@@ -56,7 +56,7 @@ function RecentTableRow({ vehicle, onPress }: { vehicle: Vehicles; onPress: () =
           </Text>
         </CardTitleButton>
         {/* Read out on the phone: it wraps rather than being cut. */}
-        <Text style={{ color: theme.colors.muted }} testID={`dashboard-recent-id-${vehicle.uuid}`}>
+        <Text style={{ color: theme.colors.muted }} testID={`recent-vehicle-id-${vehicle.uuid}`}>
           {vehicle.vin !== '' ? vehicle.vin : vehicle.lot}
         </Text>
       </View>

@@ -50,7 +50,7 @@ export function VehicleRow({
           </Text>
         </CardTitleButton>
         {/* VIN and lot are read out on the phone: they wrap rather than being cut. */}
-        <Text style={{ color: theme.colors.muted }} testID={`${testID}-subtitle`}>
+        <Text style={{ color: theme.colors.muted }} testID={`ids-${testID}`}>
           {subtitle}
         </Text>
       </View>
