@@ -66,13 +66,13 @@ export function allJobs(): ArtJob[] {
       svg: ad(i),
     });
   });
-  for (const spec of AVATARS)
+  for (const art of AVATARS)
     jobs.push({
-      out: `sandbox/assets/avatars/${spec.file}.png`,
+      out: `sandbox/assets/avatars/${art.file}.png`,
       width: AVATAR_SIZE,
       height: AVATAR_SIZE,
       format: 'png',
-      svg: avatar(spec),
+      svg: avatar(art),
     });
   return jobs;
 }
