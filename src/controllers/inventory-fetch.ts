@@ -223,30 +223,20 @@ async function _fallbackRecords(
   return cached;
 }
 
-/**
- * The steps both fetchers share around their own request: store a non-empty answer under the
- * fetcher's own key, and on failure (except an ended session) answer from the stored copy —
- * the first-page fetcher falls back to the all-pages copy when it has none of its own.
-
- * `fetchPages` hands every page's raw items to `onPage` in order, with the page's answer text
- * when it has it; the options' `onRecords` then sees the records read so far.
- */
 export interface InventoryCacheOptions extends StoredCopyOptions<Vehicles[]> {
   /** Sees the records read so far after every page. */
   onRecords?: (records: readonly Vehicles[]) => void;
 }
 
-export async function fetchWithInventoryCache(
-  rawType: string,
-  fetchPages: PageFetcher,
-  dedupe: boolean,
-  copy: InventoryCopy = 'allPages',
-): Promise<Vehicles[]> {
-  return (await fetchInventoryAnswerWithCache(rawType, fetchPages, dedupe, copy)).vehicles;
-}
-
-/** `fetchWithInventoryCache`, saying whether the records are the stored copy and why; with
- * `onStoredCopy`, a slow live answer hands the stored copy over first. */
+/**
+ * The steps both fetchers share around their own request: store a non-empty answer under the
+ * fetcher's own key, and on failure (except an ended session) answer from the stored copy —
+ * the first-page fetcher falls back to the all-pages copy when it has none of its own. The
+ * answer says whether the records are the stored copy and why; with `onStoredCopy`, a slow
+ * live answer hands the stored copy over first.
+ * `fetchPages` hands every page's raw items to `onPage` in order, with the page's answer text
+ * when it has it; the options' `onRecords` then sees the records read so far.
+ */
 export async function fetchInventoryAnswerWithCache(
   rawType: string,
   fetchPages: PageFetcher,

@@ -28,6 +28,10 @@ export interface ShippingInventory {
   readonly savedCopy: SavedCopyState | null;
 }
 
+/** A refresh that could not reach the portal keeps the list on screen and says so. */
+const _sayRefreshFailed = () =>
+  platform().messenger.show(REFRESH_FAILED_MESSAGE, { durationMs: 4000, tone: 'error' });
+
 const _initial = (type: InventoryType): ShippingInventory => ({
   type,
   vehicles: [],
@@ -88,8 +92,7 @@ export function useShippingInventory(initialType: InventoryType) {
         });
         const stored = page.source === 'stored';
         _update(g, (s) => {
-          if (stored && s.vehicles.length > 0 && s.savedCopy !== 'updating')
-            platform().messenger.show(REFRESH_FAILED_MESSAGE, { durationMs: 4000, tone: 'error' });
+          if (stored && s.vehicles.length > 0 && s.savedCopy !== 'updating') _sayRefreshFailed();
           return {
             ...s,
             vehicles: page.vehicles,
@@ -105,7 +108,7 @@ export function useShippingInventory(initialType: InventoryType) {
         log.warn(`Error loading vehicles: ${String(error)}`);
         _update(g, (s) => {
           if (s.vehicles.length === 0) return { ...s, errorText: String(error) };
-          platform().messenger.show(REFRESH_FAILED_MESSAGE, { durationMs: 4000, tone: 'error' });
+          _sayRefreshFailed();
           return s;
         });
       } finally {
