@@ -66,18 +66,8 @@ export function BalanceScreen({
   initialInvoice = null,
 }: BalanceScreenProps) {
   const theme = useAppTheme();
-  const {
-    controller,
-    summary,
-    vehicles,
-    payments,
-    listsLoaded,
-    isLoading,
-    loadError,
-    refreshing,
-    load,
-    refresh,
-  } = useBalanceRecords();
+  const records = useBalanceRecords();
+  const { summary, payments, listsLoaded } = records;
   const { printing, banner, dismissBanner, printPdf } = useInvoicePdfPrint();
   const [query, setQuery] = useState('');
   const [tab, setTab] = useState<_BalanceTab>('invoices');
@@ -104,7 +94,7 @@ export function BalanceScreen({
     userSymbol: user?.currencySymbol,
   });
   const money = useCallback((amount: number) => moneyText(symbol, amount), [symbol]);
-  const invoices = useMemo(() => invoiceRecords(vehicles), [vehicles]);
+  const invoices = useMemo(() => invoiceRecords(records.vehicles), [records.vehicles]);
   const totals = useMemo(
     () => balanceTotals(summary, invoices, payments),
     [summary, invoices, payments],
@@ -218,9 +208,9 @@ export function BalanceScreen({
       paymentCount={known.paymentCount ? totals.paymentCount : null}
       progress={known.amounts ? totals.progress : null}
       onOpenStatement={_openStatement}
-      loadError={loadError}
-      onRetry={() => void load()}
-      isLoading={isLoading}
+      loadError={records.loadError}
+      onRetry={() => void records.load()}
+      isLoading={records.isLoading}
       tab={tab}
       onSelectTab={_selectTab}
       tabsRef={tabsRef}
@@ -245,7 +235,7 @@ export function BalanceScreen({
           getItemType={(row) => row.kind}
           ListHeaderComponent={header}
           ListEmptyComponent={
-            isLoading ? null : <BalanceListEmpty tab={tab} searching={query !== ''} />
+            records.isLoading ? null : <BalanceListEmpty tab={tab} searching={query !== ''} />
           }
           ItemSeparatorComponent={
             tab === 'invoices'
@@ -260,8 +250,8 @@ export function BalanceScreen({
               : null
           }
           contentContainerStyle={{ paddingHorizontal: side, paddingBottom: 28 }}
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
+          refreshing={records.refreshing}
+          onRefresh={() => void records.refresh()}
           onScroll={_onScroll}
           scrollEventThrottle={32}
           keyboardShouldPersistTaps="handled"
@@ -274,7 +264,7 @@ export function BalanceScreen({
       {sheetUuid !== null ? (
         <InvoiceDetailsSheet
           uuid={sheetUuid}
-          fetchInvoice={(uuid) => controller.fetchInvoice(uuid)}
+          fetchInvoice={(uuid) => records.controller.fetchInvoice(uuid)}
           money={money}
           onDismiss={() => setSheetUuid(null)}
         />

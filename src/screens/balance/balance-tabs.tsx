@@ -9,6 +9,11 @@ import { UNKNOWN_FIGURE } from './balance-values';
 
 export type _BalanceTab = 'invoices' | 'payments';
 
+const TABS: readonly { value: _BalanceTab; label: string }[] = [
+  { value: 'invoices', label: 'Invoices' },
+  { value: 'payments', label: 'Payments' },
+];
+
 export function BalanceTabs({
   tab,
   invoiceCount,
@@ -30,20 +35,16 @@ export function BalanceTabs({
       role="tablist"
       ref={tabsRef}
     >
-      <BalanceTab
-        value="invoices"
-        label="Invoices"
-        count={invoiceCount}
-        selected={tab === 'invoices'}
-        onSelect={onSelect}
-      />
-      <BalanceTab
-        value="payments"
-        label="Payments"
-        count={paymentCount}
-        selected={tab === 'payments'}
-        onSelect={onSelect}
-      />
+      {TABS.map(({ value, label }) => (
+        <BalanceTab
+          key={value}
+          value={value}
+          label={label}
+          count={value === 'invoices' ? invoiceCount : paymentCount}
+          selected={tab === value}
+          onSelect={onSelect}
+        />
+      ))}
     </View>
   );
 }
