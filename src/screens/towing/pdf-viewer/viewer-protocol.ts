@@ -1,6 +1,16 @@
 // The messages between the towing page and its PDF viewer page. The same set travels through
 // a frame's postMessage on the web and through the WebView bridge on Android.
 
+export interface ViewerColors {
+  /** Page background behind the sheets. */
+  canvas: string;
+  /** The paper of a page. */
+  sheet: string;
+  /** The current search hit and the other hits, with their opacity. */
+  current: string;
+  other: string;
+}
+
 export type ViewerCommand =
   // `id` comes back on the document's own events, so a late answer about an earlier document
   // is told apart (pages that do not echo it are still understood).
@@ -9,7 +19,9 @@ export type ViewerCommand =
   | { type: 'search'; id: number; query: string }
   | { type: 'next'; id: number }
   | { type: 'previous'; id: number }
-  | { type: 'clearSearch' };
+  | { type: 'clearSearch' }
+  // A theme change recolours the page in place; the document stays open.
+  | { type: 'setColors'; colors: ViewerColors };
 
 export type ViewerEvent =
   | { type: 'ready' }
