@@ -301,8 +301,15 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send) {
         p.task = null;
         p.wrap.replaceChild(canvas, p.canvas);
         p.canvas = canvas;
-        renderText(p, vp);
-        if (shown) shown();
+        if (!shown) {
+          renderText(p, vp);
+          return;
+        }
+        // The first page is painted before its text layer and the pages after it are built.
+        afterPaint(function () {
+          if (p.canvas === canvas) renderText(p, vp);
+          shown();
+        });
       },
       function () {
         if (p.task === task) {
@@ -312,6 +319,12 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send) {
         if (shown) shown();
       },
     );
+  }
+
+  function afterPaint(run) {
+    requestAnimationFrame(function () {
+      setTimeout(run, 0);
+    });
   }
 
   function renderText(p, vp) {

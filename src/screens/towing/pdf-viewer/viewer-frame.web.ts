@@ -91,9 +91,10 @@ export function warmViewerFrame(): void {
   holder = document.createElement('div');
   holder.setAttribute('aria-hidden', 'true');
   holder.inert = true;
-  // Laid out (a frame that is not would start at no size), but off screen and never hit.
+  // Unseen but on screen and laid out: Chromium pauses the frame callbacks of a frame that is
+  // hidden or off screen, and pdf.js draws in frame callbacks.
   holder.style.cssText =
-    'position:fixed;left:-10000px;top:0;width:400px;height:600px;pointer-events:none;visibility:hidden';
+    'position:fixed;left:0;top:0;width:400px;height:600px;opacity:0;pointer-events:none;z-index:-1';
   document.body.appendChild(holder);
   spare = startFrame(holder, true);
 }
