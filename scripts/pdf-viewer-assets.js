@@ -7,7 +7,7 @@ const fs = require('fs');
 const path = require('path');
 
 /** Where the assets are written, under the project root (ignored by git). */
-const ASSET_DIR = 'src/screens/towing/pdf-viewer/assets';
+const ASSET_DIR = 'src/screens/towing/viewer-assets';
 
 // The viewer's frame has an opaque origin, where Chromium refuses a module worker from a blob:
 // URL but runs a classic one. pdf.js ships its worker as a module whose only module syntax is

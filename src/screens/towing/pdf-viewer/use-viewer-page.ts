@@ -43,8 +43,10 @@ export function useViewerPage(
   useLayoutEffect(() => {
     if (bytesRef.current === bytes) return;
     bytesRef.current = bytes;
-    // Without a document the page keeps the last one out of sight; the next one replaces it.
-    openCurrent();
+    // Without a document (another one on its way, or none) the page lets the last one go, so
+    // an earlier sheet never waits behind the one asked for.
+    if (bytes) openCurrent();
+    else if (ready.current) post({ type: 'close' });
   }, [bytes, openCurrent]);
 
   const { canvas, sheet, current, other } = colors;

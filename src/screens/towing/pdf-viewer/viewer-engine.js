@@ -581,6 +581,10 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send) {
       case 'clearSearch':
         clearSearch();
         break;
+      case 'close':
+        reset();
+        openId = null;
+        break;
       case 'setColors':
         setColors(msg.colors);
         break;

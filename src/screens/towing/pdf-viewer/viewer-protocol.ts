@@ -20,6 +20,8 @@ export type ViewerCommand =
   | { type: 'next'; id: number }
   | { type: 'previous'; id: number }
   | { type: 'clearSearch' }
+  // No document for now: the page lets the last one go.
+  | { type: 'close' }
   // A theme change recolours the page in place; the document stays open.
   | { type: 'setColors'; colors: ViewerColors };
 

@@ -109,13 +109,13 @@ describe('the Android viewer host', () => {
       base64: Buffer.from(bytes).toString('base64'),
     });
 
-    // The next sheet is on its way: the page keeps the last one until it comes.
+    // The next sheet is on its way: the page lets the last one go meanwhile.
     view.rerender(<PdfViewerHost bytes={null} colors={colors} onEvent={(e) => events.push(e)} />);
-    expect(sent()).toHaveLength(2);
+    expect(sent()[2]).toEqual({ type: 'close', channel: VIEWER_CHANNEL });
 
     const dark = { ...colors, canvas: '#1B1F24' };
     view.rerender(<PdfViewerHost bytes={null} colors={dark} onEvent={(e) => events.push(e)} />);
-    expect(sent()[2]).toEqual({ type: 'setColors', colors: dark, channel: VIEWER_CHANNEL });
+    expect(sent()[3]).toEqual({ type: 'setColors', colors: dark, channel: VIEWER_CHANNEL });
     // The same page, not a new one.
     expect(standIn.props!.source!.html).toBe(html);
     expect(events).toEqual([{ type: 'ready' }]);
