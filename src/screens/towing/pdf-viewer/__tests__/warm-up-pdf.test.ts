@@ -20,7 +20,7 @@ describe('the warm-up PDF', () => {
       .slice(startxref)
       .split('\n')
       .slice(3, 2 + Number(count));
-    expect(entries).toHaveLength(5);
+    expect(entries).toHaveLength(6);
     entries.forEach((entry, i) => {
       const at = Number(entry.slice(0, 10));
       expect(entry.slice(10)).toBe(' 00000 n ');
@@ -32,6 +32,6 @@ describe('the warm-up PDF', () => {
   it('gives its content stream its own length', () => {
     const [, length, content] = /<< \/Length (\d+) >>\nstream\n([^\n]*)\nendstream/.exec(text)!;
     expect(content.length).toBe(Number(length));
-    expect(content).toContain('(Rates 0123) Tj');
+    expect(content).toContain('(Houston 0123) Tj');
   });
 });
