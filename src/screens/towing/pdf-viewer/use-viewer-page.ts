@@ -47,7 +47,7 @@ export function useViewerPage(
     // an earlier sheet never waits behind the one asked for.
     if (bytes) openCurrent();
     else if (ready.current) post({ type: 'close' });
-  }, [bytes, openCurrent]);
+  }, [bytes, openCurrent, post]);
 
   const { canvas, sheet, current, other } = colors;
   useEffect(() => {
