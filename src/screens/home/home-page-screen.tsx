@@ -11,7 +11,7 @@ import type { InventoryType } from '@/components/inventory-type-tabs';
 import { useFocusOnShow } from '@/core/hooks/use-focus-on-show';
 import { useMountAfterPaint } from '@/core/hooks/use-mount-after-paint';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { afterNextPaint, whenIdle } from '@/core/utils/when-idle';
+import { afterNextPaint } from '@/core/utils/when-idle';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { UserProfileController } from '@/controllers/user-profile-controller';
 import type { UserProfileModel } from '@/models/user-profile-model';
@@ -80,9 +80,6 @@ function KeptSection({
  * two frames after home). */
 const SECTION_HEADING_FRAMES = 10;
 
-/** The latest the towing viewer's warm-up waits for an idle moment. */
-const VIEWER_WARM_UP_TIMEOUT_MS = 5000;
-
 // Native only: on the web the browser owns its history, and blocking it would trap the page.
 const BLOCK_REMOVAL = Platform.OS !== 'web';
 
@@ -131,9 +128,8 @@ export function HomePageScreen() {
   // The shown section is built, also the one home opened on (a reload or a link to it), after
   // the frame around it has painted.
   useEffect(() => afterNextPaint(() => wake(state.section)), [state.section, wake]);
-  // Towing's PDF viewer starts at an idle moment once home has settled, so a rate sheet is drawn
-  // as soon as it arrives.
-  useEffect(() => whenIdle(warmTowingViewer, VIEWER_WARM_UP_TIMEOUT_MS), []);
+  // Towing's PDF viewer starts once home has settled, so a rate sheet is drawn as it arrives.
+  useEffect(() => warmTowingViewer(), []);
   // A switch the customer makes is an entry of its own in the browser's history.
   const switchTo = useCallback(
     (index: number) => {
