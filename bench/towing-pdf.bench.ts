@@ -36,14 +36,17 @@ function watchFirstPageDraws(): void {
   const w = window as unknown as { __pageOneDraws: number[] };
   w.__pageOneDraws = [];
   let drawn = false;
+  // The frame callback as the browser gives it, whatever a script in the frame does with the
+  // global later: the draws are seen in the frame they are painted in.
+  const frameCallback = window.requestAnimationFrame.bind(window);
   const check = () => {
     const canvas = document.querySelector<HTMLCanvasElement>('.page[data-page-number="1"] canvas');
     const now = !!canvas && canvas.width > 0 && canvas.height > 0 && canvas.width !== 300;
     if (now && !drawn) w.__pageOneDraws.push(performance.timeOrigin + performance.now());
     drawn = now;
-    requestAnimationFrame(check);
+    frameCallback(check);
   };
-  requestAnimationFrame(check);
+  frameCallback(check);
 }
 
 /** How long the network must have been quiet for home to count as settled. */
