@@ -1,5 +1,14 @@
 import { AppIcon } from '@/core/components/app-icon';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -34,6 +43,11 @@ export interface ViewerFailure {
   bytes: Uint8Array | null;
 }
 
+export interface TowingPdfPanelHandle {
+  /** Hands the viewer the PDF the moment it arrives, ahead of the render that gives it as `bytes`. */
+  show(bytes: Uint8Array): void;
+}
+
 export interface TowingPdfPanelProps {
   bytes: Uint8Array | null;
   loading: boolean;
@@ -44,6 +58,7 @@ export interface TowingPdfPanelProps {
    * once, before the first PDF has arrived. */
   shown?: boolean;
   onViewerFailure: (failure: ViewerFailure) => void;
+  ref?: Ref<TowingPdfPanelHandle>;
 }
 
 function ToolbarIconButton({
@@ -116,6 +131,7 @@ export function TowingPdfPanel({
   height,
   shown = true,
   onViewerFailure,
+  ref,
 }: TowingPdfPanelProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -136,8 +152,13 @@ export function TowingPdfPanel({
   zoomRef.current = zoom;
   const failureRef = useRef(onViewerFailure);
   failureRef.current = onViewerFailure;
+  // The document the viewer was last given: by the hand-over, or by a new `bytes`.
   const bytesRef = useRef(bytes);
-  bytesRef.current = bytes;
+  const propBytes = useRef(bytes);
+  if (propBytes.current !== bytes) {
+    propBytes.current = bytes;
+    bytesRef.current = bytes;
+  }
   const [seen, setSeen] = useState(shown);
   if (shown && !seen) setSeen(true);
 
@@ -150,15 +171,27 @@ export function TowingPdfPanel({
 
   // Another PDF: a fresh start at page 1, zoom 1, no search.
   const [shownBytes, setShownBytes] = useState(bytes);
-  if (shownBytes !== bytes) {
-    setShownBytes(bytes);
+  const startOver = (next: Uint8Array | null) => {
+    setShownBytes(next);
     searchId.current += 1;
     setResult(null);
     setQuery('');
     setPage(1);
     setPageCount(0);
     setZoom(1);
-  }
+  };
+  if (shownBytes !== bytes) startOver(bytes);
+
+  // The toolbar starts over with the hand-over, so the viewer's own word on the document (its
+  // page count), which may come before the render, is not then undone.
+  useImperativeHandle(ref, () => ({
+    show(next: Uint8Array) {
+      if (bytesRef.current === next) return;
+      bytesRef.current = next;
+      startOver(next);
+      viewer.current?.show(next);
+    },
+  }));
 
   const onEvent = useCallback((event: ViewerEvent) => {
     switch (event.type) {

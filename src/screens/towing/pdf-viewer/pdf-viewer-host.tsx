@@ -17,6 +17,8 @@ import {
 
 export interface PdfViewerHandle {
   send(command: ViewerCommand): void;
+  /** Opens the document now, ahead of the render that will give it as `bytes`. */
+  show(bytes: Uint8Array | null): void;
 }
 
 export interface PdfViewerHostProps {
@@ -76,7 +78,7 @@ export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProp
   onEventRef.current = onEvent;
 
   const [html, setHtml] = useState<string | null>(null);
-  const { post, receive, restart } = useViewerPage(
+  const { post, receive, restart, show } = useViewerPage(
     bytes,
     colors,
     (event) => {
@@ -92,7 +94,7 @@ export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProp
       return true;
     },
   );
-  useImperativeHandle(ref, () => ({ send: post }), [post]);
+  useImperativeHandle(ref, () => ({ send: post, show }), [post, show]);
 
   // The page's scripts are read from the app package once; each WebView is given the page.
   useEffect(() => {

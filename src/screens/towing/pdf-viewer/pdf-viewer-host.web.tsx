@@ -11,14 +11,22 @@ export type { PdfViewerHandle, PdfViewerHostProps } from './pdf-viewer-host';
 export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProps) {
   const box = useRef<View | null>(null);
   const frame = useRef<ViewerFrame | null>(null);
-  const { post, receive } = useViewerPage(bytes, colors, onEvent, (command) => {
-    const target = frame.current?.element.contentWindow;
-    if (!target) return false;
-    // An opaque origin cannot be named as the target; the window itself is the address.
-    target.postMessage({ ...command, channel: VIEWER_CHANNEL }, '*');
-    return true;
-  });
-  useImperativeHandle(ref, () => ({ send: post }), [post]);
+  const { post, receive, show } = useViewerPage(
+    bytes,
+    colors,
+    onEvent,
+    (command) => {
+      const target = frame.current?.element.contentWindow;
+      if (!target) return false;
+      // An opaque origin cannot be named as the target; the window itself is the address.
+      // A document's buffer is moved into the frame rather than copied.
+      const moved = command.type === 'open' && command.data ? [command.data] : [];
+      target.postMessage({ ...command, channel: VIEWER_CHANNEL }, '*', moved);
+      return true;
+    },
+    true,
+  );
+  useImperativeHandle(ref, () => ({ send: post, show }), [post, show]);
   const receiveRef = useRef(receive);
   receiveRef.current = receive;
 

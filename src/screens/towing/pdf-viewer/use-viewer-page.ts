@@ -10,13 +10,15 @@ import {
 /**
  * What both viewer hosts share: the commands held until the page is ready, its colours, and
  * the document it opens when it is. The page may start before there is a document: it opens
- * one as soon as one is given.
+ * one as soon as one is given: by `show`, the moment the bytes arrive, or with the render.
+ * `binary`: the page takes the bytes as an ArrayBuffer (a frame), else as base64 (a WebView).
  */
 export function useViewerPage(
   bytes: Uint8Array | null,
   colors: ViewerColors,
   onEvent: (event: ViewerEvent) => void,
   deliver: (command: ViewerCommand) => boolean,
+  binary = false,
 ) {
   const ready = useRef(false);
   const queue = useRef<ViewerCommand[]>([]);
@@ -36,18 +38,29 @@ export function useViewerPage(
     const current = bytesRef.current;
     if (!current) return;
     openId.current += 1;
-    post({ type: 'open', base64: toBase64(current), id: openId.current });
-  }, [post]);
+    // The page is handed a copy to move: the caller keeps its bytes (to save them, say).
+    post(
+      binary
+        ? { type: 'open', data: current.slice().buffer, id: openId.current }
+        : { type: 'open', base64: toBase64(current), id: openId.current },
+    );
+  }, [post, binary]);
 
-  // Sent in the commit that shows the document, not after the next paint.
-  useLayoutEffect(() => {
-    if (bytesRef.current === bytes) return;
-    bytesRef.current = bytes;
-    // Without a document (another one on its way, or none) the page lets the last one go, so
-    // an earlier sheet never waits behind the one asked for.
-    if (bytes) openCurrent();
-    else if (ready.current) post({ type: 'close' });
-  }, [bytes, openCurrent, post]);
+  /** Opens `next` (or lets the last document go) unless it is the one already given. */
+  const show = useCallback(
+    (next: Uint8Array | null) => {
+      if (bytesRef.current === next) return;
+      bytesRef.current = next;
+      // Without a document (another one on its way, or none) the page lets the last one go, so
+      // an earlier sheet never waits behind the one asked for.
+      if (next) openCurrent();
+      else if (ready.current) post({ type: 'close' });
+    },
+    [openCurrent, post],
+  );
+
+  // The render's document; one already given by `show` is not sent again.
+  useLayoutEffect(() => show(bytes), [bytes, show]);
 
   const { canvas, sheet, current, other } = colors;
   useEffect(() => {
@@ -84,5 +97,5 @@ export function useViewerPage(
     [openCurrent, post],
   );
 
-  return { post, receive, restart };
+  return { post, receive, restart, show };
 }

@@ -72,15 +72,20 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send) {
     send({ type: 'loadFailed', description: describe(e), stage: 'document', id: openId });
   }
 
-  function open(base64, id) {
+  // `data`: the bytes themselves (a frame); else `base64` (the WebView bridge carries text).
+  function open(data, base64, id) {
     reset();
     openId = id;
     var seq = openSeq;
     var bytes;
     try {
-      var raw = atob(base64);
-      bytes = new Uint8Array(raw.length);
-      for (var i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
+      if (data instanceof ArrayBuffer) {
+        bytes = new Uint8Array(data);
+      } else {
+        var raw = atob(base64);
+        bytes = new Uint8Array(raw.length);
+        for (var i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
+      }
     } catch {
       failed(new Error('The PDF data could not be read.'));
       return;
@@ -564,7 +569,7 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send) {
     switch (msg.type) {
       case 'open':
         lastWidth = scroller.clientWidth;
-        open(String(msg.base64 || ''), typeof msg.id === 'number' ? msg.id : null);
+        open(msg.data, String(msg.base64 || ''), typeof msg.id === 'number' ? msg.id : null);
         break;
       case 'setZoom':
         if (typeof msg.zoom === 'number' && isFinite(msg.zoom)) setZoom(msg.zoom);

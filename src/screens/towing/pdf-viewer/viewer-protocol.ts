@@ -13,8 +13,9 @@ export interface ViewerColors {
 
 export type ViewerCommand =
   // `id` comes back on the document's own events, so a late answer about an earlier document
-  // is told apart (pages that do not echo it are still understood).
-  | { type: 'open'; base64: string; id?: number }
+  // is told apart (pages that do not echo it are still understood). A frame is given the bytes
+  // themselves (`data`, moved, not copied, by postMessage); the WebView bridge carries text only.
+  | { type: 'open'; base64?: string; data?: ArrayBuffer; id?: number }
   | { type: 'setZoom'; zoom: number }
   | { type: 'search'; id: number; query: string }
   | { type: 'next'; id: number }

@@ -121,6 +121,26 @@ describe('the Android viewer host', () => {
     expect(events).toEqual([{ type: 'ready' }]);
   });
 
+  it('opens a document handed over ahead of the render once, and a later document as usual', async () => {
+    const ref = createRef<PdfViewerHandle>();
+    const view = render(
+      <PdfViewerHost ref={ref} bytes={null} colors={colors} onEvent={() => {}} />,
+    );
+    await waitFor(() => expect(standIn.props?.source?.html).toBeTruthy());
+    fromPage({ type: 'ready' });
+    const bytes = new TextEncoder().encode('%PDF-1.4 handed over');
+    act(() => ref.current!.show(bytes));
+    const opened = { type: 'open', base64: Buffer.from(bytes).toString('base64') };
+    expect(sent().slice(1)).toEqual([expect.objectContaining(opened)]);
+    // The render that brings the same bytes sends nothing more.
+    view.rerender(<PdfViewerHost ref={ref} bytes={bytes} colors={colors} onEvent={() => {}} />);
+    expect(sent()).toHaveLength(2);
+    const next = new TextEncoder().encode('%PDF-1.4 next');
+    view.rerender(<PdfViewerHost ref={ref} bytes={next} colors={colors} onEvent={() => {}} />);
+    expect(sent()[2]).toMatchObject({ type: 'open', base64: Buffer.from(next).toString('base64') });
+    expect(sent()[2].id).not.toBe(sent()[1].id);
+  });
+
   it('lets the page go nowhere but its own start', async () => {
     render(
       <PdfViewerHost
