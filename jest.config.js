@@ -36,9 +36,9 @@ module.exports = {
         // No native WebView under Jest: a stand-in that renders an empty view.
         '^react-native-webview$':
           '<rootDir>/src/screens/towing/pdf-viewer/__tests__/webview-stand-in.tsx',
-        // No dynamic import() under Jest: the viewer page module is required instead.
-        '^\\./load-viewer-html$':
-          '<rootDir>/src/screens/towing/pdf-viewer/__tests__/load-viewer-html-stand-in.ts',
+        // No Metro under Jest, so no bundle assets: the viewer's scripts are read from their sources.
+        '^\\./load-viewer-sources$':
+          '<rootDir>/src/screens/towing/pdf-viewer/__tests__/load-viewer-sources-stand-in.ts',
         '^\\./load-signed-in-screens$':
           '<rootDir>/src/screens/signed-in/__tests__/load-signed-in-screens-stand-in.ts',
       },
@@ -58,9 +58,9 @@ module.exports = {
         // bundle gets; without this Jest loads the web SDK fallback.
         '^@react-native-firebase/app/dist/module/internal/nativeModule$':
           '<rootDir>/node_modules/@react-native-firebase/app/lib/internal/nativeModule.android.ts',
-        // No dynamic import() under Jest: the viewer page module is required instead.
-        '^\\./load-viewer-html$':
-          '<rootDir>/src/screens/towing/pdf-viewer/__tests__/load-viewer-html-stand-in.ts',
+        // No Metro under Jest, so no bundle assets: the viewer's scripts are read from their sources.
+        '^\\./load-viewer-sources$':
+          '<rootDir>/src/screens/towing/pdf-viewer/__tests__/load-viewer-sources-stand-in.ts',
       },
       testMatch: ['<rootDir>/src/**/*.android.test.ts'],
       transformIgnorePatterns: EXPO_TRANSFORMED,

@@ -2,16 +2,17 @@
 // settings can run side by side without clearing each other's cache.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
-const { inlinedFilesKey } = require('./scripts/babel-inline-text');
+const { writeViewerAssets } = require('./scripts/pdf-viewer-assets');
 
 const config = getDefaultConfig(__dirname);
 if (process.env.METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');
   config.cacheStores = [new FileStore({ root: path.resolve(process.env.METRO_CACHE_DIR) })];
 }
-// Files inlined as text are not dependencies Metro knows of: a change to one must still
-// invalidate the cached transforms.
-config.cacheVersion = `${config.cacheVersion ?? ''}:${inlinedFilesKey(__dirname)}`;
+// The PDF viewer's scripts (pdf.js, its worker, the viewer engine) ship as text assets of their
+// own, read when the viewer starts: written here, before Metro looks at the files.
+writeViewerAssets(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 
 // Paper imports an icon font for its built-in icons (trying three packages, one of which Expo
 // aliases to its own) even when the app gives it its own icon component: point those imports

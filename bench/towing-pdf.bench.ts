@@ -20,16 +20,73 @@ interface Figures {
   firstPageMs: number;
   /** The PDF's address as the app asked for it. */
   pdfUrl: string;
+  /** Whether the viewer had drawn a page (of its own warm-up) before the press. */
+  warm: boolean;
+}
+
+/**
+ * Watches, in the viewer's frame from the moment it starts, for each time page 1 goes from not
+ * drawn to drawn (its blank canvas replaced by the one pdf.js drew), checked every frame; each
+ * time is taken in the frame's own clock, as time since the epoch. The watch runs from the
+ * frame's first script, not from when the benchmark has found the frame, so that finding it
+ * (which can take longer than the draw itself) is not counted.
+ */
+function watchFirstPageDraws(): void {
+  if (window.origin !== 'null') return;
+  const w = window as unknown as { __pageOneDraws: number[] };
+  w.__pageOneDraws = [];
+  let drawn = false;
+  // The frame callback as the browser gives it, whatever a script in the frame does with the
+  // global later: the draws are seen in the frame they are painted in.
+  const frameCallback = window.requestAnimationFrame.bind(window);
+  const check = () => {
+    const canvas = document.querySelector<HTMLCanvasElement>('.page[data-page-number="1"] canvas');
+    const now = !!canvas && canvas.width > 0 && canvas.height > 0 && canvas.width !== 300;
+    if (now && !drawn) w.__pageOneDraws.push(performance.timeOrigin + performance.now());
+    drawn = now;
+    frameCallback(check);
+  };
+  frameCallback(check);
+}
+
+/** How long the network must have been quiet for home to count as settled. */
+const QUIET_MS = 500;
+
+/**
+ * Resolves once no request has been in flight for QUIET_MS. Playwright's "networkidle" does
+ * not serve here: reached once on the sign-in page, it is not waited for again after the
+ * in-page navigation to home, whose requests are then still on their way.
+ */
+function networkQuiet(page: Page): () => Promise<void> {
+  const inFlight = new Set<unknown>();
+  let lastActivity = Date.now();
+  const start = (r: unknown) => {
+    inFlight.add(r);
+    lastActivity = Date.now();
+  };
+  const end = (r: unknown) => {
+    inFlight.delete(r);
+    lastActivity = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return async () => {
+    while (inFlight.size > 0 || Date.now() - lastActivity < QUIET_MS)
+      await new Promise((r) => setTimeout(r, 50));
+  };
 }
 
 async function measure(page: Page): Promise<Figures> {
   // tsx names the functions handed to the page with a helper the page does not have.
   await page.addInitScript('window.__name = (f) => f;');
+  await page.addInitScript(watchFirstPageDraws);
   await page.goto('/');
+  const quiet = networkQuiet(page);
   await signIn(page, DEMO.email, DEMO.password);
   await page.waitForURL('**/dashboard-home');
   await page.getByTestId('android-bottom-navigation').waitFor();
-  await page.waitForLoadState('networkidle');
+  await quiet();
   await page.evaluate(() => {
     const w = window as unknown as { __pressAt?: number };
     document.addEventListener(
@@ -40,19 +97,22 @@ async function measure(page: Page): Promise<Figures> {
   });
   await selectSection(page, 3);
   const frame = await viewerPage(page);
-  // Page 1 is drawn when its blank canvas is replaced by the one pdf.js drew: checked every
-  // frame, the time taken in the frame's own clock (as time since the epoch, like the rest).
+  const pressedAt = await page.evaluate(
+    () => (window as unknown as { __pressAt: number }).__pressAt,
+  );
+  // The first draw of page 1 after the press: a viewer started ahead may have drawn a page of
+  // its own before.
+  const warm = await frame.evaluate(
+    (before) =>
+      (window as unknown as { __pageOneDraws: number[] }).__pageOneDraws.some((t) => t < before),
+    pressedAt,
+  );
   const drawnAt = await (
     await frame.waitForFunction(
-      () => {
-        const canvas = document.querySelector<HTMLCanvasElement>(
-          '.page[data-page-number="1"] canvas',
-        );
-        return canvas && canvas.width > 0 && canvas.height > 0 && canvas.width !== 300
-          ? performance.timeOrigin + performance.now()
-          : false;
-      },
-      null,
+      (after) =>
+        (window as unknown as { __pageOneDraws: number[] }).__pageOneDraws.find((t) => t > after) ??
+        false,
+      pressedAt,
       { polling: 'raf', timeout: 60_000 },
     )
   ).jsonValue();
@@ -67,7 +127,7 @@ async function measure(page: Page): Promise<Figures> {
     };
   });
   if (pdfUrl === '') throw new Error('the app asked for no towing PDF');
-  return { firstPageMs: Number(drawnAt) - Math.max(pressAt, overviewAt), pdfUrl };
+  return { firstPageMs: Number(drawnAt) - Math.max(pressAt, overviewAt), pdfUrl, warm };
 }
 
 /** The overview and the PDF, bare, from the settled sign-in page of a context of its own. */
@@ -129,7 +189,7 @@ async function main(): Promise<void> {
       bare.push(bareMs);
       if (process.env.BENCH_VERBOSE)
         console.error(
-          `round ${round + 1}: first page ${figures.firstPageMs.toFixed(0)} ms, bare ${bareMs.toFixed(0)} ms`,
+          `round ${round + 1}: first page ${figures.firstPageMs.toFixed(0)} ms, bare ${bareMs.toFixed(0)} ms${figures.warm ? ', viewer warm at the press' : ''}`,
         );
     }
   } finally {

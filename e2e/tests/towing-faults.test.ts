@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Download, Page } from 'playwright-core';
 import { brokenPdf, circularPdf, encryptedPdf, longPdf } from '../../sandbox/lib/hostile-pdfs';
-import { closeBrowser, input, resetSandbox, saveScreenshot, setFaults, withPage } from '../support';
+import {
+  closeBrowser,
+  env,
+  input,
+  resetSandbox,
+  saveScreenshot,
+  setFaults,
+  withPage,
+} from '../support';
 import {
   openTowingSection,
   signedIn,
@@ -42,7 +50,12 @@ test('towing faults: a failed load for another destination neither shows nor sav
     // The Mersin sheet is gone: the card says the Dubai PDF is unavailable.
     await page.getByTestId('towing-pdf-empty').waitFor();
     assert.match(await textOf(page, 'towing-pdf-empty'), /PDF unavailable/);
-    assert.equal(await page.locator('[data-testid="towing-pdf-viewer"]').count(), 0);
+    // The viewer stays for the next sheet, out of sight, and has let the Mersin sheet go.
+    assert.equal(
+      await page.locator('[aria-hidden="true"] [data-testid="towing-pdf-viewer"]').count(),
+      1,
+    );
+    await (await viewerPage(page)).waitForFunction(() => document.querySelector('.page') === null);
     assert.equal(await textOf(page, 'towing-status-chip'), 'LOADING');
     await saveScreenshot(page, 'towing-faults-other-destination-light-1000');
 
@@ -119,17 +132,25 @@ test('towing faults: Retry after a failed first overview loads the overview and 
 test('towing faults: the viewer frame has an opaque origin, mounts only on Towing, and draws and searches', async (t) => {
   await withPage(t, { width: 1000, height: 900 }, async (page) => {
     const towingRequests: string[] = [];
+    const viewerFiles: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/towing')) towingRequests.push(r.url());
+      const url = new URL(r.url());
+      if (url.origin === env.apiUrl && url.pathname.startsWith('/towing'))
+        towingRequests.push(r.url());
+      if (url.origin === env.appUrl && url.pathname.endsWith('.txt')) viewerFiles.push(r.url());
     });
     await signedIn(page);
-    // The Towing section is built once it is opened: before that, no frame and no request.
+    // The Towing section is built once it is opened: before that, no towing request and no
+    // viewer in it. The viewer's frame may start ahead, out of sight, once home is idle: its
+    // files come from the app's own origin, each once.
     await page.waitForTimeout(1500);
     assert.equal(await page.locator('[data-testid="towing-pdf-viewer"] iframe').count(), 0);
     assert.deepEqual(towingRequests, []);
 
     await openTowingSection(page);
     await waitForPdf(page, 'USA to Mersin, December 2026');
+    assert.equal(viewerFiles.length, 3, viewerFiles.join('\n'));
+    assert.equal(await page.locator('iframe').count(), 1);
     const frame = await viewerPage(page);
     // What a script in the frame gets when it reaches for the app's storage or page.
     const inside = await frame.evaluate(() => [

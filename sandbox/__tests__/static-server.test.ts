@@ -15,6 +15,7 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
   mkdirSync(path.join(dist, 'assets'), { recursive: true });
   mkdirSync(path.join(dist, 'settings'), { recursive: true });
+  mkdirSync(path.join(dist, 'assets', 'viewer'), { recursive: true });
   writeFileSync(path.join(base, 'secret.txt'), SECRET);
   const files: Record<string, string> = {
     'index.html': '<html>index</html>',
@@ -30,6 +31,7 @@ beforeAll(async () => {
     'assets/data.json': '{}',
     'favicon.ico': 'ico',
     'assets/pdf.wasm': 'wasm',
+    'assets/viewer/pdfjs.b546877db1b690ac500dbffdc3ac696b.txt': 'pdfjs',
   };
   for (const [name, body] of Object.entries(files)) writeFileSync(path.join(dist, name), body);
   symlinkSync(path.join(base, 'secret.txt'), path.join(dist, 'escape.txt'));
@@ -68,6 +70,21 @@ describe('static web build server', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toContain(body);
+  });
+
+  it.each([
+    [
+      '/assets/viewer/pdfjs.b546877db1b690ac500dbffdc3ac696b.txt',
+      'public, max-age=31536000, immutable',
+    ],
+    // Named without their content: asked again each time.
+    ['/assets/logo.png', 'no-cache'],
+    ['/_expo/static/js/app.js', 'no-cache'],
+    ['/login', 'no-cache'],
+  ])('%s is kept as %s', async (urlPath, cacheControl) => {
+    const res = await fetch(site.url + urlPath);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
   });
 
   it.each(['/missing.js', '/assets/nothing.png', '/%E0%A4%A'])(

@@ -108,6 +108,15 @@ export function contentTypeFor(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// Metro names a bundled asset by its content ("pdfjs.<md5>.txt"): a name that cannot stand for
+// other bytes may be kept without asking again (the PDF viewer's 1.8 MB of scripts, fonts).
+const CONTENT_NAMED_ASSET = /^\/assets\/.*\.[0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** The Cache-Control of a request path that answers with a file. */
+function cacheControlFor(urlPath: string): string {
+  return CONTENT_NAMED_ASSET.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function inside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root + path.sep);
 }
@@ -178,7 +187,10 @@ export async function startStaticServer(
           res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
           return;
         }
-        res.writeHead(200, { 'Content-Type': contentTypeFor(file), 'Cache-Control': 'no-cache' });
+        res.writeHead(200, {
+          'Content-Type': contentTypeFor(file),
+          'Cache-Control': cacheControlFor(rawPath),
+        });
         if (req.method === 'HEAD') {
           res.end();
           return;

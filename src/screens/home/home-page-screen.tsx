@@ -21,6 +21,7 @@ import { InventoryDashboardScreen } from '@/screens/inventory-dashboard/inventor
 import { ProfilePage } from '@/screens/profile/profile-page';
 import { ForwardingListScreen } from '@/screens/forwarding/forwarding-list-screen';
 import { TowingListView } from '@/screens/towing/towing-list-view';
+import { warmTowingViewer } from '@/screens/towing/pdf-viewer/warm-towing-viewer';
 import { sectionIndexFromParam, sectionParam } from './home-section-address';
 import { useSectionHistory } from './use-section-history';
 
@@ -127,6 +128,8 @@ export function HomePageScreen() {
   // The shown section is built, also the one home opened on (a reload or a link to it), after
   // the frame around it has painted.
   useEffect(() => afterNextPaint(() => wake(state.section)), [state.section, wake]);
+  // Towing's PDF viewer starts once home has settled, so a rate sheet is drawn as it arrives.
+  useEffect(() => warmTowingViewer(), []);
   // A switch the customer makes is an entry of its own in the browser's history.
   const switchTo = useCallback(
     (index: number) => {

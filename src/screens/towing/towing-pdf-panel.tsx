@@ -1,13 +1,25 @@
 import { AppIcon } from '@/core/components/app-icon';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
   useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { AppTooltip } from '@/core/components/app-tooltip';
 import { NO_BROWSER_RING, focusFrame, useFieldFocus } from '@/core/components/field-focus';
@@ -31,15 +43,22 @@ export interface ViewerFailure {
   bytes: Uint8Array | null;
 }
 
+export interface TowingPdfPanelHandle {
+  /** Hands the viewer the PDF the moment it arrives, ahead of the render that gives it as `bytes`. */
+  show(bytes: Uint8Array): void;
+}
+
 export interface TowingPdfPanelProps {
   bytes: Uint8Array | null;
   loading: boolean;
   loadError: string | null;
   onRetry: () => void;
   height: number;
-  /** The viewer (a frame with pdf.js) is built only once the panel has been on screen. */
+  /** The viewer (a frame with pdf.js) is built only once the panel has been on screen: then at
+   * once, before the first PDF has arrived. */
   shown?: boolean;
   onViewerFailure: (failure: ViewerFailure) => void;
+  ref?: Ref<TowingPdfPanelHandle>;
 }
 
 function ToolbarIconButton({
@@ -112,6 +131,7 @@ export function TowingPdfPanel({
   height,
   shown = true,
   onViewerFailure,
+  ref,
 }: TowingPdfPanelProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -132,8 +152,13 @@ export function TowingPdfPanel({
   zoomRef.current = zoom;
   const failureRef = useRef(onViewerFailure);
   failureRef.current = onViewerFailure;
+  // The document the viewer was last given: by the hand-over, or by a new `bytes`.
   const bytesRef = useRef(bytes);
-  bytesRef.current = bytes;
+  const propBytes = useRef(bytes);
+  if (propBytes.current !== bytes) {
+    propBytes.current = bytes;
+    bytesRef.current = bytes;
+  }
   const [seen, setSeen] = useState(shown);
   if (shown && !seen) setSeen(true);
 
@@ -146,15 +171,27 @@ export function TowingPdfPanel({
 
   // Another PDF: a fresh start at page 1, zoom 1, no search.
   const [shownBytes, setShownBytes] = useState(bytes);
-  if (shownBytes !== bytes) {
-    setShownBytes(bytes);
+  const startOver = (next: Uint8Array | null) => {
+    setShownBytes(next);
     searchId.current += 1;
     setResult(null);
     setQuery('');
     setPage(1);
     setPageCount(0);
     setZoom(1);
-  }
+  };
+  if (shownBytes !== bytes) startOver(bytes);
+
+  // The toolbar starts over with the hand-over, so the viewer's own word on the document (its
+  // page count), which may come before the render, is not then undone.
+  useImperativeHandle(ref, () => ({
+    show(next: Uint8Array) {
+      if (bytesRef.current === next) return;
+      bytesRef.current = next;
+      startOver(next);
+      viewer.current?.show(next);
+    },
+  }));
 
   const onEvent = useCallback((event: ViewerEvent) => {
     switch (event.type) {
@@ -241,56 +278,28 @@ export function TowingPdfPanel({
   );
 
   const card = [theme.cardDecoration({ radius: 20 }), styles.card];
+  const preview = bytes !== null;
 
-  if (!bytes && loading) {
-    return (
-      <View style={[card, styles.centered, { height }]} testID="towing-pdf-loading">
-        <ActivityIndicator
-          size="large"
-          color={TowingColors.accent}
-          accessibilityLabel="Loading the towing rate PDF"
-        />
-      </View>
-    );
-  }
-
-  if (!bytes) {
-    return (
-      <View
-        style={[card, styles.centered, styles.emptyPad, { height: Math.min(height, 500) }]}
-        testID="towing-pdf-empty"
-      >
-        <AppIcon name="picture-as-pdf" size={64} color={withOpacity(TowingColors.accent, 0.8)} />
-        <Text style={[theme.text.titleMedium, styles.emptyTitle]}>
-          {loadError ? 'PDF unavailable' : 'Select a towing destination'}
-        </Text>
-        {loadError ? (
-          <>
-            <Text style={[theme.text.bodyMedium, styles.emptyText, { color: theme.colors.muted }]}>
-              {loadError}
-            </Text>
-            <Pressable
-              onPress={onRetry}
-              accessibilityRole="button"
-              accessibilityLabel="Retry"
-              testID="towing-pdf-retry"
-              style={[styles.retry, { backgroundColor: TowingColors.accent }]}
-            >
-              <AppIcon name="refresh" size={18} color={TowingColors.onAccent} />
-              <Text
-                style={[
-                  styles.retryText,
-                  { color: TowingColors.onAccent, fontSize: theme.fontSize },
-                ]}
-              >
-                Retry
-              </Text>
-            </Pressable>
-          </>
-        ) : null}
-      </View>
-    );
-  }
+  // One card in every state, with the viewer always in the same place in it: the viewer (its
+  // page, pdf.js and the worker) starts as soon as the panel is first shown, while the PDF is
+  // still on its way, and stays for every later PDF. Until there is one it waits, out of sight
+  // and out of reach, under the loading or empty state.
+  const viewerSlot = seen ? (
+    <HiddenUntil shown={preview} style={preview ? styles.viewer : styles.viewerWaiting}>
+      <PdfViewerHost ref={viewer} bytes={bytes} colors={viewerColors} onEvent={onEvent} />
+      {preview && loading ? (
+        <View
+          style={[
+            styles.busyBadge,
+            { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
+          ]}
+          testID="towing-pdf-refreshing"
+        >
+          <ActivityIndicator size="small" color={TowingColors.accent} />
+        </View>
+      ) : null}
+    </HiddenUntil>
+  ) : null;
 
   const searchStatus =
     result === null ? null : !result.completed ? (
@@ -307,129 +316,203 @@ export function TowingPdfPanel({
       </Text>
     );
 
-  return (
-    <View style={[card, { height }]} testID="towing-pdf-preview">
-      <View style={[styles.toolbar, { paddingHorizontal: wide ? 12 : 8 }]}>
-        <AppIcon name="picture-as-pdf" size={24} color={TowingColors.accent} />
-        {wide ? (
-          <>
-            <Text
-              style={[
-                styles.toolbarTitle,
-                { color: theme.colors.onSurface, fontSize: theme.fontSize - 2 },
-              ]}
-            >
-              PDF VIEWER
-            </Text>
-            <ToolbarBadge
-              icon="description"
-              text={pageLabel(page, pageCount)}
-              testID="towing-pdf-page"
-            />
-          </>
-        ) : null}
-        <View style={styles.spacer} />
-        <ToolbarBadge icon="zoom-in" text={zoomLabel(zoom)} testID="towing-pdf-zoom" />
-        <ToolbarIconButton
-          icon="remove"
-          tooltip="Zoom out"
-          onPress={_zoomOut}
-          testID="towing-pdf-zoom-out"
-        />
-        <ToolbarIconButton
-          icon="fit-screen"
-          tooltip="Reset zoom"
-          onPress={_resetZoom}
-          testID="towing-pdf-zoom-reset"
-        />
-        <ToolbarIconButton
-          icon="add"
-          tooltip="Zoom in"
-          onPress={_zoomIn}
-          testID="towing-pdf-zoom-in"
-        />
-        <ToolbarIconButton
-          icon={searchOpen ? 'close' : 'search'}
-          tooltip={searchOpen ? 'Close search' : 'Search PDF'}
-          onPress={_toggleSearch}
-          highlighted={searchOpen}
-          testID="towing-pdf-search-toggle"
-        />
-      </View>
-      {searchOpen ? (
-        <View style={[styles.searchBar, { paddingHorizontal: wide ? 12 : 8 }]}>
-          <View
+  const toolbar = (
+    <View style={[styles.toolbar, { paddingHorizontal: wide ? 12 : 8 }]}>
+      <AppIcon name="picture-as-pdf" size={24} color={TowingColors.accent} />
+      {wide ? (
+        <>
+          <Text
             style={[
-              styles.searchField,
-              { backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border },
-              focusFrame(searchFocus.focused, theme.colors.primary),
+              styles.toolbarTitle,
+              { color: theme.colors.onSurface, fontSize: theme.fontSize - 2 },
             ]}
           >
-            <AppIcon name="search" size={20} color={theme.colors.muted} />
-            <TextInput
-              ref={searchField}
-              {...searchFocus.handlers}
-              value={query}
-              onChangeText={setQuery}
-              onSubmitEditing={_searchPdf}
-              returnKeyType="search"
-              placeholder="Search any word in this PDF..."
-              placeholderTextColor={theme.colors.muted}
-              accessibilityLabel="Search any word in this PDF"
-              testID="towing-pdf-text-search"
-              style={[
-                styles.searchInput,
-                { color: theme.colors.onSurface, fontSize: theme.fontSize - 1 },
-              ]}
-            />
-            {query !== '' ? (
-              <ToolbarIconButton
-                icon="close"
-                tooltip="Clear"
-                onPress={_clearPdfSearch}
-                testID="towing-pdf-search-clear"
-              />
-            ) : null}
-          </View>
-          {searchStatus}
-          <ToolbarIconButton
-            icon="keyboard-arrow-up"
-            tooltip="Previous result"
-            onPress={hasHits ? () => move('previous') : undefined}
-            testID="towing-pdf-search-previous"
+            PDF VIEWER
+          </Text>
+          <ToolbarBadge
+            icon="description"
+            text={pageLabel(page, pageCount)}
+            testID="towing-pdf-page"
           />
-          <ToolbarIconButton
-            icon="keyboard-arrow-down"
-            tooltip="Next result"
-            onPress={hasHits ? () => move('next') : undefined}
-            testID="towing-pdf-search-next"
-          />
-          <ToolbarIconButton
-            icon="search"
-            tooltip="Find"
-            onPress={_searchPdf}
-            highlighted
-            testID="towing-pdf-search-find"
-          />
-        </View>
+        </>
       ) : null}
-      <View style={[styles.rule, { backgroundColor: theme.colors.border }]} />
-      <View style={styles.viewer}>
-        {seen ? (
-          <PdfViewerHost ref={viewer} bytes={bytes} colors={viewerColors} onEvent={onEvent} />
-        ) : null}
-        {loading ? (
-          <View
-            style={[
-              styles.busyBadge,
-              { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
-            ]}
-            testID="towing-pdf-refreshing"
-          >
-            <ActivityIndicator size="small" color={TowingColors.accent} />
-          </View>
+      <View style={styles.spacer} />
+      <ToolbarBadge icon="zoom-in" text={zoomLabel(zoom)} testID="towing-pdf-zoom" />
+      <ToolbarIconButton
+        icon="remove"
+        tooltip="Zoom out"
+        onPress={_zoomOut}
+        testID="towing-pdf-zoom-out"
+      />
+      <ToolbarIconButton
+        icon="fit-screen"
+        tooltip="Reset zoom"
+        onPress={_resetZoom}
+        testID="towing-pdf-zoom-reset"
+      />
+      <ToolbarIconButton
+        icon="add"
+        tooltip="Zoom in"
+        onPress={_zoomIn}
+        testID="towing-pdf-zoom-in"
+      />
+      <ToolbarIconButton
+        icon={searchOpen ? 'close' : 'search'}
+        tooltip={searchOpen ? 'Close search' : 'Search PDF'}
+        onPress={_toggleSearch}
+        highlighted={searchOpen}
+        testID="towing-pdf-search-toggle"
+      />
+    </View>
+  );
+
+  const searchBar = (
+    <View style={[styles.searchBar, { paddingHorizontal: wide ? 12 : 8 }]}>
+      <View
+        style={[
+          styles.searchField,
+          { backgroundColor: theme.colors.cardAlt, borderColor: theme.colors.border },
+          focusFrame(searchFocus.focused, theme.colors.primary),
+        ]}
+      >
+        <AppIcon name="search" size={20} color={theme.colors.muted} />
+        <TextInput
+          ref={searchField}
+          {...searchFocus.handlers}
+          value={query}
+          onChangeText={setQuery}
+          onSubmitEditing={_searchPdf}
+          returnKeyType="search"
+          placeholder="Search any word in this PDF..."
+          placeholderTextColor={theme.colors.muted}
+          accessibilityLabel="Search any word in this PDF"
+          testID="towing-pdf-text-search"
+          style={[
+            styles.searchInput,
+            { color: theme.colors.onSurface, fontSize: theme.fontSize - 1 },
+          ]}
+        />
+        {query !== '' ? (
+          <ToolbarIconButton
+            icon="close"
+            tooltip="Clear"
+            onPress={_clearPdfSearch}
+            testID="towing-pdf-search-clear"
+          />
         ) : null}
       </View>
+      {searchStatus}
+      <ToolbarIconButton
+        icon="keyboard-arrow-up"
+        tooltip="Previous result"
+        onPress={hasHits ? () => move('previous') : undefined}
+        testID="towing-pdf-search-previous"
+      />
+      <ToolbarIconButton
+        icon="keyboard-arrow-down"
+        tooltip="Next result"
+        onPress={hasHits ? () => move('next') : undefined}
+        testID="towing-pdf-search-next"
+      />
+      <ToolbarIconButton
+        icon="search"
+        tooltip="Find"
+        onPress={_searchPdf}
+        highlighted
+        testID="towing-pdf-search-find"
+      />
+    </View>
+  );
+
+  // The children keep their places in every state, so the viewer is never built again.
+  return (
+    <View
+      style={
+        preview
+          ? [card, { height }]
+          : loading
+            ? [card, styles.centered, { height }]
+            : [card, styles.centered, styles.emptyPad, { height: Math.min(height, 500) }]
+      }
+      testID={preview ? 'towing-pdf-preview' : loading ? 'towing-pdf-loading' : 'towing-pdf-empty'}
+    >
+      {preview ? toolbar : null}
+      {preview && searchOpen ? searchBar : null}
+      {preview ? <View style={[styles.rule, { backgroundColor: theme.colors.border }]} /> : null}
+      {viewerSlot}
+      {preview ? null : loading ? (
+        <ActivityIndicator
+          size="large"
+          color={TowingColors.accent}
+          accessibilityLabel="Loading the towing rate PDF"
+        />
+      ) : (
+        <PanelNotice loadError={loadError} onRetry={onRetry} />
+      )}
+    </View>
+  );
+}
+
+/** The empty card's words: nothing chosen yet, or why the PDF is not there, with a retry. */
+function PanelNotice({ loadError, onRetry }: { loadError: string | null; onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <AppIcon name="picture-as-pdf" size={64} color={withOpacity(TowingColors.accent, 0.8)} />
+      <Text style={[theme.text.titleMedium, styles.emptyTitle]}>
+        {loadError ? 'PDF unavailable' : 'Select a towing destination'}
+      </Text>
+      {loadError ? (
+        <>
+          <Text style={[theme.text.bodyMedium, styles.emptyText, { color: theme.colors.muted }]}>
+            {loadError}
+          </Text>
+          <Pressable
+            onPress={onRetry}
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            testID="towing-pdf-retry"
+            style={[styles.retry, { backgroundColor: TowingColors.accent }]}
+          >
+            <AppIcon name="refresh" size={18} color={TowingColors.onAccent} />
+            <Text
+              style={[styles.retryText, { color: TowingColors.onAccent, fontSize: theme.fontSize }]}
+            >
+              Retry
+            </Text>
+          </Pressable>
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/** Its children laid out as usual, but unseen and out of the focus order and the a11y tree until `shown`. */
+function HiddenUntil({
+  shown,
+  style,
+  children,
+}: {
+  shown: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.inert = !shown;
+  }, [shown]);
+  return (
+    <View
+      ref={ref}
+      style={style}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+    >
+      {children}
     </View>
   );
 }
@@ -485,6 +568,8 @@ const styles = StyleSheet.create({
   searchStatus: { fontWeight: '700', marginHorizontal: 4, minWidth: 44, textAlign: 'center' },
   rule: { height: StyleSheet.hairlineWidth },
   viewer: { flex: 1 },
+  // The card's full width, as the viewer has it once shown, so its first page is fitted once.
+  viewerWaiting: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0 },
   busyBadge: {
     position: 'absolute',
     top: 10,

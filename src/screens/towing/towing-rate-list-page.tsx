@@ -36,7 +36,7 @@ import {
   type TowingPdfState,
 } from './towing-pdf-loads';
 import { towingFileName } from './towing-file-name';
-import { TowingPdfPanel, type ViewerFailure } from './towing-pdf-panel';
+import { TowingPdfPanel, type TowingPdfPanelHandle, type ViewerFailure } from './towing-pdf-panel';
 
 export const DOWNLOAD_NOT_READY =
   'PDF download will be available after the towing rates are loaded.';
@@ -104,13 +104,19 @@ export function TowingRateListPage({ onBack, shown = true }: TowingRateListPageP
   const selection = useRef({ destination, month: monthText(billingPeriod) });
   selection.current = { destination, month: monthText(billingPeriod) };
 
+  const panel = useRef<TowingPdfPanelHandle | null>(null);
   const loads = useMemo(
     () =>
       new TowingPdfLoads({
         controller,
         isAuthenticated: () => AuthService.isAuthenticated,
         isOpen: isMounted,
-        onChange: setPdf,
+        onChange: (state) => {
+          setPdf(state);
+          // Only the latest load's bytes come here: they go to the viewer as they arrive, not
+          // after the render.
+          if (state.bytes) panel.current?.show(state.bytes);
+        },
       }),
     [controller, isMounted],
   );
@@ -478,6 +484,7 @@ export function TowingRateListPage({ onBack, shown = true }: TowingRateListPageP
           ) : null}
 
           <TowingPdfPanel
+            ref={panel}
             bytes={ownPdf.bytes}
             loading={pdf.loading}
             loadError={ownPdf.error}

@@ -1,20 +1,29 @@
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { AppIcon } from '@/core/components/app-icon';
 import { CustomButton } from '@/core/components/custom-button';
 import { TowingColors } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { loadViewerSources } from './load-viewer-sources';
 import { useViewerPage } from './use-viewer-page';
-import type { ViewerColors } from './viewer-html';
-import { VIEWER_CHANNEL, type ViewerCommand, type ViewerEvent } from './viewer-protocol';
+import { viewerHtml } from './viewer-html';
+import {
+  VIEWER_CHANNEL,
+  type ViewerColors,
+  type ViewerCommand,
+  type ViewerEvent,
+} from './viewer-protocol';
 
 export interface PdfViewerHandle {
   send(command: ViewerCommand): void;
+  /** Opens the document now, ahead of the render that will give it as `bytes`. */
+  show(bytes: Uint8Array | null): void;
 }
 
 export interface PdfViewerHostProps {
-  bytes: Uint8Array;
+  /** The document to show; the viewer starts without one and opens it when it comes. */
+  bytes: Uint8Array | null;
   colors: ViewerColors;
   onEvent: (event: ViewerEvent) => void;
   ref?: Ref<PdfViewerHandle>;
@@ -68,10 +77,10 @@ export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProp
   const onEventRef = useRef(onEvent);
   onEventRef.current = onEvent;
 
-  const { html, post, receive } = useViewerPage(
+  const [html, setHtml] = useState<string | null>(null);
+  const { post, receive, restart, show } = useViewerPage(
     bytes,
     colors,
-    { kind: 'webview' },
     (event) => {
       if (event.type === 'documentLoaded') shownSinceMount.current = true;
       onEventRef.current(event);
@@ -85,7 +94,28 @@ export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProp
       return true;
     },
   );
-  useImperativeHandle(ref, () => ({ send: post }), [post]);
+  useImperativeHandle(ref, () => ({ send: post, show }), [post, show]);
+
+  // The page's scripts are read from the app package once; each WebView is given the page.
+  useEffect(() => {
+    let live = true;
+    loadViewerSources().then(
+      (sources) => {
+        if (live) setHtml(viewerHtml({ kind: 'webview' }, sources));
+      },
+      (e: unknown) => {
+        if (live)
+          onEventRef.current({
+            type: 'loadFailed',
+            description: `The PDF viewer could not load: ${String(e)}`,
+            stage: 'viewer',
+          });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const onMessage = useCallback(
     (data: string) => {
@@ -103,9 +133,10 @@ export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProp
       type: 'loadFailed',
       description: reopen ? RENDERER_REOPENED : RENDERER_GONE,
     });
+    restart();
     if (reopen) setMount((n) => n + 1);
     else setStopped(true);
-  }, []);
+  }, [restart]);
 
   const retry = useCallback(() => {
     setStopped(false);

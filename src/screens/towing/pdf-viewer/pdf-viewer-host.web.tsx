@@ -1,55 +1,48 @@
-import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PdfViewerHostProps } from './pdf-viewer-host';
 import { useViewerPage } from './use-viewer-page';
+import { takeViewerFrame, type ViewerFrame } from './viewer-frame.web';
 import { VIEWER_CHANNEL } from './viewer-protocol';
 
 export type { PdfViewerHandle, PdfViewerHostProps } from './pdf-viewer-host';
 
-/**
- * The viewer page in a sandboxed frame: scripts run, but in an opaque origin of its own, so
- * nothing in it (pdf.js, a crafted PDF) can reach the app's storage, its session or its DOM.
- * pdf.js arrives with it, only when a PDF is shown.
- */
+/** The viewer page in its sandboxed frame (viewer-frame.web.ts), started when the host is. */
 export function PdfViewerHost({ bytes, colors, onEvent, ref }: PdfViewerHostProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const { html, post, receive } = useViewerPage(
+  const box = useRef<View | null>(null);
+  const frame = useRef<ViewerFrame | null>(null);
+  const { post, receive, show } = useViewerPage(
     bytes,
     colors,
-    { kind: 'frame', parentOrigin: window.origin },
     onEvent,
     (command) => {
-      const target = frame.current?.contentWindow;
+      const target = frame.current?.element.contentWindow;
       if (!target) return false;
       // An opaque origin cannot be named as the target; the window itself is the address.
-      target.postMessage({ ...command, channel: VIEWER_CHANNEL }, '*');
+      // A document's buffer is moved into the frame rather than copied.
+      const moved = command.type === 'open' && command.data ? [command.data] : [];
+      target.postMessage({ ...command, channel: VIEWER_CHANNEL }, '*', moved);
       return true;
     },
+    true,
   );
-  useImperativeHandle(ref, () => ({ send: post }), [post]);
+  useImperativeHandle(ref, () => ({ send: post, show }), [post, show]);
+  const receiveRef = useRef(receive);
+  receiveRef.current = receive;
 
-  useEffect(() => {
-    const onMessage = (e: MessageEvent) => {
-      if (frame.current && e.source === frame.current.contentWindow && e.origin === 'null')
-        receive(e.data);
+  useLayoutEffect(() => {
+    const taken = takeViewerFrame(box.current as unknown as HTMLElement);
+    frame.current = taken;
+    taken.listen((data) => receiveRef.current(data));
+    // A frame started ahead said it was ready before this host was there to hear it.
+    if (taken.ready) receiveRef.current({ channel: VIEWER_CHANNEL, type: 'ready' });
+    return () => {
+      frame.current = null;
+      taken.stop();
     };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [receive]);
+  }, []);
 
-  return (
-    <View style={styles.fill} testID="towing-pdf-viewer">
-      {html
-        ? createElement('iframe', {
-            ref: frame,
-            srcDoc: html,
-            sandbox: 'allow-scripts',
-            title: 'Towing rate PDF',
-            style: { border: 0, width: '100%', height: '100%', display: 'block' },
-          })
-        : null}
-    </View>
-  );
+  return <View ref={box} style={styles.fill} testID="towing-pdf-viewer" />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

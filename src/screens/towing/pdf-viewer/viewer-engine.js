@@ -6,7 +6,7 @@
 
 // Called by the viewer page's start-up script.
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
-function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
+function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send) {
   var MIN_ZOOM = 1;
   var MAX_ZOOM = 5;
   var SIDE = 12;
@@ -35,6 +35,8 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
   var texts = null; // per page: [{ str, left, top, width, height }] at scale 1
   var search = { id: 0, query: '', hits: [], current: -1 };
   var renderTimer = null;
+  // The hit colours; the page and sheet colours are CSS variables of the page.
+  var colors = { current: 'rgba(153, 20, 30, 0.45)', other: 'rgba(212, 175, 55, 0.3)' };
   // Pages drawn beyond this distance from the view (in view heights) give their canvas back.
   var KEEP_SCREENS = 3;
   var NEAR = 800;
@@ -70,15 +72,20 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
     send({ type: 'loadFailed', description: describe(e), stage: 'document', id: openId });
   }
 
-  function open(base64, id) {
+  // `data`: the bytes themselves (a frame); else `base64` (the WebView bridge carries text).
+  function open(data, base64, id) {
     reset();
     openId = id;
     var seq = openSeq;
     var bytes;
     try {
-      var raw = atob(base64);
-      bytes = new Uint8Array(raw.length);
-      for (var i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
+      if (data instanceof ArrayBuffer) {
+        bytes = new Uint8Array(data);
+      } else {
+        var raw = atob(base64);
+        bytes = new Uint8Array(raw.length);
+        for (var i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
+      }
     } catch {
       failed(new Error('The PDF data could not be read.'));
       return;
@@ -143,7 +150,12 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
         }
         column.appendChild(fragment);
         fit();
-        layout();
+        var s = scale();
+        pages.forEach(function (p) {
+          sizePage(p, s);
+        });
+        // Page 1 is drawn at once and alone; the pages near it follow once it shows.
+        render(pages[0], scheduleRender);
         send({ type: 'documentLoaded', pageCount: count, id: openId });
         send({ type: 'pageChanged', page: 1 });
       },
@@ -221,22 +233,27 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
     if (renderTimer) return;
     renderTimer = setTimeout(function () {
       renderTimer = null;
-      if (pages.length === 0) return;
-      var s = scale();
-      var top = scroller.scrollTop - NEAR;
-      var bottom = scroller.scrollTop + scroller.clientHeight + NEAR;
-      for (var i = pageAt(top); i < pages.length && pages[i].wrap.offsetTop <= bottom; i += 1) {
-        if (pages[i].renderedScale !== s) render(pages[i]);
-      }
-      var keepTop = scroller.scrollTop - scroller.clientHeight * KEEP_SCREENS;
-      var keepBottom = scroller.scrollTop + scroller.clientHeight * (KEEP_SCREENS + 1);
-      drawn = drawn.filter(function (p) {
-        var w = p.wrap;
-        if (w.offsetTop + w.offsetHeight >= keepTop && w.offsetTop <= keepBottom) return true;
-        release(p);
-        return false;
-      });
+      renderNear();
     }, 60);
+  }
+
+  /** Draws the pages near the view; far ones give their canvas back. */
+  function renderNear() {
+    if (pages.length === 0) return;
+    var s = scale();
+    var top = scroller.scrollTop - NEAR;
+    var bottom = scroller.scrollTop + scroller.clientHeight + NEAR;
+    for (var i = pageAt(top); i < pages.length && pages[i].wrap.offsetTop <= bottom; i += 1) {
+      if (pages[i].renderedScale !== s) render(pages[i]);
+    }
+    var keepTop = scroller.scrollTop - scroller.clientHeight * KEEP_SCREENS;
+    var keepBottom = scroller.scrollTop + scroller.clientHeight * (KEEP_SCREENS + 1);
+    drawn = drawn.filter(function (p) {
+      var w = p.wrap;
+      if (w.offsetTop + w.offsetHeight >= keepTop && w.offsetTop <= keepBottom) return true;
+      release(p);
+      return false;
+    });
   }
 
   function release(p) {
@@ -250,7 +267,7 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
     p.text.innerHTML = '';
   }
 
-  function render(p) {
+  function render(p, shown) {
     var s = scale();
     var seq = openSeq;
     p.renderedScale = s;
@@ -258,15 +275,16 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
     if (drawn.indexOf(p) === -1) drawn.push(p);
     readPage(p).then(
       function () {
-        if (seq === openSeq && p.renderedScale === s) draw(p, s);
+        if (seq === openSeq && p.renderedScale === s) draw(p, s, shown);
       },
       function () {
         // A page that cannot be read stays blank; the others still draw.
+        if (shown) shown();
       },
     );
   }
 
-  function draw(p, s) {
+  function draw(p, s, shown) {
     if (p.task) p.task.cancel();
     var vp = p.page.getViewport({ scale: s });
     var ratio = Math.min(window.devicePixelRatio || 1, 3);
@@ -288,15 +306,30 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
         p.task = null;
         p.wrap.replaceChild(canvas, p.canvas);
         p.canvas = canvas;
-        renderText(p, vp);
+        if (!shown) {
+          renderText(p, vp);
+          return;
+        }
+        // The first page is painted before its text layer and the pages after it are built.
+        afterPaint(function () {
+          if (p.canvas === canvas) renderText(p, vp);
+          shown();
+        });
       },
       function () {
         if (p.task === task) {
           p.task = null;
           p.renderedScale = 0;
         }
+        if (shown) shown();
       },
     );
+  }
+
+  function afterPaint(run) {
+    requestAnimationFrame(function () {
+      setTimeout(run, 0);
+    });
   }
 
   function renderText(p, vp) {
@@ -403,6 +436,16 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
     drawMarks();
     reveal();
     report(true);
+  }
+
+  function setColors(next) {
+    if (!next || typeof next !== 'object') return;
+    var style = document.documentElement.style;
+    if (typeof next.canvas === 'string') style.setProperty('--canvas', next.canvas);
+    if (typeof next.sheet === 'string') style.setProperty('--sheet', next.sheet);
+    if (typeof next.current === 'string') colors.current = next.current;
+    if (typeof next.other === 'string') colors.other = next.other;
+    drawMarks();
   }
 
   function clearSearch() {
@@ -526,7 +569,7 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
     switch (msg.type) {
       case 'open':
         lastWidth = scroller.clientWidth;
-        open(String(msg.base64 || ''), typeof msg.id === 'number' ? msg.id : null);
+        open(msg.data, String(msg.base64 || ''), typeof msg.id === 'number' ? msg.id : null);
         break;
       case 'setZoom':
         if (typeof msg.zoom === 'number' && isFinite(msg.zoom)) setZoom(msg.zoom);
@@ -542,6 +585,13 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send, colors) {
         break;
       case 'clearSearch':
         clearSearch();
+        break;
+      case 'close':
+        reset();
+        openId = null;
+        break;
+      case 'setColors':
+        setColors(msg.colors);
         break;
       default:
         break;

@@ -1,24 +1,10 @@
 // The viewer page: pdf.js (legacy build, for older Android WebViews), its worker and the
-// viewer, all inlined at build time so nothing is fetched from the network. This module is
-// large; the towing page imports it lazily so the sign-in path does not carry it.
-import { classicWorkerSource } from './classic-worker';
+// viewer engine, given as text (read from the app's own files) so nothing is fetched from the
+// network. The colours arrive as a command, so one page serves either theme.
+import type { ViewerSources } from './load-viewer-sources';
 import { VIEWER_CHANNEL } from './viewer-protocol';
 
-const PDFJS_SOURCE = __inlineText('pdfjs-dist/legacy/build/pdf.min.mjs');
-const WORKER_SOURCE = classicWorkerSource(
-  __inlineText('pdfjs-dist/legacy/build/pdf.worker.min.mjs'),
-);
-const ENGINE_SOURCE = __inlineText('./viewer-engine.js');
-
-export interface ViewerColors {
-  /** Page background behind the sheets. */
-  canvas: string;
-  /** The paper of a page. */
-  sheet: string;
-  /** The current search hit and the other hits, with their opacity. */
-  current: string;
-  other: string;
-}
+export type { ViewerColors } from './viewer-protocol';
 
 /** A JavaScript string literal that is safe inside a <script> element. */
 function scriptLiteral(text: string): string {
@@ -28,10 +14,15 @@ function scriptLiteral(text: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+/** The text as it may stand inside a <script> element: no "</script" can end it early. */
+function scriptBody(text: string): string {
+  return text.replace(/<\/(script)/gi, '<\\/$1');
+}
+
 /** A sandboxed frame of the page at `parentOrigin` (web), or the Android WebView. */
 export type ViewerBridge = { kind: 'frame'; parentOrigin: string } | { kind: 'webview' };
 
-export function viewerHtml(colors: ViewerColors, bridge: ViewerBridge): string {
+export function viewerHtml(bridge: ViewerBridge, sources: ViewerSources): string {
   // The frame talks to its parent only; the WebView has its own bridge object.
   const parent = bridge.kind === 'frame' ? JSON.stringify(bridge.parentOrigin) : '""';
   const sendBody =
@@ -49,11 +40,11 @@ export function viewerHtml(colors: ViewerColors, bridge: ViewerBridge): string {
 <html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <style>
-html, body { margin: 0; height: 100%; background: ${colors.canvas}; overflow: hidden; }
+html, body { margin: 0; height: 100%; background: var(--canvas, transparent); overflow: hidden; }
 #root, .scroller { position: absolute; inset: 0; }
 .scroller { overflow: auto; -webkit-overflow-scrolling: touch; touch-action: pan-x pan-y; }
 .column { display: flex; flex-direction: column; align-items: center; gap: 12px; padding: 12px; width: max-content; min-width: 100%; box-sizing: border-box; }
-.page { position: relative; background: ${colors.sheet}; box-shadow: 0 1px 4px rgba(0,0,0,0.25); flex: none; }
+.page { position: relative; background: var(--sheet, #fff); box-shadow: 0 1px 4px rgba(0,0,0,0.25); flex: none; }
 .page canvas { position: absolute; inset: 0; width: 100%; height: 100%; }
 .marks { position: absolute; inset: 0; pointer-events: none; }
 .mark { position: absolute; border-radius: 2px; }
@@ -70,13 +61,13 @@ html, body { margin: 0; height: 100%; background: ${colors.canvas}; overflow: hi
 .textLayer .endOfContent { display: block; position: absolute; inset: 100% 0 0; z-index: 0; cursor: default; user-select: none; }
 </style></head>
 <body><div id="root"></div>
-<script>${ENGINE_SOURCE}</script>
+<script>${scriptBody(sources.engine)}</script>
 <script type="module">
 var CHANNEL = ${JSON.stringify(VIEWER_CHANNEL)};
 function send(message) { var m = Object.assign({ channel: CHANNEL }, message); ${sendBody} }
 try {
-  var lib = await import(URL.createObjectURL(new Blob([${scriptLiteral(PDFJS_SOURCE)}], { type: 'text/javascript' })));
-  var workerUrl = URL.createObjectURL(new Blob([${scriptLiteral(WORKER_SOURCE)}], { type: 'text/javascript' }));
+  var lib = await import(URL.createObjectURL(new Blob([${scriptLiteral(sources.pdfjs)}], { type: 'text/javascript' })));
+  var workerUrl = URL.createObjectURL(new Blob([${scriptLiteral(sources.worker)}], { type: 'text/javascript' }));
   // One worker for every document the page opens: pdf.js leaves a worker it was given
   // running when a document is closed, so the next one can open at once.
   var pdfWorker = null;
@@ -85,7 +76,7 @@ try {
   } catch (e) {
     lib.GlobalWorkerOptions.workerSrc = workerUrl;
   }
-  var viewer = startTowingPdfViewer(lib, pdfWorker, document.getElementById('root'), send, ${JSON.stringify({ current: colors.current, other: colors.other })});
+  var viewer = startTowingPdfViewer(lib, pdfWorker, document.getElementById('root'), send);
   window.__towingViewer = viewer;
   ${listen}
   send({ type: 'ready' });

@@ -1,15 +1,30 @@
 // The messages between the towing page and its PDF viewer page. The same set travels through
 // a frame's postMessage on the web and through the WebView bridge on Android.
 
+export interface ViewerColors {
+  /** Page background behind the sheets. */
+  canvas: string;
+  /** The paper of a page. */
+  sheet: string;
+  /** The current search hit and the other hits, with their opacity. */
+  current: string;
+  other: string;
+}
+
 export type ViewerCommand =
   // `id` comes back on the document's own events, so a late answer about an earlier document
-  // is told apart (pages that do not echo it are still understood).
-  | { type: 'open'; base64: string; id?: number }
+  // is told apart (pages that do not echo it are still understood). A frame is given the bytes
+  // themselves (`data`, moved, not copied, by postMessage); the WebView bridge carries text only.
+  | { type: 'open'; base64?: string; data?: ArrayBuffer; id?: number }
   | { type: 'setZoom'; zoom: number }
   | { type: 'search'; id: number; query: string }
   | { type: 'next'; id: number }
   | { type: 'previous'; id: number }
-  | { type: 'clearSearch' };
+  | { type: 'clearSearch' }
+  // No document for now: the page lets the last one go.
+  | { type: 'close' }
+  // A theme change recolours the page in place; the document stays open.
+  | { type: 'setColors'; colors: ViewerColors };
 
 export type ViewerEvent =
   | { type: 'ready' }

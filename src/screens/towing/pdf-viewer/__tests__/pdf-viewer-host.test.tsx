@@ -48,6 +48,7 @@ describe('the Android viewer host', () => {
 
     fromPage({ type: 'ready' });
     expect(sent()).toEqual([
+      { type: 'setColors', colors, channel: VIEWER_CHANNEL },
       {
         type: 'open',
         base64: Buffer.from(bytes).toString('base64'),
@@ -60,21 +61,21 @@ describe('the Android viewer host', () => {
     expect(events).toEqual([{ type: 'ready' }, { type: 'documentLoaded', pageCount: 3 }]);
 
     act(() => ref.current!.send({ type: 'search', id: 4, query: 'Houston' }));
-    expect(sent()[1]).toEqual({ type: 'search', id: 4, query: 'Houston', channel: VIEWER_CHANNEL });
+    expect(sent()[2]).toEqual({ type: 'search', id: 4, query: 'Houston', channel: VIEWER_CHANNEL });
 
     // Another PDF goes to the same page.
     const next = new TextEncoder().encode('%PDF-1.4 next');
     view.rerender(
       <PdfViewerHost ref={ref} bytes={next} colors={colors} onEvent={(e) => events.push(e)} />,
     );
-    expect(sent()[2]).toEqual({
+    expect(sent()[3]).toEqual({
       type: 'open',
       base64: Buffer.from(next).toString('base64'),
       id: expect.any(Number),
       channel: VIEWER_CHANNEL,
     });
     // A late word about the first document is dropped; the second one's reaches the panel.
-    const [first, second] = [sent()[0].id, sent()[2].id];
+    const [first, second] = [sent()[1].id, sent()[3].id];
     fromPage({
       type: 'loadFailed',
       description: 'Invalid PDF structure.',
@@ -88,6 +89,56 @@ describe('the Android viewer host', () => {
       { type: 'documentLoaded', pageCount: 7, id: second },
       { type: 'searchResult', id: 4, total: 2, current: 1, completed: true },
     ]);
+  });
+
+  it('starts the page before there is a document and opens each one as it comes; a theme recolours it in place', async () => {
+    const events: ViewerEvent[] = [];
+    const view = render(
+      <PdfViewerHost bytes={null} colors={colors} onEvent={(e) => events.push(e)} />,
+    );
+    await waitFor(() => expect(standIn.props?.source?.html).toContain('startTowingPdfViewer'));
+    const html = standIn.props!.source!.html;
+    fromPage({ type: 'ready' });
+    // Ready without a document: coloured, nothing to open yet.
+    expect(sent().map((c) => c.type)).toEqual(['setColors']);
+
+    const bytes = new TextEncoder().encode('%PDF-1.4 rates');
+    view.rerender(<PdfViewerHost bytes={bytes} colors={colors} onEvent={(e) => events.push(e)} />);
+    expect(sent()[1]).toMatchObject({
+      type: 'open',
+      base64: Buffer.from(bytes).toString('base64'),
+    });
+
+    // The next sheet is on its way: the page lets the last one go meanwhile.
+    view.rerender(<PdfViewerHost bytes={null} colors={colors} onEvent={(e) => events.push(e)} />);
+    expect(sent()[2]).toEqual({ type: 'close', channel: VIEWER_CHANNEL });
+
+    const dark = { ...colors, canvas: '#1B1F24' };
+    view.rerender(<PdfViewerHost bytes={null} colors={dark} onEvent={(e) => events.push(e)} />);
+    expect(sent()[3]).toEqual({ type: 'setColors', colors: dark, channel: VIEWER_CHANNEL });
+    // The same page, not a new one.
+    expect(standIn.props!.source!.html).toBe(html);
+    expect(events).toEqual([{ type: 'ready' }]);
+  });
+
+  it('opens a document handed over ahead of the render once, and a later document as usual', async () => {
+    const ref = createRef<PdfViewerHandle>();
+    const view = render(
+      <PdfViewerHost ref={ref} bytes={null} colors={colors} onEvent={() => {}} />,
+    );
+    await waitFor(() => expect(standIn.props?.source?.html).toBeTruthy());
+    fromPage({ type: 'ready' });
+    const bytes = new TextEncoder().encode('%PDF-1.4 handed over');
+    act(() => ref.current!.show(bytes));
+    const opened = { type: 'open', base64: Buffer.from(bytes).toString('base64') };
+    expect(sent().slice(1)).toEqual([expect.objectContaining(opened)]);
+    // The render that brings the same bytes sends nothing more.
+    view.rerender(<PdfViewerHost ref={ref} bytes={bytes} colors={colors} onEvent={() => {}} />);
+    expect(sent()).toHaveLength(2);
+    const next = new TextEncoder().encode('%PDF-1.4 next');
+    view.rerender(<PdfViewerHost ref={ref} bytes={next} colors={colors} onEvent={() => {}} />);
+    expect(sent()[2]).toMatchObject({ type: 'open', base64: Buffer.from(next).toString('base64') });
+    expect(sent()[2].id).not.toBe(sent()[1].id);
   });
 
   it('lets the page go nowhere but its own start', async () => {
