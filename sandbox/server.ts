@@ -108,7 +108,8 @@ export function createApp(state: SandboxState, log = false): SandboxApp {
     if (state.faults.latencyMs > 0) await sleep(state.faults.latencyMs);
     // Held before the status rules, so a page let go can still be answered with a fault.
     const signal = c.req.raw.signal;
-    while (pageHeld(state.faults, c.req.query('page')) && !signal.aborted) await sleep(HOLD_POLL_MS);
+    while (pageHeld(state.faults, c.req.query('page')) && !signal.aborted)
+      await sleep(HOLD_POLL_MS);
     const faults = state.faults;
     const rule = takeStatusRule(faults, c.req.method, path);
     if (rule) {

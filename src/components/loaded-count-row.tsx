@@ -8,8 +8,9 @@ export const MORE_FAILED_MESSAGE = 'Could not load more vehicles.';
  * once every page is in (the all-chip's count, or the portal's total). */
 export function loadedText(loaded: number, expected: number | undefined): string {
   const n = loaded.toLocaleString('en-US');
-  if (expected === undefined || expected < loaded) return `Loaded ${n} vehicles`;
-  return `Loaded ${n} of ${expected.toLocaleString('en-US')} vehicles`;
+  if (expected === undefined || expected < loaded)
+    return `Loaded ${n} ${loaded === 1 ? 'vehicle' : 'vehicles'}`;
+  return `Loaded ${n} of ${expected.toLocaleString('en-US')} ${expected === 1 ? 'vehicle' : 'vehicles'}`;
 }
 
 export interface LoadedCountRowProps {
