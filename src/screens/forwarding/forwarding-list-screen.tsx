@@ -188,6 +188,11 @@ export function ForwardingListScreen({
       try {
         const answer = await controller.fetchVehiclesAnswer(t, {
           onProgress: (p) => {
+            // A whole list stays on screen: the loading view (if shown) says how far it is.
+            if (completeRef.current) {
+              if (current()) setProgress(p);
+              return;
+            }
             if (p.vehicles === undefined) return;
             read = p.vehicles;
             readProgress = p;
