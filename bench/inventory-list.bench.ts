@@ -180,12 +180,13 @@ async function measure(page: Page, count: number): Promise<Figures> {
     return [w.__firstRow - w.__signInAt, w.__firstRow - firstRequest];
   });
   // Every page in before the list is scrolled and searched: the frames and keystrokes are the
-  // list's, not the fetching's.
+  // list's, not the fetching's. The rows come from the first page on; the list is whole once
+  // its loaded-count line is gone and the count is the whole figure.
   await page.waitForFunction(
     (total) =>
-      (
-        document.querySelector('[data-testid="forwarding-results-count"]')?.textContent ?? ''
-      ).startsWith(`${total} `),
+      document.querySelector('[data-testid="forwarding-load-more"]') === null &&
+      document.querySelector('[data-testid="forwarding-results-count"]')?.textContent ===
+        `${total} vehicles`,
     count,
     { timeout: 120_000 },
   );

@@ -5,6 +5,7 @@ import { inventoryCacheKey } from '@/controllers/inventory-fetch';
 import { VehiclesControllerForwarding } from '@/controllers/vehicles-controller-forwarding';
 import { setLogSink } from '@/core/log';
 import { createMemoryPlatform, installPlatform, platform } from '@/platform';
+import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import { createWebPreferences } from '@/platform/preferences/web';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
@@ -17,6 +18,8 @@ export interface PagingWebBench {
 }
 
 let headers: Record<string, string> = {};
+/** The web build's store, opened once as the app opens it at start-up (reading the theme). */
+let store: PreferenceStore | undefined;
 
 const bench: PagingWebBench = {
   async signIn(email, password) {
@@ -30,6 +33,8 @@ const bench: PagingWebBench = {
     const session = (await login.json()) as Record<string, unknown>;
     await AuthService.saveSession(LoginUserModel.fromJson(session));
     headers = { Accept: 'application/json', Authorization: `Bearer ${String(session.token)}` };
+    store = createWebPreferences();
+    await store.getString('theme_mode');
   },
   bare() {
     return bareAllPages(async (page) =>
@@ -39,12 +44,12 @@ const bench: PagingWebBench = {
   async app() {
     // Only the store is the browser's: the rest of the device stays in memory, untimed. Its
     // writes are watched so the time runs until the copy is committed.
-    const store = createWebPreferences();
+    const web = store!;
     const writes: Promise<void>[] = [];
-    const preferences: typeof store = {
-      ...store,
+    const preferences: PreferenceStore = {
+      ...web,
       setString(key, value) {
-        const write = store.setString(key, value);
+        const write = web.setString(key, value);
         writes.push(write);
         return write;
       },

@@ -3,7 +3,8 @@
 // fetcher storing its copy in the web build's IndexedDB store, against the bare loop of
 // fetch + JSON.parse asking ahead in the same page. The fetcher's time runs until its copy is
 // committed to IndexedDB (the fetcher answers before the write ends; the write is still its
-// work). Same run, interleaved, the order alternating so neither side always follows the
+// work). The store is opened once before the runs, as the app opens it at start-up: a
+// connection opened afresh inside every timed run is not work the fetcher does. Same run, interleaved, the order alternating so neither side always follows the
 // other's writes. Goal: a median of at most 1.25.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

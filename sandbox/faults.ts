@@ -23,6 +23,9 @@ export interface FaultConfig extends FaultKinds {
   /** Lots whose inventory and details records are sent with neither a uuid nor an id, as a
    * portal may send a record it has not numbered yet. */
   withoutUuid: string[];
+  /** Paged requests asking for this page or a later one (`page` in the query) are held,
+   * unanswered, until the switch no longer covers them; 0 holds none. */
+  holdPagesFrom: number;
 }
 
 export class FaultConfigError extends Error {}
@@ -35,6 +38,7 @@ export function defaultFaults(): FaultConfig {
     expireTokens: false,
     dropConnection: [],
     withoutUuid: [],
+    holdPagesFrom: 0,
     ...defaultFaultKinds(),
   };
 }
@@ -143,6 +147,11 @@ export function parseFaults(input: unknown): Partial<FaultConfig> {
         }
         out.withoutUuid = (value as string[]).map((l) => l.trim());
         break;
+      case 'holdPagesFrom':
+        if (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
+          throw new FaultConfigError('"holdPagesFrom" must be a page number (0 for none)');
+        out.holdPagesFrom = value;
+        break;
       case 'expireTokens':
         if (typeof value !== 'boolean')
           throw new FaultConfigError('"expireTokens" must be true or false');
@@ -194,6 +203,13 @@ export function takeStatusRule(
     if (rule.times <= 0) faults.statusRules.splice(index, 1);
   }
   return rule;
+}
+
+/** Whether the hold switch covers a request for `page` (absent or unreadable: page 1). */
+export function pageHeld(faults: FaultConfig, pageParam: string | undefined): boolean {
+  if (faults.holdPagesFrom < 1) return false;
+  const page = /^\d{1,9}$/.test(pageParam ?? '') ? Number(pageParam) : 1;
+  return page >= faults.holdPagesFrom;
 }
 
 /** Cuts a body so that no JSON reader accepts it. */

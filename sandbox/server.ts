@@ -10,7 +10,7 @@ import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status';
 
 import { CONTROL_PREFIX, registerControl } from './control';
 import { answerBefore, rewriteAnswer } from './fault-kinds';
-import { type FaultConfig, breakBody, matchesPath, takeStatusRule } from './faults';
+import { type FaultConfig, breakBody, matchesPath, pageHeld, takeStatusRule } from './faults';
 import type { RouteContext, SandboxApp, SandboxContext } from './lib/context';
 import { listenLocal } from './lib/listen';
 import { fail, jsonError } from './lib/reply';
@@ -38,6 +38,8 @@ export interface SandboxHandle {
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const NO_BODY_STATUSES = new Set([204, 205, 304]);
+/** How often a held page looks whether it may go on. */
+const HOLD_POLL_MS = 20;
 
 function bearerToken(c: SandboxContext): string | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '');
@@ -103,8 +105,12 @@ export function createApp(state: SandboxState, log = false): SandboxApp {
   app.use(async (c, next) => {
     const path = c.req.path;
     if (isControl(path)) return next();
+    if (state.faults.latencyMs > 0) await sleep(state.faults.latencyMs);
+    // Held before the status rules, so a page let go can still be answered with a fault.
+    const signal = c.req.raw.signal;
+    while (pageHeld(state.faults, c.req.query('page')) && !signal.aborted)
+      await sleep(HOLD_POLL_MS);
     const faults = state.faults;
-    if (faults.latencyMs > 0) await sleep(faults.latencyMs);
     const rule = takeStatusRule(faults, c.req.method, path);
     if (rule) {
       if (NO_BODY_STATUSES.has(rule.status)) return c.body(null, rule.status as StatusCode);

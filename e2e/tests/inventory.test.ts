@@ -35,10 +35,12 @@ async function signedIn(
   await page.getByTestId('android-bottom-navigation').waitFor();
 }
 
-/** The home screen's inventory section, loaded. */
+/** The home screen's inventory section, loaded: its rows show from the first page on, and
+ * the list is whole once the loaded-count line has gone. */
 async function openSection(page: Page): Promise<void> {
   await page.getByTestId('android-navigation-item-1').click();
   await page.getByTestId('forwarding-results').waitFor({ timeout: 60_000 });
+  await page.getByTestId('forwarding-load-more').waitFor({ state: 'detached', timeout: 60_000 });
 }
 
 async function chooseType(page: Page, type: 'origin' | 'forwarding'): Promise<void> {
@@ -46,6 +48,7 @@ async function chooseType(page: Page, type: 'origin' | 'forwarding'): Promise<vo
   await page.getByTestId('home-section-1').getByTestId(`android-inventory-type-${type}`).click();
   await page.getByTestId(`inventory-${type}`).waitFor();
   await page.getByTestId('forwarding-results').waitFor({ timeout: 60_000 });
+  await page.getByTestId('forwarding-load-more').waitFor({ state: 'detached', timeout: 60_000 });
 }
 
 const count = (page: Page) => page.getByTestId('forwarding-results-count').textContent();

@@ -224,6 +224,8 @@ test('a recently updated row opens the inventory that lists the vehicle, searchi
     assert.equal(new URL(page.url()).searchParams.get('type'), 'forwarding');
     // The page pushed over home (whose own inventory section stays underneath).
     await page.getByTestId(`forwarding-vehicle-${vehicle.id}`).last().waitFor({ timeout: 60_000 });
+    // Rows show from the first page on; the count is the whole list's once its line has gone.
+    await page.getByTestId('forwarding-load-more').waitFor({ state: 'detached', timeout: 60_000 });
     assert.equal(
       await page.getByTestId('forwarding-results-count').last().textContent(),
       '1 of 1500',
@@ -242,6 +244,9 @@ test('the home inventory section keeps its search text across a type switch', as
     await section.getByTestId('android-inventory-type-origin').click();
     await section.getByTestId('inventory-origin').waitFor();
     await section.getByTestId('forwarding-results').waitFor({ timeout: 60_000 });
+    await section
+      .getByTestId('forwarding-load-more')
+      .waitFor({ state: 'detached', timeout: 60_000 });
     assert.equal(await field().inputValue(), 'Toyota');
     assert.equal(
       await section.getByTestId('forwarding-results-heading').textContent(),

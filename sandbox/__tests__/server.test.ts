@@ -539,6 +539,7 @@ describe('control endpoints', () => {
       expireTokens: false,
       dropConnection: [],
       withoutUuid: [],
+      holdPagesFrom: 0,
       ...defaultFaultKinds(),
     });
     let res = await call('/__control/faults', {

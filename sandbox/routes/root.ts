@@ -29,6 +29,7 @@ const FAULT_HELP: Record<string, string> = {
   missingCharset: 'no charset in the media type',
   deepJson: 'the answer inside 10,000 "data" envelopes',
   withoutUuid: 'lot numbers whose records are sent with neither uuid nor id',
+  holdPagesFrom: 'requests for this page or a later one wait until the switch changes (0: none)',
 };
 
 /** The app's own endpoints, as registered: method and path, once each, in order. */
@@ -69,7 +70,7 @@ export const register: RegisterRoutes = (app, ctx) => {
       .join('');
     const faults = ctx.state.faults as unknown as Record<string, unknown>;
     const switches = ['latencyMs', 'statusRules', 'expireTokens', 'malformedBody', 'dropConnection']
-      .concat(FAULT_KIND_KEYS, ['withoutUuid'])
+      .concat(FAULT_KIND_KEYS, ['withoutUuid', 'holdPagesFrom'])
       .map(
         (key) =>
           `<tr><td><code>${escapeHtml(key)}</code></td><td>${escapeHtml(FAULT_HELP[key] ?? '')}</td><td><code>${escapeHtml(JSON.stringify(faults[key]))}</code></td></tr>`,

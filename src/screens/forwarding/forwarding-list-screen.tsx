@@ -16,6 +16,7 @@ import { InventoryHeaderButton, InventoryHeaderRow } from '@/components/inventor
 import { InventorySearchField } from '@/components/inventory-search-field';
 import { _normalizeStatus } from '@/components/inventory-status';
 import { InventoryTypeTabs } from '@/components/inventory-type-tabs';
+import { LoadedCountRow } from '@/components/loaded-count-row';
 import { OriginInventoryCard } from '@/components/origin-inventory-card';
 import { useLayoutWidth } from '@/components/use-layout-width';
 import { QuickStatusStrip, deliveredAccent } from '@/components/quick-status-strip';
@@ -40,15 +41,19 @@ import { ForwardingListStateMessage } from './forwarding-list-state-message';
 import { ForwardingLoadingList } from './forwarding-loading-list';
 import {
   _applyFilters,
+  allQuickStatus,
   availableCount,
   cellKey,
   columnCount,
   listStateMessage,
   loadFailureText,
   opensOriginDetail,
+  partialFilterNote,
   quickStatusesOnDisplay,
+  resultsCountText,
   sideMargin,
   typeLabel,
+  warmSearchTexts,
 } from './forwarding-values';
 import { type PictureIndex, VehicleListTile } from './vehicle-list-tile';
 
@@ -59,6 +64,12 @@ const useNative = Platform.OS !== 'web';
 // On the web every scroll event (a list that shrinks under the search text scrolls too) would
 // blur the search field mid-word; there is no on-screen keyboard to dismiss there anyway.
 const DISMISS_KEYBOARD = useNative ? 'on-drag' : 'none';
+/** After the first rows, the list takes the pages read at most this often: a fast portal sends
+ * pages quicker than frames, and each new list re-renders the section. */
+const PARTIAL_EVERY_MS = 120;
+
+/** Pages still to come for the list on screen: on their way, or the last ask failed. */
+type PagesLeft = 'loading' | 'failed';
 
 export interface ForwardingListScreenProps {
   initialInventoryType?: string;
@@ -120,6 +131,8 @@ export function ForwardingListScreen({
   const [progress, setProgress] = useState<InventoryProgress | undefined>(undefined);
   // Set while the list on screen is the device's stored copy.
   const [savedCopy, setSavedCopy] = useState<SavedCopyState | null>(null);
+  // Set while the list on screen holds only the pages read so far.
+  const [pagesLeft, setPagesLeft] = useState<PagesLeft | null>(null);
   const [columnWidth, onColumnLayout] = useLayoutWidth(Math.min(screenWidth, MAX_WIDTH));
 
   // The type selected now, for loads that finish after the customer switched.
@@ -127,6 +140,11 @@ export function ForwardingListScreen({
   typeRef.current = selectedType;
   const allRef = useRef(allVehicles);
   allRef.current = allVehicles;
+  // Whether the list on screen is a whole inventory (live or stored): pages of a later load
+  // never replace it, only that load's complete answer does.
+  const completeRef = useRef(false);
+  // The latest load: only its pages go on screen, so two loads' pages never take turns.
+  const loadRef = useRef(0);
 
   const _fetchVehicles = useCallback(
     async ({
@@ -134,22 +152,58 @@ export function ForwardingListScreen({
       force = false,
     }: { showLoading?: boolean; force?: boolean } = {}) => {
       const t = typeRef.current;
+      const load = ++loadRef.current;
       const current = () => isMounted() && typeRef.current === t;
+      const partialOnScreen = () => !completeRef.current && allRef.current.length > 0;
+      // A later page that failed keeps the rows read, with a retry. A paging that cannot
+      // finish (past the page limit, a repeated page) would only fail again: its rows go, and
+      // the answer is what it is without them (the stored copy, or the paging's message).
+      const keepsRows = (failure: unknown) =>
+        partialOnScreen() && pagingFailureMessage(failure) === undefined;
       if (isMounted()) {
         setLoading(showLoading);
         setRefreshing(!showLoading);
         setErrorText(undefined);
-        setProgress(undefined);
+        if (allRef.current.length === 0) setProgress(undefined);
+        if (partialOnScreen()) setPagesLeft('loading');
       }
+      // The pages read so far go on screen while nothing whole is there: the first page at
+      // once, later ones at most every PARTIAL_EVERY_MS, never fewer rows than are shown.
+      let read: readonly Vehicles[] = [];
+      let readProgress: InventoryProgress | undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const showRead = () => {
+        timer = undefined;
+        if (!current() || loadRef.current !== load || completeRef.current) return;
+        // Nothing new read (a page of repeats), or fewer rows than a retry's rows on screen.
+        if (read.length === 0 || read.length <= allRef.current.length) return;
+        const rows = read.slice();
+        allRef.current = rows;
+        setAllVehicles(rows);
+        setProgress(readProgress);
+        setPagesLeft('loading');
+        setLoading(false);
+        warmSearchTexts(rows, () => allRef.current !== rows);
+      };
       try {
         const answer = await controller.fetchVehiclesAnswer(t, {
           onProgress: (p) => {
-            if (current()) setProgress(p);
+            // A whole list stays on screen: the loading view (if shown) says how far it is.
+            if (completeRef.current) {
+              if (current()) setProgress(p);
+              return;
+            }
+            if (p.vehicles === undefined) return;
+            read = p.vehicles;
+            readProgress = p;
+            if (allRef.current.length === 0) showRead();
+            else timer ??= setTimeout(showRead, PARTIAL_EVERY_MS);
           },
           // A slow portal: the stored copy goes on screen, marked, until the answer replaces it.
           onStoredCopy: (copy) => {
             if (!current() || allRef.current.length > 0) return;
             allRef.current = copy;
+            completeRef.current = true;
             setAllVehicles(copy);
             setSavedCopy('updating');
             setLoading(false);
@@ -157,9 +211,18 @@ export function ForwardingListScreen({
           },
           force,
         });
+        clearTimeout(timer);
         if (!current()) return;
+        if (answer.source === 'stored' && keepsRows(answer.failure)) {
+          log.warn(`Inventory ${t} paging stopped:`, answer.failure);
+          if (loadRef.current === load) setPagesLeft('failed');
+          return;
+        }
         setAllVehicles(answer.vehicles);
         allRef.current = answer.vehicles;
+        completeRef.current = true;
+        setPagesLeft(null);
+        warmSearchTexts(answer.vehicles, () => allRef.current !== answer.vehicles);
         if (answer.source === 'stored') {
           log.warn(`Inventory ${t} answered from the stored copy:`, answer.failure);
           setSavedCopy('failed');
@@ -168,9 +231,19 @@ export function ForwardingListScreen({
           setSavedCopy(null);
         }
       } catch (error) {
+        clearTimeout(timer);
         log.warn(`Inventory ${t} load failed:`, error);
         // A failure for a type the customer has left says nothing about the list on screen.
         if (current()) {
+          if (keepsRows(error)) {
+            if (loadRef.current === load) setPagesLeft('failed');
+            return;
+          }
+          if (partialOnScreen()) {
+            allRef.current = [];
+            setAllVehicles([]);
+            setPagesLeft(null);
+          }
           if (allRef.current.length === 0) {
             setErrorText(pagingFailureMessage(error) ?? loadFailureText(t));
           } else {
@@ -225,6 +298,8 @@ export function ForwardingListScreen({
       setQuickStatuses([]);
       setAllVehicles([]);
       allRef.current = [];
+      completeRef.current = false;
+      setPagesLeft(null);
       setSavedCopy(null);
       setSelectedType(next);
     },
@@ -246,13 +321,18 @@ export function ForwardingListScreen({
   );
   const stripEntries = quickStatusesOnDisplay(loading, allVehicles.length, quickStatuses);
   const searching = searchQuery.trim() !== '';
+  const partial = pagesLeft !== null;
   const message = listStateMessage({
     type: selectedType,
     errorText,
     search: searchQuery,
     shownCount: shownVehicles.length,
     availableCount: availableCount(quickStatuses),
+    partial,
   });
+  const filterNote = partial
+    ? partialFilterNote(searching, selectedStatus !== 'all', allVehicles.length)
+    : undefined;
 
   const margin = sideMargin(screenWidth);
   const columns = columnCount(columnWidth, margin);
@@ -303,7 +383,8 @@ export function ForwardingListScreen({
     Animated.timing(fade, { toValue: 1, duration: 220, useNativeDriver: useNative }).start();
   }, [loading, fade]);
 
-  const busy = loading || refreshing;
+  const busy = loading || refreshing || pagesLeft === 'loading';
+  const allChip = allQuickStatus(quickStatuses);
   // Kept out of the keystroke's re-render: the tabs only change with the type.
   const typeTabs = useMemo(
     () => <InventoryTypeTabs selectedType={selectedType} onChanged={_onInventoryTypeChanged} />,
@@ -371,6 +452,16 @@ export function ForwardingListScreen({
               testID="forwarding-saved-copy-notice"
             />
           ) : null}
+          {partial && !loading && errorText === undefined ? (
+            <LoadedCountRow
+              testIDPrefix="forwarding"
+              loaded={allVehicles.length}
+              expected={allChip?.count ?? progress?.total}
+              loading={pagesLeft === 'loading'}
+              failed={pagesLeft === 'failed'}
+              onLoadMore={() => void _fetchVehicles({ showLoading: false, force: true })}
+            />
+          ) : null}
           <View style={styles.heading} testID="forwarding-results-heading">
             <Text style={[styles.headingLeft, { color: theme.colors.onSurface }]}>
               {searching ? 'Search results' : `${label} vehicles`}
@@ -379,11 +470,17 @@ export function ForwardingListScreen({
               style={[styles.headingRight, { color: theme.colors.muted }]}
               testID="forwarding-results-count"
             >
-              {searching
-                ? `${shownVehicles.length} of ${allVehicles.length}`
-                : `${shownVehicles.length} ${shownVehicles.length === 1 ? 'vehicle' : 'vehicles'}`}
+              {resultsCountText(shownVehicles.length, allVehicles.length, searching, partial)}
             </Text>
           </View>
+          {filterNote !== undefined ? (
+            <Text
+              style={[styles.note, { color: theme.colors.muted }]}
+              testID="forwarding-partial-note"
+            >
+              {filterNote}
+            </Text>
+          ) : null}
         </View>
         <Animated.View style={[styles.body, { opacity: fade }]}>
           {loading ? (
@@ -435,6 +532,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   headingLeft: { fontSize: 15, fontWeight: '700' },
   headingRight: { fontSize: 13, fontWeight: '600' },
+  note: { fontSize: 13 },
   body: { flex: 1 },
   cell: { paddingBottom: GAP },
 });

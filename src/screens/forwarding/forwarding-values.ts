@@ -63,6 +63,23 @@ function _statusOf(v: Vehicles): string {
   return s;
 }
 
+/** Builds the search texts of `vehicles` ahead of the first keystroke, a slice per task so
+ * no frame waits for thousands of them; stops when `stale` says the list was replaced. */
+export function warmSearchTexts(
+  vehicles: readonly Vehicles[],
+  stale: () => boolean,
+  slice = 500,
+  from = 0,
+): void {
+  if (from >= vehicles.length || stale()) return;
+  const until = Math.min(vehicles.length, from + slice);
+  for (let i = from; i < until; i++) {
+    _haystack(vehicles[i]);
+    _statusOf(vehicles[i]);
+  }
+  if (until < vehicles.length) setTimeout(() => warmSearchTexts(vehicles, stale, slice, until), 0);
+}
+
 /** The shown vehicles: the (normalised) status, then the search text in nine fields. */
 export function _applyFilters(
   all: readonly Vehicles[],
@@ -88,11 +105,17 @@ export function quickStatusesOnDisplay(
   return loaded;
 }
 
-export function availableCount(loaded: readonly InventoryQuickStatus[]): number {
-  const all = loaded.find(
+/** The quick status that counts the whole inventory, when the portal sent one. */
+export function allQuickStatus(
+  loaded: readonly InventoryQuickStatus[],
+): InventoryQuickStatus | undefined {
+  return loaded.find(
     (q) => _normalizeStatus(q.value) === 'all' || _normalizeStatus(q.label) === 'all',
   );
-  return all?.count ?? 0;
+}
+
+export function availableCount(loaded: readonly InventoryQuickStatus[]): number {
+  return allQuickStatus(loaded)?.count ?? 0;
 }
 
 export type StateIcon = 'cloud-off' | 'car' | 'search-off';
@@ -114,6 +137,8 @@ export function listStateMessage(input: {
   search: string;
   shownCount: number;
   availableCount: number;
+  /** The list holds the pages read so far; more are on their way or failed. */
+  partial?: boolean;
 }): ListStateMessage | undefined {
   const { type, errorText, shownCount } = input;
   if (errorText === undefined && shownCount > 0) return undefined;
@@ -125,6 +150,13 @@ export function listStateMessage(input: {
       title: 'Could not load vehicles',
       text: errorText,
       button: 'Try again',
+    };
+  // Nothing loaded so far matches: that says nothing yet about the pages still to come.
+  if (input.partial)
+    return {
+      icon: 'search-off',
+      title: `No ${label} vehicles found yet`,
+      text: 'None of the vehicles loaded so far match. The rest are still to come.',
     };
   if (!searching && type === 'origin')
     return {
@@ -151,6 +183,31 @@ export function listStateMessage(input: {
     title: `No ${label} vehicles found`,
     text: `New ${type} records will appear here when available.`,
   };
+}
+
+/** The heading's count: while pages remain it counts what has loaded, and says so. */
+export function resultsCountText(
+  shown: number,
+  loaded: number,
+  searching: boolean,
+  partial: boolean,
+): string {
+  const count = searching
+    ? `${shown} of ${loaded}`
+    : `${shown} ${shown === 1 ? 'vehicle' : 'vehicles'}`;
+  return partial ? `${count} so far` : count;
+}
+
+/** While pages remain, a search or a status filter only sees the vehicles loaded so far. */
+export function partialFilterNote(
+  searching: boolean,
+  statusFiltered: boolean,
+  loaded: number,
+): string | undefined {
+  const n = `${loaded.toLocaleString('en-US')} ${loaded === 1 ? 'vehicle' : 'vehicles'}`;
+  if (searching) return `Searching the ${n} loaded so far`;
+  if (statusFiltered) return `Filtering the ${n} loaded so far`;
+  return undefined;
 }
 
 export function loadFailureText(type: InventoryType): string {

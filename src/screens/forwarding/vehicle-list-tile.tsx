@@ -1,5 +1,5 @@
 import { AppIcon } from '@/core/components/app-icon';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import { VehiclePicture } from '@/components/vehicle-picture';
@@ -57,30 +57,30 @@ export const VehicleListTile = memo(function VehicleListTile({
   const theme = useAppTheme();
   const images = _allImages(vehicle);
   const recordKey = `${vehicle.id}|${vehicle.uuid}`;
-  const [index, setIndex] = useState(() => pictureIndex.get(recordKey) ?? 0);
-  const [failed, setFailed] = useState(false);
-  const moving = useRef(false);
+  const [picture, setPicture] = useState(() => ({
+    key: recordKey,
+    index: pictureIndex.get(recordKey) ?? 0,
+    failed: false,
+  }));
+  // A recycled tile given another record starts on that record's picture in the same render:
+  // an effect that reset it would render every recycled tile twice (a search keystroke's frame).
+  const fresh = picture.key === recordKey;
+  const index = fresh ? picture.index : (pictureIndex.get(recordKey) ?? 0);
+  const failed = fresh && picture.failed;
+  const moving = useRef<string | undefined>(undefined);
   const shownKey = useRef(recordKey);
-  useEffect(() => {
-    // A recycled tile given another record starts on that record's picture.
-    if (shownKey.current === recordKey) return;
-    shownKey.current = recordKey;
-    moving.current = false;
-    setIndex(pictureIndex.get(recordKey) ?? 0);
-    setFailed(false);
-  }, [recordKey, pictureIndex]);
+  shownKey.current = recordKey;
 
   const _loadNextImage = useCallback(() => {
-    setFailed(true);
-    if (moving.current || index + 1 >= images.length) return;
-    moving.current = true;
     const key = recordKey;
+    setPicture({ key, index, failed: true });
+    if (moving.current === key || index + 1 >= images.length) return;
+    moving.current = key;
     requestAnimationFrame(() => {
-      moving.current = false;
+      if (moving.current === key) moving.current = undefined;
       if (shownKey.current !== key) return;
       pictureIndex.set(key, index + 1);
-      setIndex(index + 1);
-      setFailed(false);
+      setPicture({ key, index: index + 1, failed: false });
     });
   }, [index, images.length, recordKey, pictureIndex]);
 

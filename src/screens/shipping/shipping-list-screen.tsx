@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { backOrHome } from '@/core/hooks/use-back-or-home';
 import { InventoryHeaderButton, InventoryHeaderRow } from '@/components/inventory-header';
+import { LoadedCountRow } from '@/components/loaded-count-row';
 import { SavedCopyNotice } from '@/components/saved-copy-notice';
 import { InventorySearchField } from '@/components/inventory-search-field';
 import { _normalizeStatus } from '@/components/inventory-status';
@@ -35,7 +36,6 @@ import type { Vehicles } from '@/models/vehicles';
 import { openOriginVehicleDetail, openVehicleDetail } from '@/screens/vehicle/vehicle-links';
 import { ForwardingInventoryCard } from './forwarding-inventory-card';
 import { filterShippingVehicles, vehicleCountLabel } from './shipping-values';
-import { ShippingLoadMore } from './shipping-load-more';
 import { REFRESH_FAILED_MESSAGE, useShippingInventory } from './use-shipping-inventory';
 
 const NO_VEHICLES: readonly Vehicles[] = [];
@@ -192,7 +192,8 @@ export function ShippingListScreen() {
     if (laidOut.current) void loadMore();
   }, [loadMore]);
   const loadMoreRow = morePages ? (
-    <ShippingLoadMore
+    <LoadedCountRow
+      testIDPrefix="shipping"
       loaded={allVehicles.length}
       expected={allChip?.count ?? inventory.total}
       loading={inventory.loadingMore}

@@ -115,11 +115,3 @@ export function appendShippingPage(
   }
   return out;
 }
-
-/** "Loaded 50 of 1,500 vehicles" while pages remain; the figure is the all-chip's count, or the
- * portal's total when there is no chip. */
-export function loadedText(loaded: number, expected: number | undefined): string {
-  const n = loaded.toLocaleString('en-US');
-  if (expected === undefined || expected < loaded) return `Loaded ${n} vehicles`;
-  return `Loaded ${n} of ${expected.toLocaleString('en-US')} vehicles`;
-}

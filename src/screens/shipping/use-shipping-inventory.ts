@@ -9,7 +9,6 @@ import { platform } from '@/platform';
 import { appendShippingPage } from './shipping-values';
 
 export const REFRESH_FAILED_MESSAGE = 'Could not refresh the list. Showing your saved records.';
-export const MORE_FAILED_MESSAGE = 'Could not load more vehicles.';
 
 export interface ShippingInventory {
   /** The type the records below belong to. */

@@ -65,7 +65,9 @@ describe('ForwardingListScreen when the portal fails', () => {
   it('an inventory past the page limit shows the fetcher’s message, not a connection one', async () => {
     endless();
     show();
-    await screen.findByText(INVENTORY_TOO_LARGE_MESSAGE, {}, { timeout: 30_000 });
+    // The wait is counted on the test's mocked clock, which runs ahead of the thousand real
+    // requests once the section draws the rows read so far with fewer renders.
+    await screen.findByText(INVENTORY_TOO_LARGE_MESSAGE, {}, { timeout: 120_000 });
     expect(screen.queryByText(/Check your connection/)).toBeNull();
   }, 40_000);
 

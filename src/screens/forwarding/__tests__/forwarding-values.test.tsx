@@ -9,7 +9,9 @@ import {
   columnCount,
   listStateMessage,
   opensOriginDetail,
+  partialFilterNote,
   quickStatusesOnDisplay,
+  resultsCountText,
   sideMargin,
   tileIdentifiers,
   tileTitle,
@@ -65,6 +67,21 @@ describe('the state message in place of the list', () => {
       ],
     ],
     [
+      'pages still to come and none loaded so far matches (not "not loading")',
+      { ...base, type: 'forwarding' as const, availableCount: 12, partial: true },
+      [
+        'search-off',
+        'No Forwarding vehicles found yet',
+        'None of the vehicles loaded so far match. The rest are still to come.',
+        undefined,
+      ],
+    ],
+    [
+      'pages still to come: an error still wins',
+      { ...base, type: 'origin' as const, errorText: 'We could not load', partial: true },
+      ['cloud-off', 'Could not load vehicles', 'We could not load', 'Try again'],
+    ],
+    [
       'otherwise',
       { ...base, type: 'forwarding' as const },
       [
@@ -83,6 +100,30 @@ describe('the state message in place of the list', () => {
     expect(listStateMessage({ ...base, type: 'forwarding', search: '   ' })?.title).toBe(
       'No Forwarding vehicles found',
     );
+  });
+});
+
+describe('counts while pages are still to come', () => {
+  it.each([
+    [3, 50, false, false, '3 vehicles'],
+    [1, 50, false, false, '1 vehicle'],
+    [3, 50, true, false, '3 of 50'],
+    [50, 50, false, true, '50 vehicles so far'],
+    [3, 50, true, true, '3 of 50 so far'],
+  ])(
+    '%d shown of %d, searching %p, partial %p: "%s"',
+    (shown, loaded, searching, partial, want) => {
+      expect(resultsCountText(shown, loaded, searching, partial)).toBe(want);
+    },
+  );
+
+  it.each([
+    [true, false, 1500, 'Searching the 1,500 vehicles loaded so far'],
+    [true, true, 1, 'Searching the 1 vehicle loaded so far'],
+    [false, true, 50, 'Filtering the 50 vehicles loaded so far'],
+    [false, false, 50, undefined],
+  ])('searching %p, status filtered %p, %d loaded: %p', (searching, filtered, loaded, want) => {
+    expect(partialFilterNote(searching, filtered, loaded)).toBe(want);
   });
 });
 

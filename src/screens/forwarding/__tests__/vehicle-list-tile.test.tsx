@@ -59,4 +59,43 @@ describe('VehicleListTile', () => {
     expect(shown('list-b')).toBe('https://pictures.test/1.jpg');
     jest.useRealTimers();
   });
+
+  it('a recycled tile given another record starts on that record’s own picture', () => {
+    jest.useFakeTimers();
+    const index: PictureIndex = new Map();
+    const other = Vehicles.fromJson({
+      id: 8,
+      uuid: 'u-8',
+      images: ['https://pictures.test/8a.jpg', 'https://pictures.test/8b.jpg'],
+    });
+    const tile = (vehicle: Vehicles) => (
+      <PaperProvider theme={AppTheme.light()}>
+        <View testID="list-a">
+          <VehicleListTile
+            vehicle={vehicle}
+            onTap={() => undefined}
+            width={360}
+            pictureIndex={index}
+          />
+        </View>
+      </PaperProvider>
+    );
+    render(tile(record));
+    fireEvent(photo('list-a'), 'error', { nativeEvent: { error: 'failed' } });
+    act(() => jest.runOnlyPendingTimers());
+    expect(shown('list-a')).toBe('https://pictures.test/2.jpg');
+
+    screen.rerender(tile(other));
+    expect(shown('list-a')).toBe('https://pictures.test/8a.jpg');
+    // Its last picture failing too ends on the placeholder; back to the first record, the
+    // tile shows the picture that record had moved to.
+    fireEvent(photo('list-a'), 'error', { nativeEvent: { error: 'failed' } });
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent(photo('list-a'), 'error', { nativeEvent: { error: 'failed' } });
+    act(() => jest.runOnlyPendingTimers());
+    expect(within(screen.getByTestId('list-a')).getByText('No photo')).toBeTruthy();
+    screen.rerender(tile(record));
+    expect(shown('list-a')).toBe('https://pictures.test/2.jpg');
+    jest.useRealTimers();
+  });
 });
