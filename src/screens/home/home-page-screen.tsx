@@ -13,6 +13,7 @@ import { useMountAfterPaint } from '@/core/hooks/use-mount-after-paint';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { afterNextPaint } from '@/core/utils/when-idle';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { HomeHeadStart } from '@/controllers/dashboard-loads';
 import { UserProfileController } from '@/controllers/user-profile-controller';
 import type { UserProfileModel } from '@/models/user-profile-model';
 import { AuthService } from '@/services/auth/auth-service';
@@ -146,15 +147,19 @@ export function HomePageScreen() {
     SECTION_HEADING_FRAMES,
   );
 
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        void new UserProfileController().fetchProfile().then((p) => {
-          if (isMounted()) setProfile(p);
-        });
-      }),
-    [isMounted],
-  );
+  // The profile asked for with the sign-in answer is taken as it is; otherwise it is asked for
+  // once home has painted.
+  useEffect(() => {
+    const show = (p: UserProfileModel | null) => {
+      if (isMounted()) setProfile(p);
+    };
+    const begun = HomeHeadStart.takeProfile();
+    if (begun !== undefined) {
+      void begun.then(show);
+      return;
+    }
+    return afterNextPaint(() => void new UserProfileController().fetchProfile().then(show));
+  }, [isMounted]);
 
   // The home screen cannot be left with the system back gesture.
   useFocusEffect(

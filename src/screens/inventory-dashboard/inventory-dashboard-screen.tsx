@@ -9,6 +9,13 @@ import {
   inventorySize,
   loadCompleteInventories,
 } from '@/controllers/complete-inventories';
+import {
+  type DashboardLoads,
+  type DashboardParts,
+  HomeHeadStart,
+  loadSafely,
+  startDashboardLoads,
+} from '@/controllers/dashboard-loads';
 import { InventoryDashboardController } from '@/controllers/inventory-dashboard-controller';
 import {
   IN_TRANSIT_KEYWORDS,
@@ -93,15 +100,6 @@ const _sameKnown = (a: InventoryLoads, b: InventoryLoads) =>
       a[t].failed === b[t].failed,
   );
 
-/** Any failure, a session expiry included, is an absent part; the request layer signs out. */
-async function _loadSafely<T>(task: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await task();
-  } catch {
-    return undefined;
-  }
-}
-
 interface DashboardState {
   model: DashboardModel | null;
   /** Undefined until an inventory load (live or the stored copy) has answered. */
@@ -134,6 +132,39 @@ const INITIAL: DashboardState = {
   savedCopy: null,
 };
 
+/** A finished load over what is on screen: parts that answered replace what is shown. */
+function _withParts(s: DashboardState, parts: DashboardParts, type: InventoryType): DashboardState {
+  const { dashboard, origin, forwarding, slides, statuses } = parts;
+  const model = dashboard?.model;
+  const fromStore = [dashboard, origin, forwarding].some((a) => a?.source === 'stored');
+  // Merged and sorted once per load; the figures are derived from this list.
+  const merged =
+    origin === undefined && forwarding === undefined
+      ? undefined
+      : InventoryDashboardMetrics.mergeVehicles([
+          ...(origin?.vehicles ?? []),
+          ...(forwarding?.vehicles ?? []),
+        ]);
+  // Copies shown early that no answer replaced are dropped with their marking.
+  const earlyShown = s.savedCopy === 'updating';
+  const nextModel = model ?? (earlyShown ? null : s.model);
+  const nextVehicles = merged ?? (earlyShown ? undefined : s.vehicles);
+  // Statuses fetched for a type that is no longer selected would label the wrong strip.
+  const sameType = s.selectedType === type;
+  const notice = nextModel === null && !nextVehicles?.length ? NOTICE_TEXT : null;
+  return {
+    ...s,
+    model: nextModel,
+    vehicles: nextVehicles,
+    slides: slides ?? s.slides,
+    statuses: sameType ? (statuses ?? s.statuses) : s.statuses,
+    loading: false,
+    loadingStatuses: sameType ? false : s.loadingStatuses,
+    notice,
+    savedCopy: fromStore && notice === null ? 'failed' : null,
+  };
+}
+
 export interface InventoryDashboardScreenProps {
   profile: UserProfileModel | null;
   openInventory: () => void;
@@ -149,7 +180,13 @@ export function InventoryDashboardScreen({
   const theme = useAppTheme();
   const { width: windowWidth } = useWindowDimensions();
   const isMounted = useMounted();
-  const [state, setState] = useState<DashboardState>(INITIAL);
+  // Loads begun with the sign-in answer: when they have all answered by now, the first frame
+  // shows their figures.
+  const shownFirst = useRef<DashboardParts | undefined>(undefined);
+  const [state, setState] = useState<DashboardState>(() => {
+    shownFirst.current = HomeHeadStart.peekDashboard()?.settled();
+    return shownFirst.current ? _withParts(INITIAL, shownFirst.current, 'forwarding') : INITIAL;
+  });
   const [refreshing, setRefreshing] = useState(false);
   const selectedType = useRef<InventoryType>(INITIAL.selectedType);
   const dashboard = useRef<InventoryDashboardController | null>(null);
@@ -182,7 +219,7 @@ export function InventoryDashboardScreen({
           : s.complete;
         return { ...s, loads: next, complete };
       });
-    const final = await _loadSafely(() =>
+    const final = await loadSafely(() =>
       loadCompleteInventories((loads) => {
         if (current()) apply(loads);
       }),
@@ -190,96 +227,68 @@ export function InventoryDashboardScreen({
     if (final !== undefined && current()) apply(final, true);
   }, [isMounted]);
 
-  const _loadDashboard = useCallback(async () => {
-    if (!isMounted()) return;
-    setState((s) => ({ ...s, loading: true, loadingStatuses: true, notice: null }));
-    const type = selectedType.current;
-    const d = dashboard.current!;
-    const v = shipping.current!;
-    // A slow portal: stored copies go on screen, marked, where nothing live is shown yet, and
-    // the answers replace them.
-    const early: { origin?: Vehicles[]; forwarding?: Vehicles[] } = {};
-    const showEarly = (part: { model?: DashboardModel }) => {
+  const _loadDashboard = useCallback(
+    async (begun?: DashboardLoads) => {
       if (!isMounted()) return;
-      setState((s) => {
-        const takes = s.savedCopy === 'updating' || (s.model === null && s.vehicles === undefined);
-        if (!takes) return s;
-        const vehicles =
-          early.origin === undefined && early.forwarding === undefined
-            ? s.vehicles
-            : InventoryDashboardMetrics.mergeVehicles([
-                ...(early.origin ?? []),
-                ...(early.forwarding ?? []),
-              ]);
-        return { ...s, model: part.model ?? s.model, vehicles, savedCopy: 'updating' };
+      const session = AuthService.token;
+      const loads =
+        begun ??
+        startDashboardLoads(selectedType.current, {
+          dashboard: dashboard.current!,
+          shipping: shipping.current!,
+        });
+      if (loads.settled() === undefined)
+        setState((s) => ({ ...s, loading: true, loadingStatuses: true, notice: null }));
+      // A slow portal: stored copies go on screen, marked, where nothing live is shown yet, and
+      // the answers replace them.
+      const early: { origin?: Vehicles[]; forwarding?: Vehicles[] } = {};
+      const stopCopies = loads.onStoredCopy((copy) => {
+        if (!isMounted() || AuthService.token !== session) return;
+        if (copy.part !== 'dashboard') early[copy.part] = copy.vehicles;
+        setState((s) => {
+          const takes =
+            s.savedCopy === 'updating' || (s.model === null && s.vehicles === undefined);
+          if (!takes) return s;
+          const vehicles =
+            early.origin === undefined && early.forwarding === undefined
+              ? s.vehicles
+              : InventoryDashboardMetrics.mergeVehicles([
+                  ...(early.origin ?? []),
+                  ...(early.forwarding ?? []),
+                ]);
+          const model = copy.part === 'dashboard' ? copy.model : s.model;
+          return { ...s, model, vehicles, savedCopy: 'updating' };
+        });
       });
-    };
-    const vehiclesOf = (which: 'origin' | 'forwarding') =>
-      v.fetchVehiclesShippingAnswer(which, {
-        onStoredCopy: (copy) => {
-          early[which] = copy;
-          showEarly({});
-        },
-      });
-    const [dashboardAnswer, origin, forwarding, slides, statuses] = await Promise.all([
-      _loadSafely(() =>
-        d.fetchStatusDashboardAnswer({ onStoredCopy: (copy) => showEarly({ model: copy }) }),
-      ),
-      _loadSafely(() => vehiclesOf('origin')),
-      _loadSafely(() => vehiclesOf('forwarding')),
-      _loadSafely(() => d.fetchAdsSlider()),
-      _loadSafely(() => v.fetchQuickStatus(type)),
-    ]);
-    if (!isMounted()) return;
-    const model = dashboardAnswer?.model;
-    const fromStore = [dashboardAnswer, origin, forwarding].some((a) => a?.source === 'stored');
-    // Merged and sorted once per load; the figures below are derived from this list.
-    const merged =
-      origin === undefined && forwarding === undefined
-        ? undefined
-        : InventoryDashboardMetrics.mergeVehicles([
-            ...(origin?.vehicles ?? []),
-            ...(forwarding?.vehicles ?? []),
-          ]);
-    setState((s) => {
-      // Copies shown early that no answer replaced are dropped with their marking.
-      const earlyShown = s.savedCopy === 'updating';
-      const nextModel = model ?? (earlyShown ? null : s.model);
-      const nextVehicles = merged ?? (earlyShown ? undefined : s.vehicles);
-      // Statuses fetched for a type that is no longer selected would label the wrong strip.
-      const sameType = s.selectedType === type;
-      const notice = nextModel === null && !nextVehicles?.length ? NOTICE_TEXT : null;
-      return {
-        ...s,
-        model: nextModel,
-        vehicles: nextVehicles,
-        slides: slides ?? s.slides,
-        statuses: sameType ? (statuses ?? s.statuses) : s.statuses,
-        loading: false,
-        loadingStatuses: sameType ? false : s.loadingStatuses,
-        notice,
-        savedCopy: fromStore && notice === null ? 'failed' : null,
-      };
-    });
-    // Started once the first pages are shown, and not waited for: a figure shows as not yet
-    // known meanwhile.
-    lastModel.current = model ?? lastModel.current;
-    if (_needsCompleteInventories(lastModel.current)) void _loadCompleteInventories();
-  }, [isMounted, _loadCompleteInventories]);
+      const parts = await loads.all;
+      stopCopies();
+      // A late answer of an ended session never shows in the next one.
+      if (!isMounted() || AuthService.token !== session) return;
+      // The first frame already showed a head start that had answered.
+      if (parts !== shownFirst.current) setState((s) => _withParts(s, parts, loads.type));
+      // Started once the first pages are shown, and not waited for: a figure shows as not yet
+      // known meanwhile.
+      lastModel.current = parts.dashboard?.model ?? lastModel.current;
+      if (_needsCompleteInventories(lastModel.current)) void _loadCompleteInventories();
+    },
+    [isMounted, _loadCompleteInventories],
+  );
 
   const _loadFavourites = useCallback(async () => {
     await FavouritesController.instance.load({ force: true }).catch(() => undefined);
   }, []);
 
-  // Started once home has painted: its first frame does not wait on setting up the requests.
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        void _loadDashboard();
-        void _loadFavourites();
-      }),
-    [_loadDashboard, _loadFavourites],
-  );
+  // The loads begun with the sign-in answer are already on their way: the screen takes them
+  // at once. Otherwise they start once home has painted, so its first frame does not wait on
+  // setting up the requests.
+  useEffect(() => {
+    const begun = HomeHeadStart.takeDashboard();
+    if (begun !== undefined) void _loadDashboard(begun);
+    return afterNextPaint(() => {
+      if (begun === undefined) void _loadDashboard();
+      void _loadFavourites();
+    });
+  }, [_loadDashboard, _loadFavourites]);
 
   const _refreshDashboard = useCallback(async () => {
     setRefreshing(true);
@@ -293,7 +302,7 @@ export function InventoryDashboardScreen({
       if (next === selectedType.current) return;
       selectedType.current = next;
       setState((s) => ({ ...s, selectedType: next, statuses: [], loadingStatuses: true }));
-      const result = await _loadSafely(() => shipping.current!.fetchQuickStatus(next));
+      const result = await loadSafely(() => shipping.current!.fetchQuickStatus(next));
       if (!isMounted() || selectedType.current !== next) return;
       setState((s) => ({ ...s, statuses: result ?? [], loadingStatuses: false }));
     },
