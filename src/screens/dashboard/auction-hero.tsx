@@ -12,7 +12,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import type { AdsSlide } from '@/models/ads-slider-model';
 import { GradientFill } from './gradient-fill';
 import { HeroAdContent } from './hero-ad-content';
-import { HeroBackgroundImage } from './hero-background-image';
+import { HeroBackgroundImage, HeroImagePlaceholder } from './hero-background-image';
 import { HERO_HEIGHT, scrimGradient } from './hero-scrim';
 import {
   SLIDE_ANIMATION_MS,
@@ -247,6 +247,16 @@ export function AuctionHero({ slides, fallbackImage }: AuctionHeroProps) {
   return (
     <View style={styles.hero} testID="dashboard-hero">
       {body}
+    </View>
+  );
+}
+
+/** The hero's band with its picture placeholder alone: what the dashboard's first frame holds
+ * in the hero's place, so the figures below it show without waiting on the slider. */
+export function AuctionHeroStandIn() {
+  return (
+    <View style={styles.hero} testID="dashboard-hero-stand-in">
+      <HeroImagePlaceholder />
     </View>
   );
 }

@@ -40,6 +40,7 @@ import type { Vehicles } from '@/models/vehicles';
 import { platform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { AuctionDashboardTopSection } from '@/screens/dashboard/auction-dashboard-top-section';
+import { AuctionHeroStandIn } from '@/screens/dashboard/auction-hero';
 import { DashboardActivity } from '@/screens/dashboard/dashboard-activity';
 import { DashboardInventoryQuickLinks } from '@/screens/dashboard/dashboard-inventory-quick-links';
 import {
@@ -194,9 +195,10 @@ export function InventoryDashboardScreen({
   dashboard.current ??= new InventoryDashboardController(AppConfig.apiUrl);
   shipping.current ??= new VehiclesControllerShipping();
   const favourites = useFavouritesState().vehicles;
-  // The status links, below the first screenful, are built in the frame after the rest has
-  // painted, so home shows sooner after sign-in. The activity list stays in the first frame:
-  // its card heading is where the focus goes on arriving at home.
+  // The first frame holds the figures: the hero's slider (a stand-in of its size meanwhile),
+  // the status links and the activity list are built in the frame after it has painted, so
+  // the figures show sooner after sign-in. The activity card's heading, where the focus goes
+  // on arriving at home, is then the first heading the focus finds.
   const below = useMountAfterPaint(2, 0).mounted(1);
 
   const completeLoad = useRef(0);
@@ -407,11 +409,15 @@ export function InventoryDashboardScreen({
         />
       }
     >
-      <AuctionDashboardTopSection
-        slides={state.slides}
-        favourites={favourites}
-        openVehicle={_openVehicle}
-      />
+      {below ? (
+        <AuctionDashboardTopSection
+          slides={state.slides}
+          favourites={favourites}
+          openVehicle={_openVehicle}
+        />
+      ) : (
+        <AuctionHeroStandIn />
+      )}
       <View style={[styles.body, { paddingHorizontal: margin }]}>
         {state.loading ? (
           <ProgressBar
@@ -463,13 +469,15 @@ export function InventoryDashboardScreen({
             onOpenStatus={_openStatus}
           />
         ) : null}
-        <DashboardActivity
-          recent={metrics.recent}
-          upcoming={metrics.upcoming}
-          openInventory={openInventory}
-          openVehicle={_openVehicle}
-          openRecentVehicle={_openRecentVehicle}
-        />
+        {below ? (
+          <DashboardActivity
+            recent={metrics.recent}
+            upcoming={metrics.upcoming}
+            openInventory={openInventory}
+            openVehicle={_openVehicle}
+            openRecentVehicle={_openRecentVehicle}
+          />
+        ) : null}
       </View>
     </ScrollView>
   );
