@@ -264,8 +264,12 @@ export function InventoryDashboardScreen({
       });
       const parts = await loads.all;
       stopCopies();
-      // A late answer of an ended session never shows in the next one.
-      if (!isMounted() || AuthService.token !== session) return;
+      if (!isMounted()) return;
+      // A late answer of an ended session never shows in the next one, which loads its own.
+      if (AuthService.token !== session) {
+        if (AuthService.isAuthenticated) void reload.current();
+        return;
+      }
       // The first frame already showed a head start that had answered.
       if (parts !== shownFirst.current) setState((s) => _withParts(s, parts, loads.type));
       // Started once the first pages are shown, and not waited for: a figure shows as not yet
@@ -275,6 +279,8 @@ export function InventoryDashboardScreen({
     },
     [isMounted, _loadCompleteInventories],
   );
+  const reload = useRef(_loadDashboard);
+  reload.current = _loadDashboard;
 
   const _loadFavourites = useCallback(async () => {
     await FavouritesController.instance.load({ force: true }).catch(() => undefined);

@@ -6,6 +6,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { screenSandbox, signInDemoAt } from '@/test-support/screen-sandbox';
+import { HomeHeadStart } from '@/controllers/dashboard-loads';
 import { UserProfileController } from '@/controllers/user-profile-controller';
 import { HomePageScreen, openInventoryType } from '@/screens/home/home-page-screen';
 import { hrefWithSection, sectionIndexFromParam } from '@/screens/home/home-section-address';
@@ -192,6 +193,25 @@ describe('HomePageScreen', () => {
     expect(screen.getByTestId('profile-name', hidden)).toHaveTextContent(
       AuthService.currentUser!.name,
     );
+  });
+
+  it('takes the profile asked for with the sign-in answer instead of asking again', async () => {
+    HomeHeadStart.begin();
+    const fetchProfile = jest.spyOn(UserProfileController.prototype, 'fetchProfile');
+    try {
+      open();
+      fireEvent.press(screen.getByTestId('android-navigation-item-4'));
+      await waitFor(() =>
+        expect(screen.getByTestId('profile-company', hidden)).toHaveTextContent(
+          'Karimi Auto Trading',
+        ),
+      );
+      for (let frame = 0; frame < 5; frame++) act(() => jest.advanceTimersByTime(16));
+      expect(fetchProfile).not.toHaveBeenCalled();
+      expect(HomeHeadStart.takeProfile()).toBeUndefined();
+    } finally {
+      fetchProfile.mockRestore();
+    }
   });
 
   it('opens on the section the address names, and a bar switch writes it back', () => {
