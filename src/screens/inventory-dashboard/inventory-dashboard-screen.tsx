@@ -195,11 +195,14 @@ export function InventoryDashboardScreen({
   dashboard.current ??= new InventoryDashboardController(AppConfig.apiUrl);
   shipping.current ??= new VehiclesControllerShipping();
   const favourites = useFavouritesState().vehicles;
-  // The first frame holds the figures: the hero's slider (a stand-in of its size meanwhile),
-  // the status links and the activity list are built in the frame after it has painted, so
-  // the figures show sooner after sign-in. The activity card's heading, where the focus goes
-  // on arriving at home, is then the first heading the focus finds.
-  const below = useMountAfterPaint(2, 0).mounted(1);
+  // The first frame holds the figures, so they show sooner after sign-in. The status links and
+  // the activity list are built in the frame after it has painted; the hero's slider (a
+  // stand-in of its size meanwhile) and the favourites in the frame after that, so the
+  // activity card's heading, where the focus goes on arriving at home, is the first heading
+  // the focus finds, before the favourites' own.
+  const stages = useMountAfterPaint(3, 0);
+  const below = stages.mounted(1);
+  const top = stages.mounted(2);
 
   const completeLoad = useRef(0);
   const lastModel = useRef<DashboardModel | null>(null);
@@ -415,7 +418,7 @@ export function InventoryDashboardScreen({
         />
       }
     >
-      {below ? (
+      {top ? (
         <AuctionDashboardTopSection
           slides={state.slides}
           favourites={favourites}
