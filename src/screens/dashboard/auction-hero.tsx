@@ -6,6 +6,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { useMounted } from '@/core/hooks/use-mounted';
@@ -45,13 +46,16 @@ function HeroLoopSlider({ slides, fallback }: { slides: readonly AdsSlide[]; fal
   const loop = useMemo(() => createLoopSlides(slides), [slides]);
   const isMounted = useMounted();
   const [page, setPage] = useState(() => initialPage(n));
-  const [width, setWidth] = useState(0);
+  // The hero spans the window: laid out for its width until measured, so the first frame
+  // shows the first slide in place rather than squeezed.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(windowWidth);
   const pageRef = useRef(page);
-  const widthRef = useRef(0);
+  const widthRef = useRef(windowWidth);
   const jumpPending = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const offset = useRef(new Animated.Value(0)).current;
-  const offsetValue = useRef(0);
+  const offset = useRef(new Animated.Value(-page * windowWidth)).current;
+  const offsetValue = useRef(-page * windowWidth);
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => {

@@ -44,6 +44,8 @@ import { AuctionHeroStandIn } from '@/screens/dashboard/auction-hero';
 import { DashboardActivity } from '@/screens/dashboard/dashboard-activity';
 import { DashboardInventoryQuickLinks } from '@/screens/dashboard/dashboard-inventory-quick-links';
 import {
+  DASHBOARD_MAX_WIDTH,
+  dashboardMargin,
   displayName,
   greetingFor,
   recentVehicleSelection,
@@ -402,7 +404,7 @@ export function InventoryDashboardScreen({
     },
   ];
 
-  const margin = windowWidth >= 720 ? 22 : 16;
+  const margin = dashboardMargin(windowWidth);
   return (
     <ScrollView
       style={{ backgroundColor: theme.colors.background }}
@@ -494,7 +496,13 @@ export function InventoryDashboardScreen({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 128, flexGrow: 1 },
-  body: { width: '100%', maxWidth: 1180, alignSelf: 'center', gap: 18, paddingTop: 18 },
+  body: {
+    width: '100%',
+    maxWidth: DASHBOARD_MAX_WIDTH,
+    alignSelf: 'center',
+    gap: 18,
+    paddingTop: 18,
+  },
   progress: { height: 3, borderRadius: 2 },
   notice: { gap: 4, alignItems: 'stretch' },
 });
