@@ -76,6 +76,10 @@ function KeptSection({
   );
 }
 
+/** At most this long the dashboard waits for the loads begun with the sign-in answer; a slow
+ * portal's answers (or their stored copies) then come to the built dashboard. */
+const DASHBOARD_WAIT_MS = 300;
+
 /** How many frames arriving home waits for the shown section's heading (it is built one or
  * two frames after home). */
 const SECTION_HEADING_FRAMES = 10;
@@ -101,10 +105,16 @@ export function HomePageScreen() {
   const stateRef = useRef(state);
   stateRef.current = state;
   // Home's frame and bar paint first, in the task of the sign-in itself; the dashboard is
-  // built just after that paint. The other sections are built when first shown, so their
-  // requests (every inventory page, the balance, the towing viewer) do not compete with the
-  // dashboard's; once built they are kept.
-  const { mounted, wake } = useMountAfterPaint(NAVIGATION_ITEMS.length, null, 1);
+  // built just after that paint (once its loads begun with the sign-in answer are in, see
+  // below). The other sections are built when first shown, so their requests (every inventory
+  // page, the balance, the towing viewer) do not compete with the dashboard's; once built they
+  // are kept.
+  const dashboardWaits = HomeHeadStart.peekDashboard() !== undefined;
+  const { mounted, wake } = useMountAfterPaint(
+    NAVIGATION_ITEMS.length,
+    null,
+    dashboardWaits ? 0 : 1,
+  );
   // Shows a section the address asked for (back, forward, a link): no new history entry.
   const showSection = useCallback(
     (index: number) => {
@@ -126,8 +136,28 @@ export function HomePageScreen() {
     if (paramSection !== stateRef.current.section) showSection(paramSection);
   }, [paramSection, showSection]);
   // The shown section is built, also the one home opened on (a reload or a link to it), after
-  // the frame around it has painted.
-  useEffect(() => afterNextPaint(() => wake(state.section)), [state.section, wake]);
+  // the frame around it has painted. The dashboard waits, briefly, for the loads begun with the
+  // sign-in answer: built before they answer, it would be built again with them, and the
+  // answers wait on that first build.
+  useEffect(() => {
+    const section = state.section;
+    const begun = section === 0 ? HomeHeadStart.peekDashboard() : undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      if (begun === undefined || begun.settled() !== undefined) return wake(section);
+      const build = () => {
+        if (live) wake(section);
+      };
+      timer = setTimeout(build, DASHBOARD_WAIT_MS);
+      void begun.all.then(build);
+    });
+    return () => {
+      live = false;
+      cancel();
+      clearTimeout(timer);
+    };
+  }, [state.section, wake]);
   // A switch the customer makes is an entry of its own in the browser's history.
   const switchTo = useCallback(
     (index: number) => {

@@ -195,6 +195,55 @@ describe('HomePageScreen', () => {
     );
   });
 
+  // The sandbox's latency runs on the router's fake clock here, as the frames do: each frame
+  // lets the real clock run a little too, for the requests.
+  const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
+  const frameWithRealTime = () =>
+    act(async () => {
+      jest.advanceTimersByTime(16);
+      await new Promise((resolve) => realTimeout(resolve, 10));
+    });
+
+  it('builds the dashboard once the loads begun at sign-in are in, with their figures', async () => {
+    box.current.state.setFaults({
+      latencyMs: 100,
+      statusRules: [{ pattern: '/balance/**', status: 503 }],
+    });
+    HomeHeadStart.begin();
+    const loads = HomeHeadStart.peekDashboard()!;
+    open();
+    expect(screen.getByTestId('android-bottom-navigation')).toBeTruthy();
+    let frames = 0;
+    while (loads.settled() === undefined && frames++ < 15) {
+      expect(built(0)).toBe(false);
+      await frameWithRealTime();
+    }
+    expect(loads.settled()).toBeDefined();
+    await frameWithRealTime();
+    expect(built(0)).toBe(true);
+    // Built with them: no loading frame in between.
+    expect(screen.queryByTestId('dashboard-loading', hidden)).toBeNull();
+    expect(screen.getByTestId('dashboard-metric-total-value', hidden)).toHaveTextContent('2400');
+  });
+
+  it('builds the dashboard without them when they are slow', async () => {
+    box.current.state.setFaults({
+      latencyMs: 1_000,
+      statusRules: [{ pattern: '/balance/**', status: 503 }],
+    });
+    HomeHeadStart.begin();
+    const loads = HomeHeadStart.peekDashboard()!;
+    open();
+    for (let frame = 0; frame < 25; frame++) await frameWithRealTime();
+    expect(loads.settled()).toBeUndefined();
+    expect(built(0)).toBe(true);
+    expect(screen.getByTestId('dashboard-loading', hidden)).toBeTruthy();
+    for (let frame = 0; frame < 100 && loads.settled() === undefined; frame++)
+      await frameWithRealTime();
+    await frameWithRealTime();
+    expect(screen.getByTestId('dashboard-metric-total-value', hidden)).toHaveTextContent('2400');
+  });
+
   it('takes the profile asked for with the sign-in answer instead of asking again', async () => {
     HomeHeadStart.begin();
     const fetchProfile = jest.spyOn(UserProfileController.prototype, 'fetchProfile');
