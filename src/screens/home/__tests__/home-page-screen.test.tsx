@@ -203,15 +203,20 @@ describe('HomePageScreen', () => {
       jest.advanceTimersByTime(16);
       await new Promise((resolve) => realTimeout(resolve, 10));
     });
-
-  it('builds the dashboard once the loads begun at sign-in are in, with their figures', async () => {
+  /** Home opened just after sign-in, its dashboard's loads begun and answered after `ms`. */
+  const openWithAnswersTaking = (ms: number) => {
     box.current.state.setFaults({
-      latencyMs: 100,
+      latencyMs: ms,
       statusRules: [{ pattern: '/balance/**', status: 503 }],
     });
     HomeHeadStart.begin();
     const loads = HomeHeadStart.peekDashboard()!;
     open();
+    return loads;
+  };
+
+  it('builds the dashboard once the loads begun at sign-in are in, with their figures', async () => {
+    const loads = openWithAnswersTaking(100);
     expect(screen.getByTestId('android-bottom-navigation')).toBeTruthy();
     let frames = 0;
     while (loads.settled() === undefined && frames++ < 15) {
@@ -227,13 +232,7 @@ describe('HomePageScreen', () => {
   });
 
   it('builds the dashboard without them when they are slow', async () => {
-    box.current.state.setFaults({
-      latencyMs: 1_000,
-      statusRules: [{ pattern: '/balance/**', status: 503 }],
-    });
-    HomeHeadStart.begin();
-    const loads = HomeHeadStart.peekDashboard()!;
-    open();
+    const loads = openWithAnswersTaking(1_000);
     for (let frame = 0; frame < 25; frame++) await frameWithRealTime();
     expect(loads.settled()).toBeUndefined();
     expect(built(0)).toBe(true);
