@@ -27,6 +27,8 @@ async function waitForDashboard(page: Page): Promise<void> {
   await page.getByTestId('inventory-dashboard-screen').waitFor();
   await page.getByTestId('dashboard-metric-total').waitFor();
   await page.getByTestId('dashboard-loading').waitFor({ state: 'detached' });
+  // The figures come first; the hero is the last block built after them.
+  await page.getByTestId('dashboard-hero').waitFor();
 }
 
 async function openDashboard(page: Page, account: Account): Promise<void> {

@@ -149,6 +149,12 @@ export function LoginForm({ inPlace = false }: { inPlace?: boolean } = {}) {
     // show the button ready again for a moment. Should it still be here after that frame, it
     // is made usable again.
     afterNextPaint(done);
+    // Home's first requests go out with the sign-in answer, while home is being built, not
+    // once it has painted. Queued before the navigation, so they leave ahead of its render.
+    preloadSignedInScreens().then(
+      (screens) => screens.HomeHeadStart.begin(),
+      () => undefined,
+    );
     router.replace(HOME_ROUTE);
   };
 

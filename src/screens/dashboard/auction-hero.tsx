@@ -6,13 +6,14 @@ import {
   Platform,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { AdsSlide } from '@/models/ads-slider-model';
 import { GradientFill } from './gradient-fill';
 import { HeroAdContent } from './hero-ad-content';
-import { HeroBackgroundImage } from './hero-background-image';
+import { HeroBackgroundImage, HeroImagePlaceholder } from './hero-background-image';
 import { HERO_HEIGHT, scrimGradient } from './hero-scrim';
 import {
   SLIDE_ANIMATION_MS,
@@ -45,13 +46,16 @@ function HeroLoopSlider({ slides, fallback }: { slides: readonly AdsSlide[]; fal
   const loop = useMemo(() => createLoopSlides(slides), [slides]);
   const isMounted = useMounted();
   const [page, setPage] = useState(() => initialPage(n));
-  const [width, setWidth] = useState(0);
+  // The hero spans the window: laid out for its width until measured, so the first frame
+  // shows the first slide in place rather than squeezed.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(windowWidth);
   const pageRef = useRef(page);
-  const widthRef = useRef(0);
+  const widthRef = useRef(windowWidth);
   const jumpPending = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const offset = useRef(new Animated.Value(0)).current;
-  const offsetValue = useRef(0);
+  const offset = useRef(new Animated.Value(-page * windowWidth)).current;
+  const offsetValue = useRef(-page * windowWidth);
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => {
@@ -247,6 +251,16 @@ export function AuctionHero({ slides, fallbackImage }: AuctionHeroProps) {
   return (
     <View style={styles.hero} testID="dashboard-hero">
       {body}
+    </View>
+  );
+}
+
+/** The hero's band with its picture placeholder alone: what the dashboard's first frame holds
+ * in the hero's place, so the figures below it show without waiting on the slider. */
+export function AuctionHeroStandIn() {
+  return (
+    <View style={styles.hero} testID="dashboard-hero-stand-in">
+      <HeroImagePlaceholder />
     </View>
   );
 }

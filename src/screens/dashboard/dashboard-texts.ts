@@ -43,6 +43,20 @@ export function displayName(...names: (string | null | undefined)[]): string {
 
 export const METRIC_GAP = 12;
 
+/** The widest the dashboard's body grows. */
+export const DASHBOARD_MAX_WIDTH = 1180;
+
+/** The body's side margins in a window of that width. */
+export function dashboardMargin(windowWidth: number): number {
+  return windowWidth >= 720 ? 22 : 16;
+}
+
+/** The width the body's blocks get in a window of that width: what they lay out for until
+ * they have measured themselves, so the first frame already has the right columns. */
+export function dashboardContentWidth(windowWidth: number): number {
+  return Math.max(0, Math.min(windowWidth, DASHBOARD_MAX_WIDTH) - 2 * dashboardMargin(windowWidth));
+}
+
 /** Columns of the figure grid for the width it has. */
 export function metricColumns(width: number): number {
   if (width >= 930) return 4;

@@ -1,11 +1,11 @@
 import { AppIcon } from '@/core/components/app-icon';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { DashboardGridIcon } from '@/components/dashboard-grid-icon';
 import { formatDatePattern } from '@/core/utils/format';
 import { BrandColors, DashboardColors, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { figureText } from './dashboard-texts';
+import { dashboardContentWidth, figureText } from './dashboard-texts';
 import { GradientFill } from './gradient-fill';
 
 const INFO_PANEL_WIDTH = 360;
@@ -57,7 +57,9 @@ export function GreetingBanner({
   forwardingCount,
 }: GreetingBannerProps) {
   const theme = useAppTheme();
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  const [measured, setWidth] = useState(0);
+  const width = measured > 0 ? measured : dashboardContentWidth(window.width);
   const wide = width >= 790;
   const panelRoom = wide ? INFO_PANEL_WIDTH : width - 40;
   const scale = panelRoom > 0 && panelRoom < INFO_PANEL_WIDTH ? panelRoom / INFO_PANEL_WIDTH : 1;

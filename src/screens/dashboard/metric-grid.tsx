@@ -13,6 +13,7 @@ import { portalColour } from '@/core/theme/readable-ink';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import {
   METRIC_GAP,
+  dashboardContentWidth,
   figureLabel,
   figureText,
   metricCardWidth,
@@ -111,8 +112,7 @@ export function MetricGrid({
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
-  // Until the grid is measured, the window less the page margins is a close guess.
-  const width = measured > 0 ? measured : Math.max(0, Math.min(window.width, 1180) - 32);
+  const width = measured > 0 ? measured : dashboardContentWidth(window.width);
   const cardWidth = width > 0 ? Math.floor(metricCardWidth(width) * 100) / 100 : 0;
   return (
     <View style={styles.grid} onLayout={onLayout} testID="dashboard-metric-grid">

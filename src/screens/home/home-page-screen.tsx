@@ -13,6 +13,7 @@ import { useMountAfterPaint } from '@/core/hooks/use-mount-after-paint';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { afterNextPaint } from '@/core/utils/when-idle';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { HomeHeadStart } from '@/controllers/dashboard-loads';
 import { UserProfileController } from '@/controllers/user-profile-controller';
 import type { UserProfileModel } from '@/models/user-profile-model';
 import { AuthService } from '@/services/auth/auth-service';
@@ -76,6 +77,10 @@ function KeptSection({
   );
 }
 
+/** At most this long the dashboard waits for the loads begun with the sign-in answer; a slow
+ * portal's answers (or their stored copies) then come to the built dashboard. */
+const DASHBOARD_WAIT_MS = 300;
+
 /** How many frames arriving home waits for the shown section's heading (it is built one or
  * two frames after home). */
 const SECTION_HEADING_FRAMES = 10;
@@ -101,10 +106,16 @@ export function HomePageScreen() {
   const stateRef = useRef(state);
   stateRef.current = state;
   // Home's frame and bar paint first, in the task of the sign-in itself; the dashboard is
-  // built just after that paint. The other sections are built when first shown, so their
-  // requests (every inventory page, the balance, the towing viewer) do not compete with the
-  // dashboard's; once built they are kept.
-  const { mounted, wake } = useMountAfterPaint(NAVIGATION_ITEMS.length, null, 1);
+  // built just after that paint (once its loads begun with the sign-in answer are in, see
+  // below). The other sections are built when first shown, so their requests (every inventory
+  // page, the balance, the towing viewer) do not compete with the dashboard's; once built they
+  // are kept.
+  const dashboardWaits = HomeHeadStart.peekDashboard() !== undefined;
+  const { mounted, wake } = useMountAfterPaint(
+    NAVIGATION_ITEMS.length,
+    null,
+    dashboardWaits ? 0 : 1,
+  );
   // Shows a section the address asked for (back, forward, a link): no new history entry.
   const showSection = useCallback(
     (index: number) => {
@@ -126,8 +137,28 @@ export function HomePageScreen() {
     if (paramSection !== stateRef.current.section) showSection(paramSection);
   }, [paramSection, showSection]);
   // The shown section is built, also the one home opened on (a reload or a link to it), after
-  // the frame around it has painted.
-  useEffect(() => afterNextPaint(() => wake(state.section)), [state.section, wake]);
+  // the frame around it has painted. The dashboard waits, briefly, for the loads begun with the
+  // sign-in answer: built before they answer, it would be built again with them, and the
+  // answers wait on that first build.
+  useEffect(() => {
+    const section = state.section;
+    const begun = section === 0 ? HomeHeadStart.peekDashboard() : undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      if (begun === undefined || begun.settled() !== undefined) return wake(section);
+      const build = () => {
+        if (live) wake(section);
+      };
+      timer = setTimeout(build, DASHBOARD_WAIT_MS);
+      void begun.all.then(build);
+    });
+    return () => {
+      live = false;
+      cancel();
+      clearTimeout(timer);
+    };
+  }, [state.section, wake]);
   // Towing's PDF viewer starts once home has settled, so a rate sheet is drawn as it arrives.
   useEffect(() => warmTowingViewer(), []);
   // A switch the customer makes is an entry of its own in the browser's history.
@@ -149,15 +180,19 @@ export function HomePageScreen() {
     SECTION_HEADING_FRAMES,
   );
 
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        void new UserProfileController().fetchProfile().then((p) => {
-          if (isMounted()) setProfile(p);
-        });
-      }),
-    [isMounted],
-  );
+  // The profile asked for with the sign-in answer is taken as it is; otherwise it is asked for
+  // once home has painted.
+  useEffect(() => {
+    const show = (p: UserProfileModel | null) => {
+      if (isMounted()) setProfile(p);
+    };
+    const begun = HomeHeadStart.takeProfile();
+    if (begun !== undefined) {
+      void begun.then(show);
+      return;
+    }
+    return afterNextPaint(() => void new UserProfileController().fetchProfile().then(show));
+  }, [isMounted]);
 
   // The home screen cannot be left with the system back gesture.
   useFocusEffect(

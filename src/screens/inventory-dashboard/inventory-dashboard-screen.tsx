@@ -9,6 +9,13 @@ import {
   inventorySize,
   loadCompleteInventories,
 } from '@/controllers/complete-inventories';
+import {
+  type DashboardLoads,
+  type DashboardParts,
+  HomeHeadStart,
+  loadSafely,
+  startDashboardLoads,
+} from '@/controllers/dashboard-loads';
 import { InventoryDashboardController } from '@/controllers/inventory-dashboard-controller';
 import {
   IN_TRANSIT_KEYWORDS,
@@ -33,9 +40,12 @@ import type { Vehicles } from '@/models/vehicles';
 import { platform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { AuctionDashboardTopSection } from '@/screens/dashboard/auction-dashboard-top-section';
+import { AuctionHeroStandIn } from '@/screens/dashboard/auction-hero';
 import { DashboardActivity } from '@/screens/dashboard/dashboard-activity';
 import { DashboardInventoryQuickLinks } from '@/screens/dashboard/dashboard-inventory-quick-links';
 import {
+  DASHBOARD_MAX_WIDTH,
+  dashboardMargin,
   displayName,
   greetingFor,
   recentVehicleSelection,
@@ -93,15 +103,6 @@ const _sameKnown = (a: InventoryLoads, b: InventoryLoads) =>
       a[t].failed === b[t].failed,
   );
 
-/** Any failure, a session expiry included, is an absent part; the request layer signs out. */
-async function _loadSafely<T>(task: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await task();
-  } catch {
-    return undefined;
-  }
-}
-
 interface DashboardState {
   model: DashboardModel | null;
   /** Undefined until an inventory load (live or the stored copy) has answered. */
@@ -134,6 +135,39 @@ const INITIAL: DashboardState = {
   savedCopy: null,
 };
 
+/** A finished load over what is on screen: parts that answered replace what is shown. */
+function _withParts(s: DashboardState, parts: DashboardParts, type: InventoryType): DashboardState {
+  const { dashboard, origin, forwarding, slides, statuses } = parts;
+  const model = dashboard?.model;
+  const fromStore = [dashboard, origin, forwarding].some((a) => a?.source === 'stored');
+  // Merged and sorted once per load; the figures are derived from this list.
+  const merged =
+    origin === undefined && forwarding === undefined
+      ? undefined
+      : InventoryDashboardMetrics.mergeVehicles([
+          ...(origin?.vehicles ?? []),
+          ...(forwarding?.vehicles ?? []),
+        ]);
+  // Copies shown early that no answer replaced are dropped with their marking.
+  const earlyShown = s.savedCopy === 'updating';
+  const nextModel = model ?? (earlyShown ? null : s.model);
+  const nextVehicles = merged ?? (earlyShown ? undefined : s.vehicles);
+  // Statuses fetched for a type that is no longer selected would label the wrong strip.
+  const sameType = s.selectedType === type;
+  const notice = nextModel === null && !nextVehicles?.length ? NOTICE_TEXT : null;
+  return {
+    ...s,
+    model: nextModel,
+    vehicles: nextVehicles,
+    slides: slides ?? s.slides,
+    statuses: sameType ? (statuses ?? s.statuses) : s.statuses,
+    loading: false,
+    loadingStatuses: sameType ? false : s.loadingStatuses,
+    notice,
+    savedCopy: fromStore && notice === null ? 'failed' : null,
+  };
+}
+
 export interface InventoryDashboardScreenProps {
   profile: UserProfileModel | null;
   openInventory: () => void;
@@ -149,7 +183,13 @@ export function InventoryDashboardScreen({
   const theme = useAppTheme();
   const { width: windowWidth } = useWindowDimensions();
   const isMounted = useMounted();
-  const [state, setState] = useState<DashboardState>(INITIAL);
+  // Loads begun with the sign-in answer: when they have all answered by now, the first frame
+  // shows their figures.
+  const shownFirst = useRef<DashboardParts | undefined>(undefined);
+  const [state, setState] = useState<DashboardState>(() => {
+    shownFirst.current = HomeHeadStart.peekDashboard()?.settled();
+    return shownFirst.current ? _withParts(INITIAL, shownFirst.current, 'forwarding') : INITIAL;
+  });
   const [refreshing, setRefreshing] = useState(false);
   const selectedType = useRef<InventoryType>(INITIAL.selectedType);
   const dashboard = useRef<InventoryDashboardController | null>(null);
@@ -157,10 +197,14 @@ export function InventoryDashboardScreen({
   dashboard.current ??= new InventoryDashboardController(AppConfig.apiUrl);
   shipping.current ??= new VehiclesControllerShipping();
   const favourites = useFavouritesState().vehicles;
-  // The status links, below the first screenful, are built in the frame after the rest has
-  // painted, so home shows sooner after sign-in. The activity list stays in the first frame:
-  // its card heading is where the focus goes on arriving at home.
-  const below = useMountAfterPaint(2, 0).mounted(1);
+  // The first frame holds the figures, so they show sooner after sign-in. The status links and
+  // the activity list are built in the frame after it has painted; the hero's slider (a
+  // stand-in of its size meanwhile) and the favourites in the frame after that, so the
+  // activity card's heading, where the focus goes on arriving at home, is the first heading
+  // the focus finds, before the favourites' own.
+  const stages = useMountAfterPaint(3, 0);
+  const below = stages.mounted(1);
+  const top = stages.mounted(2);
 
   const completeLoad = useRef(0);
   const lastModel = useRef<DashboardModel | null>(null);
@@ -182,7 +226,7 @@ export function InventoryDashboardScreen({
           : s.complete;
         return { ...s, loads: next, complete };
       });
-    const final = await _loadSafely(() =>
+    const final = await loadSafely(() =>
       loadCompleteInventories((loads) => {
         if (current()) apply(loads);
       }),
@@ -190,96 +234,74 @@ export function InventoryDashboardScreen({
     if (final !== undefined && current()) apply(final, true);
   }, [isMounted]);
 
-  const _loadDashboard = useCallback(async () => {
-    if (!isMounted()) return;
-    setState((s) => ({ ...s, loading: true, loadingStatuses: true, notice: null }));
-    const type = selectedType.current;
-    const d = dashboard.current!;
-    const v = shipping.current!;
-    // A slow portal: stored copies go on screen, marked, where nothing live is shown yet, and
-    // the answers replace them.
-    const early: { origin?: Vehicles[]; forwarding?: Vehicles[] } = {};
-    const showEarly = (part: { model?: DashboardModel }) => {
+  const _loadDashboard = useCallback(
+    async (begun?: DashboardLoads) => {
       if (!isMounted()) return;
-      setState((s) => {
-        const takes = s.savedCopy === 'updating' || (s.model === null && s.vehicles === undefined);
-        if (!takes) return s;
-        const vehicles =
-          early.origin === undefined && early.forwarding === undefined
-            ? s.vehicles
-            : InventoryDashboardMetrics.mergeVehicles([
-                ...(early.origin ?? []),
-                ...(early.forwarding ?? []),
-              ]);
-        return { ...s, model: part.model ?? s.model, vehicles, savedCopy: 'updating' };
+      const session = AuthService.token;
+      const loads =
+        begun ??
+        startDashboardLoads(selectedType.current, {
+          dashboard: dashboard.current!,
+          shipping: shipping.current!,
+        });
+      if (loads.settled() === undefined)
+        setState((s) => ({ ...s, loading: true, loadingStatuses: true, notice: null }));
+      // A slow portal: stored copies go on screen, marked, where nothing live is shown yet, and
+      // the answers replace them.
+      const early: { origin?: Vehicles[]; forwarding?: Vehicles[] } = {};
+      const stopCopies = loads.onStoredCopy((copy) => {
+        if (!isMounted() || AuthService.token !== session) return;
+        if (copy.part !== 'dashboard') early[copy.part] = copy.vehicles;
+        setState((s) => {
+          const takes =
+            s.savedCopy === 'updating' || (s.model === null && s.vehicles === undefined);
+          if (!takes) return s;
+          const vehicles =
+            early.origin === undefined && early.forwarding === undefined
+              ? s.vehicles
+              : InventoryDashboardMetrics.mergeVehicles([
+                  ...(early.origin ?? []),
+                  ...(early.forwarding ?? []),
+                ]);
+          const model = copy.part === 'dashboard' ? copy.model : s.model;
+          return { ...s, model, vehicles, savedCopy: 'updating' };
+        });
       });
-    };
-    const vehiclesOf = (which: 'origin' | 'forwarding') =>
-      v.fetchVehiclesShippingAnswer(which, {
-        onStoredCopy: (copy) => {
-          early[which] = copy;
-          showEarly({});
-        },
-      });
-    const [dashboardAnswer, origin, forwarding, slides, statuses] = await Promise.all([
-      _loadSafely(() =>
-        d.fetchStatusDashboardAnswer({ onStoredCopy: (copy) => showEarly({ model: copy }) }),
-      ),
-      _loadSafely(() => vehiclesOf('origin')),
-      _loadSafely(() => vehiclesOf('forwarding')),
-      _loadSafely(() => d.fetchAdsSlider()),
-      _loadSafely(() => v.fetchQuickStatus(type)),
-    ]);
-    if (!isMounted()) return;
-    const model = dashboardAnswer?.model;
-    const fromStore = [dashboardAnswer, origin, forwarding].some((a) => a?.source === 'stored');
-    // Merged and sorted once per load; the figures below are derived from this list.
-    const merged =
-      origin === undefined && forwarding === undefined
-        ? undefined
-        : InventoryDashboardMetrics.mergeVehicles([
-            ...(origin?.vehicles ?? []),
-            ...(forwarding?.vehicles ?? []),
-          ]);
-    setState((s) => {
-      // Copies shown early that no answer replaced are dropped with their marking.
-      const earlyShown = s.savedCopy === 'updating';
-      const nextModel = model ?? (earlyShown ? null : s.model);
-      const nextVehicles = merged ?? (earlyShown ? undefined : s.vehicles);
-      // Statuses fetched for a type that is no longer selected would label the wrong strip.
-      const sameType = s.selectedType === type;
-      const notice = nextModel === null && !nextVehicles?.length ? NOTICE_TEXT : null;
-      return {
-        ...s,
-        model: nextModel,
-        vehicles: nextVehicles,
-        slides: slides ?? s.slides,
-        statuses: sameType ? (statuses ?? s.statuses) : s.statuses,
-        loading: false,
-        loadingStatuses: sameType ? false : s.loadingStatuses,
-        notice,
-        savedCopy: fromStore && notice === null ? 'failed' : null,
-      };
-    });
-    // Started once the first pages are shown, and not waited for: a figure shows as not yet
-    // known meanwhile.
-    lastModel.current = model ?? lastModel.current;
-    if (_needsCompleteInventories(lastModel.current)) void _loadCompleteInventories();
-  }, [isMounted, _loadCompleteInventories]);
+      const parts = await loads.all;
+      stopCopies();
+      if (!isMounted()) return;
+      // A late answer of an ended session never shows in the next one, which loads its own.
+      if (AuthService.token !== session) {
+        if (AuthService.isAuthenticated) void reload.current();
+        return;
+      }
+      // The first frame already showed a head start that had answered.
+      if (parts !== shownFirst.current) setState((s) => _withParts(s, parts, loads.type));
+      // Started once the first pages are shown, and not waited for: a figure shows as not yet
+      // known meanwhile.
+      lastModel.current = parts.dashboard?.model ?? lastModel.current;
+      if (_needsCompleteInventories(lastModel.current)) void _loadCompleteInventories();
+    },
+    [isMounted, _loadCompleteInventories],
+  );
+  const reload = useRef(_loadDashboard);
+  reload.current = _loadDashboard;
 
   const _loadFavourites = useCallback(async () => {
     await FavouritesController.instance.load({ force: true }).catch(() => undefined);
   }, []);
 
-  // Started once home has painted: its first frame does not wait on setting up the requests.
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        void _loadDashboard();
-        void _loadFavourites();
-      }),
-    [_loadDashboard, _loadFavourites],
-  );
+  // The loads begun with the sign-in answer are already on their way: the screen takes them
+  // at once. Otherwise they start once home has painted, so its first frame does not wait on
+  // setting up the requests.
+  useEffect(() => {
+    const begun = HomeHeadStart.takeDashboard();
+    if (begun !== undefined) void _loadDashboard(begun);
+    return afterNextPaint(() => {
+      if (begun === undefined) void _loadDashboard();
+      void _loadFavourites();
+    });
+  }, [_loadDashboard, _loadFavourites]);
 
   const _refreshDashboard = useCallback(async () => {
     setRefreshing(true);
@@ -293,7 +315,7 @@ export function InventoryDashboardScreen({
       if (next === selectedType.current) return;
       selectedType.current = next;
       setState((s) => ({ ...s, selectedType: next, statuses: [], loadingStatuses: true }));
-      const result = await _loadSafely(() => shipping.current!.fetchQuickStatus(next));
+      const result = await loadSafely(() => shipping.current!.fetchQuickStatus(next));
       if (!isMounted() || selectedType.current !== next) return;
       setState((s) => ({ ...s, statuses: result ?? [], loadingStatuses: false }));
     },
@@ -382,7 +404,7 @@ export function InventoryDashboardScreen({
     },
   ];
 
-  const margin = windowWidth >= 720 ? 22 : 16;
+  const margin = dashboardMargin(windowWidth);
   return (
     <ScrollView
       style={{ backgroundColor: theme.colors.background }}
@@ -398,11 +420,15 @@ export function InventoryDashboardScreen({
         />
       }
     >
-      <AuctionDashboardTopSection
-        slides={state.slides}
-        favourites={favourites}
-        openVehicle={_openVehicle}
-      />
+      {top ? (
+        <AuctionDashboardTopSection
+          slides={state.slides}
+          favourites={favourites}
+          openVehicle={_openVehicle}
+        />
+      ) : (
+        <AuctionHeroStandIn />
+      )}
       <View style={[styles.body, { paddingHorizontal: margin }]}>
         {state.loading ? (
           <ProgressBar
@@ -454,13 +480,15 @@ export function InventoryDashboardScreen({
             onOpenStatus={_openStatus}
           />
         ) : null}
-        <DashboardActivity
-          recent={metrics.recent}
-          upcoming={metrics.upcoming}
-          openInventory={openInventory}
-          openVehicle={_openVehicle}
-          openRecentVehicle={_openRecentVehicle}
-        />
+        {below ? (
+          <DashboardActivity
+            recent={metrics.recent}
+            upcoming={metrics.upcoming}
+            openInventory={openInventory}
+            openVehicle={_openVehicle}
+            openRecentVehicle={_openRecentVehicle}
+          />
+        ) : null}
       </View>
     </ScrollView>
   );
@@ -468,7 +496,13 @@ export function InventoryDashboardScreen({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 128, flexGrow: 1 },
-  body: { width: '100%', maxWidth: 1180, alignSelf: 'center', gap: 18, paddingTop: 18 },
+  body: {
+    width: '100%',
+    maxWidth: DASHBOARD_MAX_WIDTH,
+    alignSelf: 'center',
+    gap: 18,
+    paddingTop: 18,
+  },
   progress: { height: 3, borderRadius: 2 },
   notice: { gap: 4, alignItems: 'stretch' },
 });

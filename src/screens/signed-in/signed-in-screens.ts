@@ -14,3 +14,5 @@ export { default as TowingScreen } from '@/screens/towing/towing-list-view';
 export { default as Vehicle } from '@/screens/details/vehicle-detail-route';
 export { default as VehicleSubset } from '@/screens/dashboard/vehicle-subset-screen';
 export { default as Vehicles } from '@/screens/shipping/shipping-list-screen';
+// Not a screen: home's first loads, begun by the sign-in form with the sign-in answer.
+export { HomeHeadStart } from '@/controllers/dashboard-loads';

@@ -9,6 +9,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { setLogSink } from '@/core/log';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { createStoreMessenger, messengerStore } from '@/platform/messenger/store';
+import { HomeHeadStart } from '@/controllers/dashboard-loads';
 import { LoginFormController } from '@/controllers/login-form-controller';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
@@ -121,6 +122,7 @@ describe('LoginForm', () => {
     expect(AuthService.isAuthenticated).toBe(false);
     expect(await mem.preferences.keys()).toEqual([]);
     expect(app.getPathname()).toBe('/login');
+    expect(HomeHeadStart.peekDashboard()).toBeUndefined();
   });
 
   it('"Forgot Password?" opens the notice; "Get information" opens the information page', async () => {
@@ -141,6 +143,22 @@ describe('LoginForm', () => {
     act(() => messengerStore.setState({ current: null }));
     AuthService.showPendingLoginMessage();
     expect(messengerStore.getState().current).toBeNull();
+  });
+});
+
+describe('LoginForm signing in', () => {
+  it("goes home with home's first loads begun for the new session", async () => {
+    // The sign-in answer itself is the browser tests' to check; here it is the session saved.
+    jest.spyOn(LoginFormController.prototype, 'login').mockImplementation(async () => {
+      await signInDirectly();
+      return AuthService.currentUser!;
+    });
+    const app = renderApp('/login');
+    await signInThroughForm('demo@velmora.test', 'pw');
+    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(app.getPathname()).toBe('/dashboard-home');
+    expect(HomeHeadStart.peekDashboard()).toBeDefined();
+    expect(HomeHeadStart.takeProfile()).toBeDefined();
   });
 });
 

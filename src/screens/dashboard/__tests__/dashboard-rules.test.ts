@@ -2,6 +2,7 @@ import { AdsSlide } from '@/models/ads-slider-model';
 import { Vehicles } from '@/models/vehicles';
 import {
   arrivalName,
+  dashboardContentWidth,
   displayName,
   greetingFor,
   metricCardWidth,
@@ -63,6 +64,20 @@ describe('figure grid', () => {
     [930, 4],
     [1180, 4],
   ])('%i wide has %i columns', (width, columns) => {
+    expect(metricColumns(width)).toBe(columns);
+  });
+
+  // The blocks lay out for this before measuring themselves: a window of 1,000 has four
+  // figure columns from the first frame, not three and a fourth wrapped below.
+  it.each([
+    [400, 368, 2],
+    [719, 687, 2],
+    [720, 676, 2],
+    [1000, 956, 4],
+    [1300, 1136, 4],
+    [20, 0, 1],
+  ])('a window %i wide gives the body %i, in %i columns', (window, width, columns) => {
+    expect(dashboardContentWidth(window)).toBe(width);
     expect(metricColumns(width)).toBe(columns);
   });
 

@@ -6,6 +6,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { screenSandbox, signInDemoAt } from '@/test-support/screen-sandbox';
+import { HomeHeadStart } from '@/controllers/dashboard-loads';
 import { UserProfileController } from '@/controllers/user-profile-controller';
 import { HomePageScreen, openInventoryType } from '@/screens/home/home-page-screen';
 import { hrefWithSection, sectionIndexFromParam } from '@/screens/home/home-section-address';
@@ -192,6 +193,73 @@ describe('HomePageScreen', () => {
     expect(screen.getByTestId('profile-name', hidden)).toHaveTextContent(
       AuthService.currentUser!.name,
     );
+  });
+
+  // The sandbox's latency runs on the router's fake clock here, as the frames do: each frame
+  // lets the real clock run a little too, for the requests.
+  const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
+  const frameWithRealTime = () =>
+    act(async () => {
+      jest.advanceTimersByTime(16);
+      await new Promise((resolve) => realTimeout(resolve, 10));
+    });
+  /** Home opened just after sign-in, its dashboard's loads begun and answered after `ms`. */
+  const openWithAnswersTaking = (ms: number) => {
+    box.current.state.setFaults({
+      latencyMs: ms,
+      statusRules: [{ pattern: '/balance/**', status: 503 }],
+    });
+    HomeHeadStart.begin();
+    const loads = HomeHeadStart.peekDashboard()!;
+    open();
+    return loads;
+  };
+
+  it('builds the dashboard once the loads begun at sign-in are in, with their figures', async () => {
+    const loads = openWithAnswersTaking(100);
+    expect(screen.getByTestId('android-bottom-navigation')).toBeTruthy();
+    let frames = 0;
+    while (loads.settled() === undefined && frames++ < 15) {
+      expect(built(0)).toBe(false);
+      await frameWithRealTime();
+    }
+    expect(loads.settled()).toBeDefined();
+    await frameWithRealTime();
+    expect(built(0)).toBe(true);
+    // Built with them: no loading frame in between.
+    expect(screen.queryByTestId('dashboard-loading', hidden)).toBeNull();
+    expect(screen.getByTestId('dashboard-metric-total-value', hidden)).toHaveTextContent('2400');
+  });
+
+  it('builds the dashboard without them when they are slow', async () => {
+    const loads = openWithAnswersTaking(1_000);
+    for (let frame = 0; frame < 25; frame++) await frameWithRealTime();
+    expect(loads.settled()).toBeUndefined();
+    expect(built(0)).toBe(true);
+    expect(screen.getByTestId('dashboard-loading', hidden)).toBeTruthy();
+    for (let frame = 0; frame < 100 && loads.settled() === undefined; frame++)
+      await frameWithRealTime();
+    await frameWithRealTime();
+    expect(screen.getByTestId('dashboard-metric-total-value', hidden)).toHaveTextContent('2400');
+  });
+
+  it('takes the profile asked for with the sign-in answer instead of asking again', async () => {
+    HomeHeadStart.begin();
+    const fetchProfile = jest.spyOn(UserProfileController.prototype, 'fetchProfile');
+    try {
+      open();
+      fireEvent.press(screen.getByTestId('android-navigation-item-4'));
+      await waitFor(() =>
+        expect(screen.getByTestId('profile-company', hidden)).toHaveTextContent(
+          'Karimi Auto Trading',
+        ),
+      );
+      for (let frame = 0; frame < 5; frame++) act(() => jest.advanceTimersByTime(16));
+      expect(fetchProfile).not.toHaveBeenCalled();
+      expect(HomeHeadStart.takeProfile()).toBeUndefined();
+    } finally {
+      fetchProfile.mockRestore();
+    }
   });
 
   it('opens on the section the address names, and a bar switch writes it back', () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DEMO_PASSWORD, EMPTY_PASSWORD, SECOND_PASSWORD } from '../../../../sandbox/data/accounts';
 import { renderThemed } from '@/core/components/__tests__/render-themed';
+import { HomeHeadStart } from '@/controllers/dashboard-loads';
 import { FavouritesController } from '@/controllers/favourites-controller';
+import { ApiClient } from '@/services/api/api-client';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
@@ -16,15 +18,17 @@ let mem: MemoryPlatform;
 const openInventory = jest.fn();
 const openForwarding = jest.fn();
 
-async function signInAs(email: string, password: string): Promise<void> {
+async function sessionOf(email: string, password: string): Promise<LoginUserModel> {
   const res = await nodeHttpFetch(`${box.current.url}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify({ email, password }),
   });
-  await AuthService.saveSession(
-    LoginUserModel.fromJson((await res.json()) as Record<string, unknown>),
-  );
+  return LoginUserModel.fromJson((await res.json()) as Record<string, unknown>);
+}
+
+async function signInAs(email: string, password: string): Promise<void> {
+  await AuthService.saveSession(await sessionOf(email, password));
 }
 
 beforeEach(async () => {
@@ -224,5 +228,63 @@ describe('InventoryDashboardScreen', () => {
     expect(screen.queryByTestId('featured-card-stack')).toBeNull();
     // The portal answered (with zeros): that is not an outage.
     expect(screen.queryByTestId('dashboard-notice')).toBeNull();
+  });
+});
+
+describe('InventoryDashboardScreen with the loads begun at sign-in', () => {
+  const statusRequests = (get: jest.SpyInstance) =>
+    get.mock.calls.filter(([url]) => String(url).includes('/dashboard?type=statuses')).length;
+
+  it('shows their figures in its first frame and does not ask again', async () => {
+    await signInAs('demo@velmora.test', DEMO_PASSWORD);
+    HomeHeadStart.begin();
+    await HomeHeadStart.peekDashboard()!.all;
+    const get = jest.spyOn(ApiClient, 'get');
+    try {
+      open();
+      expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+      expect(figure('total')).toHaveTextContent('2400');
+      expect(figure('in-transit')).toHaveTextContent('890');
+      await until(() => screen.queryAllByTestId(RECENT_ROW).length > 0);
+      expect(statusRequests(get)).toBe(0);
+      // Taken: a second opening asks the portal itself.
+      expect(HomeHeadStart.peekDashboard()).toBeUndefined();
+    } finally {
+      get.mockRestore();
+    }
+  });
+
+  it('takes them while on their way', async () => {
+    await signInAs('demo@velmora.test', DEMO_PASSWORD);
+    box.current.state.setFaults({ latencyMs: 300 });
+    HomeHeadStart.begin();
+    const get = jest.spyOn(ApiClient, 'get');
+    try {
+      open();
+      expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+      expect(figure('total')).toHaveTextContent('—');
+      await loaded();
+      expect(figure('total')).toHaveTextContent('2400');
+      expect(statusRequests(get)).toBe(0);
+    } finally {
+      get.mockRestore();
+    }
+  });
+
+  it("never shows an ended session's answer, and loads the next session's own", async () => {
+    const next = await sessionOf('empty@velmora.test', EMPTY_PASSWORD);
+    await signInAs('demo@velmora.test', DEMO_PASSWORD);
+    box.current.state.setFaults({ latencyMs: 400 });
+    HomeHeadStart.begin();
+    open();
+    // Another customer's session takes this one's place while its answers are on their way.
+    await act(() => AuthService.saveSession(next));
+    box.current.state.setFaults({});
+    await until(() => screen.queryByTestId('dashboard-loading') === null, undefined, 10_000);
+    expect(figure('total')).toHaveTextContent('0');
+    // The demo customer's late answers changed nothing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(figure('total')).toHaveTextContent('0');
+    expect(screen.queryByText('2400')).toBeNull();
   });
 });
