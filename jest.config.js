@@ -40,7 +40,7 @@ module.exports = {
         '^\\./load-viewer-sources$':
           '<rootDir>/src/screens/towing/pdf-viewer/__tests__/load-viewer-sources-stand-in.ts',
         '^\\./load-signed-in-screens$':
-          '<rootDir>/src/screens/signed-in/__tests__/load-signed-in-screens-stand-in.ts',
+          '<rootDir>/src/screens/auth/signed-in/__tests__/load-signed-in-screens-stand-in.ts',
       },
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
       // flash-list's own jestSetup maps FlashList to a RecyclerView export that 2.x no longer has.

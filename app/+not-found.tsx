@@ -1,1 +1,1 @@
-export { default } from '@/screens/not-found/not-found-screen';
+export { default } from '@/screens/home/not-found-screen';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/information/information';
+export { default } from '@/screens/account/information-page';

@@ -1,1 +1,1 @@
-export { BalanceRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { BalanceRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

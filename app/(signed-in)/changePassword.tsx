@@ -1,1 +1,1 @@
-export { ChangePasswordRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { ChangePasswordRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

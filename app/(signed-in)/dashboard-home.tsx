@@ -1,1 +1,1 @@
-export { HomeRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { HomeRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

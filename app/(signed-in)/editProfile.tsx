@@ -1,1 +1,1 @@
-export { EditProfileRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { EditProfileRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { FavouritesRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { FavouritesRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

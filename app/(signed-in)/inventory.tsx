@@ -1,1 +1,1 @@
-export { InventoryRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { InventoryRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { NotificationsRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { NotificationsRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { ProfileRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { ProfileRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { SettingsRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { SettingsRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { TowingScreenRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { TowingScreenRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

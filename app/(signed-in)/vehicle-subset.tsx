@@ -1,1 +1,1 @@
-export { VehicleSubsetRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { VehicleSubsetRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

@@ -1,1 +1,1 @@
-export { VehiclesRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { VehiclesRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

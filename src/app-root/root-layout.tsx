@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { installPlatform } from '@/platform';
 import { createDevicePlatform } from '@/platform/device';
 import { attachRootNavigator } from '@/platform/navigation/router-adapter';
-import { startNotificationOpener } from '@/screens/notifications/open-notification-target';
+import { startNotificationOpener } from '@/screens/account/open-notification-target';
 import { GestureRoot } from './gesture-root';
 import { MessengerHost } from './messenger-host';
 import { paperSettings } from './paper-settings';

@@ -1,1 +1,1 @@
-export { OriginVehicleRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { OriginVehicleRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

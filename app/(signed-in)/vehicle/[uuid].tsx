@@ -1,1 +1,1 @@
-export { VehicleRoute as default } from '@/screens/signed-in/signed-in-routes';
+export { VehicleRoute as default } from '@/screens/auth/signed-in/signed-in-routes';

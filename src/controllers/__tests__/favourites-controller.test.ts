@@ -22,7 +22,7 @@ import {
 import { ACCOUNTS, signIn, startInventorySandbox } from '@/test-support/inventory-sandbox';
 import { pointApiAt } from '@/test-support/api-base';
 import { VehicleHandOver } from '@/controllers/vehicle-hand-over';
-import { setPageResult, takePageResult } from '@/screens/profile/page-results';
+import { setPageResult, takePageResult } from '@/screens/account/page-results';
 
 const vehicle = (uuid: string, extra: Record<string, unknown> = {}) =>
   Vehicles.fromJson({ uuid, ...extra });

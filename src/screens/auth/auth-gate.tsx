@@ -4,7 +4,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { AuthService } from '@/services/auth/auth-service';
-import { HomeRoute } from '@/screens/signed-in/signed-in-routes';
+import { HomeRoute } from '@/screens/auth/signed-in/signed-in-routes';
 import { LoginForm } from './login-form';
 
 /** The first page: one session check for its whole life, then home or sign-in in its own place. */

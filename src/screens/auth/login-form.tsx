@@ -35,7 +35,7 @@ import { AuthService } from '@/services/auth/auth-service';
 import {
   preloadSignedInScreens,
   preloadSignedInScreensWhenIdle,
-} from '@/screens/signed-in/signed-in-routes';
+} from '@/screens/auth/signed-in/signed-in-routes';
 
 // Metro resolves image requires to asset references; there are no typings for .png imports.
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -15,7 +15,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { BrandColors } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { Vehicles } from '@/models/vehicles';
-import { openVehicleDetail } from '@/screens/vehicle/vehicle-links';
+import { openVehicleDetail } from '@/components/vehicle-links';
 import { vehicleName } from './dashboard-texts';
 import { VehicleSubsetHandOver, decodeKeywords } from './vehicle-subset-hand-over';
 import { VehicleRow } from './vehicle-row';

@@ -16,7 +16,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { FavouritesController } from '@/controllers/favourites-controller';
 import type { Vehicles } from '@/models/vehicles';
-import { openVehicleDetail } from '@/screens/vehicle/vehicle-links';
+import { openVehicleDetail } from '@/components/vehicle-links';
 import { FavouriteVehicleCard } from './favourite-vehicle-card';
 
 function FavouritesStateView({

@@ -12,7 +12,7 @@ import { AuthService } from '@/services/auth/auth-service';
 import { screenSandbox, signInDemoAt } from '@/test-support/screen-sandbox';
 import { VehicleSubsetHandOver } from '../vehicle-subset-hand-over';
 import { VehicleSubsetScreen } from '../vehicle-subset-screen';
-import { until } from './until';
+import { until } from '@/test-support/until';
 
 jest.setTimeout(30_000);
 const box = screenSandbox();

@@ -8,7 +8,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { createMemoryPlatform, installPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { screenSandbox, signInAt } from '@/test-support/screen-sandbox';
-import { until } from '../../dashboard/__tests__/until';
+import { until } from '@/test-support/until';
 import { FavouritesScreen } from '../favourites-screen';
 
 jest.setTimeout(30_000);

@@ -10,8 +10,8 @@ import { Vehicles } from '@/models/vehicles';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { screenSandbox, signInDemoAt } from '@/test-support/screen-sandbox';
-import { VehicleDetailScreen } from '@/screens/details/vehicle-detail-screen';
-import { OriginVehicleDetailScreen } from '@/screens/origin-details/origin-vehicle-detail-screen';
+import { VehicleDetailScreen } from '@/screens/vehicle/detail/vehicle-detail-screen';
+import { OriginVehicleDetailScreen } from '@/screens/vehicle/origin/origin-vehicle-detail-screen';
 
 const box = screenSandbox();
 let mem: MemoryPlatform;
