@@ -11,7 +11,7 @@ import {
   type DashboardAnswer,
   InventoryDashboardController,
 } from './inventory-dashboard-controller';
-import type { InventoryAnswer } from './inventory-fetch';
+import { type InventoryAnswer, fetchInventoryText } from './inventory-fetch';
 import { UserProfileController } from './user-profile-controller';
 import {
   type InventoryQuickStatus,
@@ -41,6 +41,8 @@ export interface DashboardLoads {
   settled(): DashboardParts | undefined;
   /** Stored copies handed over early, those already handed over included; returns the stop. */
   onStoredCopy(listener: (copy: EarlyCopy) => void): () => void;
+  /** The answer text of each inventory's first page, as the dashboard's load asked for it. */
+  readonly firstPages: Readonly<Record<InventoryType, Promise<string>>>;
 }
 
 /** Any failure, a session expiry included, is an absent part; the request layer signs out. */
@@ -69,10 +71,17 @@ export function startDashboardLoads(
     copies.push(copy);
     for (const listener of [...listeners]) listener(copy);
   };
+  // Each first page is asked for here, so that the inventory section can take the same answer
+  // (see HomeHeadStart.takeFirstPage) instead of asking again.
+  const firstPages: Record<InventoryType, Promise<string>> = {
+    origin: observed(fetchInventoryText('origin')),
+    forwarding: observed(fetchInventoryText('forwarding')),
+  };
   const vehiclesOf = (part: InventoryType) =>
     loadSafely(() =>
       v.fetchVehiclesShippingAnswer(part, {
         onStoredCopy: (vehicles) => handOver({ part, vehicles }),
+        firstPageText: firstPages[part],
       }),
     );
   let settled: DashboardParts | undefined;
@@ -94,6 +103,7 @@ export function startDashboardLoads(
   return {
     type,
     all,
+    firstPages,
     settled: () => settled,
     onStoredCopy(listener) {
       if (settled !== undefined) return () => undefined;
@@ -106,10 +116,36 @@ export function startDashboardLoads(
   };
 }
 
+/** A promise whose failure is handled where it is awaited, never left unhandled here. */
+function observed<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
+/** How long after its answer a first page begun with the sign-in is still handed to the
+ * inventory section; later the section asks afresh, so it never pages on from an old page 1. */
+export const FIRST_PAGE_FRESH_MS = 30_000;
+
+interface BegunPage {
+  readonly text: Promise<string>;
+  /** When the answer came; undefined while it is on its way. */
+  answeredAt: number | undefined;
+}
+
 interface HeadStart {
   readonly token: string;
   dashboard: DashboardLoads | undefined;
   profile: Promise<UserProfileModel | null> | undefined;
+  firstPages: Partial<Record<InventoryType, BegunPage>>;
+}
+
+function begunPage(text: Promise<string>): BegunPage {
+  const page: BegunPage = { text, answeredAt: undefined };
+  text.then(
+    () => (page.answeredAt = Date.now()),
+    () => undefined,
+  );
+  return page;
 }
 
 let _headStart: HeadStart | null = null;
@@ -131,10 +167,15 @@ export const HomeHeadStart = {
   begin(): void {
     const token = AuthService.token?.trim() ?? '';
     if (token === '') return;
+    const dashboard = startDashboardLoads('forwarding');
     _headStart = {
       token,
-      dashboard: startDashboardLoads('forwarding'),
+      dashboard,
       profile: new UserProfileController().fetchProfile(),
+      firstPages: {
+        origin: begunPage(dashboard.firstPages.origin),
+        forwarding: begunPage(dashboard.firstPages.forwarding),
+      },
     };
   },
 
@@ -149,6 +190,18 @@ export const HomeHeadStart = {
     const loads = current?.dashboard;
     if (current) current.dashboard = undefined;
     return loads;
+  },
+
+  /** Takes the first page of `type` asked for with the sign-in answer, once, while it is on its
+   * way or fresh (FIRST_PAGE_FRESH_MS); otherwise undefined and the caller asks itself. */
+  takeFirstPage(type: InventoryType, now = Date.now()): Promise<string> | undefined {
+    const current = _current();
+    const page = current?.firstPages[type];
+    if (!current || !page) return undefined;
+    delete current.firstPages[type];
+    if (page.answeredAt !== undefined && now - page.answeredAt > FIRST_PAGE_FRESH_MS)
+      return undefined;
+    return page.text;
   },
 
   takeProfile(): Promise<UserProfileModel | null> | undefined {

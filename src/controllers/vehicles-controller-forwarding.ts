@@ -46,6 +46,14 @@ export interface ForwardingFetchOptions extends StoredCopyOptions<Vehicles[]> {
   onProgress?: (progress: InventoryProgress) => void;
   /** Page again even where this session's paging already ended at the page limit. */
   force?: boolean;
+  /** Page 1's answer text, asked for already (home's head start); a failed one is asked for
+   * again. */
+  firstPageText?: Promise<string>;
+}
+
+/** Page 1's text: the one asked for already, or, without one or when it failed, a new ask. */
+export function firstPageText(type: InventoryType, asked?: Promise<string>): Promise<string> {
+  return asked ? asked.catch(() => fetchInventoryText(type, 1)) : fetchInventoryText(type, 1);
 }
 
 /** The session and type of every paging that ended at the page limit: a thousand requests
@@ -87,7 +95,7 @@ export class VehiclesControllerForwarding {
       async (t, onPage) => {
         if (!options.force && _pagingLimitSeen.has(_pagingLimitKey(t))) throw _pageLimitFailure();
         try {
-          await this._forEachInventoryPage(t, onPage, withRecords);
+          await this._forEachInventoryPage(t, onPage, withRecords, options.firstPageText);
           _pagingLimitSeen.delete(_pagingLimitKey(t));
         } catch (e) {
           if (
@@ -126,6 +134,7 @@ export class VehiclesControllerForwarding {
     type: InventoryType,
     onPage: (items: readonly unknown[], answerText?: string) => void,
     onProgress?: (progress: InventoryProgress) => void,
+    pageOne?: Promise<string>,
   ): Promise<void> {
     log.debug(`Loading ${type} inventory from ${AppConfig.inventoryUrl}`);
     // Requests made and not yet read, by page. Each is observed, so one dropped unread (the
@@ -134,7 +143,7 @@ export class VehiclesControllerForwarding {
     const ask = (page: number) => {
       if (!asked.has(page)) asked.set(page, _observed(fetchInventoryText(type, page)));
     };
-    ask(1);
+    asked.set(1, _observed(firstPageText(type, pageOne)));
     let reportedLast: number | undefined;
     let itemsRead = 0;
     for (let page = 1; page <= MAX_INVENTORY_PAGES; page++) {

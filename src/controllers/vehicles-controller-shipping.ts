@@ -9,7 +9,6 @@ import {
   type InventoryAnswer,
   InventoryPagingException,
   type StoredCopyOptions,
-  fetchInventoryAnswer,
   fetchInventoryAnswerWithCache,
   fetchInventoryQuickStatus,
   fetchInventoryText,
@@ -19,6 +18,7 @@ import { type InventoryPage, extractInventoryPage } from './inventory-response-p
 import {
   INVENTORY_PAGING_STUCK_MESSAGE,
   MAX_INVENTORY_PAGES,
+  firstPageText,
 } from './vehicles-controller-forwarding';
 
 export { InventoryQuickStatus } from '@/models/inventory-quick-status';
@@ -36,6 +36,12 @@ export interface ShippingListPage {
   readonly total: number | undefined;
 }
 
+export interface FirstPageOptions extends StoredCopyOptions<Vehicles[]> {
+  /** The first page's answer text, asked for already (home's head start); a failed one is
+   * asked for again. */
+  firstPageText?: Promise<string>;
+}
+
 export class VehiclesControllerShipping {
   /** The vehicles of the first page, in the portal's order, duplicates kept. */
   async fetchVehiclesShipping(type: string): Promise<Vehicles[]> {
@@ -45,7 +51,7 @@ export class VehiclesControllerShipping {
   /** `fetchVehiclesShipping`, saying whether the records are the stored copy and why. */
   fetchVehiclesShippingAnswer(
     type: string,
-    options: StoredCopyOptions<Vehicles[]> = {},
+    options: FirstPageOptions = {},
   ): Promise<InventoryAnswer> {
     return this.fetchFirstPage(type, options);
   }
@@ -53,13 +59,13 @@ export class VehiclesControllerShipping {
   /** The first page (or the stored copy when the portal cannot be reached) and its paging. */
   async fetchFirstPage(
     type: string,
-    options: StoredCopyOptions<Vehicles[]> = {},
+    { firstPageText: asked, ...options }: FirstPageOptions = {},
   ): Promise<ShippingListPage & InventoryAnswer> {
     let facts: InventoryPage | undefined;
     const answer = await fetchInventoryAnswerWithCache(
       type,
       async (t, onPage) => {
-        const page = await this._fetchFirstPage(t);
+        const page = await this._fetchFirstPage(t, asked);
         onPage(page.items, page.text);
         facts = page.facts;
       },
@@ -105,13 +111,16 @@ export class VehiclesControllerShipping {
 
   /** The first page's items and paging facts, with its JSON text (trimmed) for the device
    * copy. */
-  private async _fetchFirstPage(type: InventoryType): Promise<{
+  private async _fetchFirstPage(
+    type: InventoryType,
+    asked?: Promise<string>,
+  ): Promise<{
     readonly items: readonly unknown[];
     readonly text: string;
     readonly facts: InventoryPage;
   }> {
-    const { decoded, text } = await fetchInventoryAnswer(type);
-    const facts = extractInventoryPage(decoded, 1);
+    const text = await firstPageText(type, asked);
+    const facts = extractInventoryPage(decodeJsonText(text), 1);
     return { items: facts.items, text, facts };
   }
 

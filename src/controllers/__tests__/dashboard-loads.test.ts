@@ -1,6 +1,12 @@
 import type { SandboxHandle } from '../../../sandbox/server';
-import { HomeHeadStart, startDashboardLoads } from '@/controllers/dashboard-loads';
+import {
+  FIRST_PAGE_FRESH_MS,
+  HomeHeadStart,
+  startDashboardLoads,
+} from '@/controllers/dashboard-loads';
+import { VehiclesControllerForwarding } from '@/controllers/vehicles-controller-forwarding';
 import { PreferenceKeys } from '@/core/config/stored-keys';
+import { ApiClient } from '@/services/api/api-client';
 import { AuthService } from '@/services/auth/auth-service';
 import { setFaults, signIn, startInventorySandbox } from '@/test-support/inventory-sandbox';
 
@@ -61,7 +67,76 @@ describe('HomeHeadStart', () => {
     expect(HomeHeadStart.peekDashboard()).toBeUndefined();
     expect(HomeHeadStart.takeDashboard()).toBeUndefined();
     expect(HomeHeadStart.takeProfile()).toBeUndefined();
+    expect(HomeHeadStart.takeFirstPage('forwarding')).toBeUndefined();
     await begun.all;
+  });
+
+  describe('the first inventory page', () => {
+    /** Requests for page 1 of the forwarding inventory (page 1 asks for no page). */
+    const firstPageAsks = (get: jest.SpyInstance) =>
+      get.mock.calls.filter(([url]) => {
+        const u = new URL(String(url));
+        return (
+          u.pathname === '/inventory' &&
+          u.searchParams.get('type') === 'forwarding' &&
+          (u.searchParams.get('page') ?? '1') === '1'
+        );
+      }).length;
+
+    it('is handed to the all-pages fetch, which pages on from it without asking again', async () => {
+      await signIn(sandbox, 'a');
+      HomeHeadStart.begin();
+      await HomeHeadStart.peekDashboard()!.all;
+      const get = jest.spyOn(ApiClient, 'get');
+      try {
+        const firstPageText = HomeHeadStart.takeFirstPage('forwarding');
+        expect(firstPageText).toBeDefined();
+        const answer = await new VehiclesControllerForwarding().fetchVehiclesAnswer('forwarding', {
+          firstPageText,
+        });
+        expect(answer.source).toBe('live');
+        expect(answer.vehicles).toHaveLength(1500);
+        expect(firstPageAsks(get)).toBe(0);
+        // Taken once: a later load asks the portal itself.
+        expect(HomeHeadStart.takeFirstPage('forwarding')).toBeUndefined();
+        expect(HomeHeadStart.takeFirstPage('origin')).toBeDefined();
+      } finally {
+        get.mockRestore();
+      }
+    });
+
+    it('is asked for again when the one begun with the sign-in failed', async () => {
+      await signIn(sandbox, 'a');
+      await setFaults(sandbox, { statusRules: [{ pattern: '/inventory', status: 500 }] });
+      HomeHeadStart.begin();
+      await HomeHeadStart.peekDashboard()!.all;
+      await setFaults(sandbox, {});
+      const get = jest.spyOn(ApiClient, 'get');
+      try {
+        const answer = await new VehiclesControllerForwarding().fetchVehiclesAnswer('forwarding', {
+          firstPageText: HomeHeadStart.takeFirstPage('forwarding'),
+        });
+        expect(answer.source).toBe('live');
+        expect(answer.vehicles).toHaveLength(1500);
+        expect(firstPageAsks(get)).toBe(1);
+      } finally {
+        get.mockRestore();
+      }
+    });
+
+    it('is not handed over once it is older than the freshness window', async () => {
+      await signIn(sandbox, 'a');
+      HomeHeadStart.begin();
+      const loads = HomeHeadStart.peekDashboard()!;
+      await loads.all;
+      const answered = Date.now();
+      expect(HomeHeadStart.takeFirstPage('origin', answered + FIRST_PAGE_FRESH_MS - 5_000)).toBe(
+        loads.firstPages.origin,
+      );
+      expect(
+        HomeHeadStart.takeFirstPage('forwarding', answered + FIRST_PAGE_FRESH_MS + 1_000),
+      ).toBeUndefined();
+    });
   });
 });
 

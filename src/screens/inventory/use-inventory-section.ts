@@ -5,6 +5,7 @@ import { openOriginVehicleDetail, openVehicleDetail } from '@/components/vehicle
 import { AppConfig } from '@/core/config/app-config';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { log } from '@/core/log';
+import { HomeHeadStart } from '@/controllers/dashboard-loads';
 import { FavouritesController } from '@/controllers/favourites-controller';
 import { pagingFailureMessage } from '@/controllers/inventory-fetch';
 import {
@@ -155,6 +156,8 @@ export function useInventorySection({
             setRefreshing(true);
           },
           force,
+          // The first page asked for with the sign-in answer, unless this is a refresh.
+          firstPageText: force ? undefined : HomeHeadStart.takeFirstPage(t),
         });
         clearTimeout(timer);
         if (!current()) return;
