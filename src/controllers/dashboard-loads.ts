@@ -43,6 +43,8 @@ export interface DashboardLoads {
   onStoredCopy(listener: (copy: EarlyCopy) => void): () => void;
   /** The answer text of each inventory's first page, as the dashboard's load asked for it. */
   readonly firstPages: Readonly<Record<InventoryType, Promise<string>>>;
+  /** The quick statuses of `type`; undefined when they failed. */
+  readonly statuses: Promise<readonly InventoryQuickStatus[] | undefined>;
 }
 
 /** Any failure, a session expiry included, is an absent part; the request layer signs out. */
@@ -85,6 +87,7 @@ export function startDashboardLoads(
       }),
     );
   let settled: DashboardParts | undefined;
+  const statuses = loadSafely(() => v.fetchQuickStatus(type));
   const all = Promise.all([
     loadSafely(() =>
       d.fetchStatusDashboardAnswer({
@@ -94,7 +97,7 @@ export function startDashboardLoads(
     vehiclesOf('origin'),
     vehiclesOf('forwarding'),
     loadSafely(() => d.fetchAdsSlider()),
-    loadSafely(() => v.fetchQuickStatus(type)),
+    statuses,
   ]).then(([dashboard, origin, forwarding, slides, statuses]) => {
     settled = { dashboard, origin, forwarding, slides, statuses };
     listeners.clear();
@@ -104,6 +107,7 @@ export function startDashboardLoads(
     type,
     all,
     firstPages,
+    statuses,
     settled: () => settled,
     onStoredCopy(listener) {
       if (settled !== undefined) return () => undefined;
@@ -122,12 +126,12 @@ function observed<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
-/** How long after its answer a first page begun with the sign-in is still handed to the
- * inventory section; later the section asks afresh, so it never pages on from an old page 1. */
-export const FIRST_PAGE_FRESH_MS = 30_000;
+/** How long after its answer a load begun with the sign-in is still handed to the inventory
+ * section; later the section asks afresh, so it never pages on from an old page 1. */
+export const HEAD_START_FRESH_MS = 30_000;
 
-interface BegunPage {
-  readonly text: Promise<string>;
+interface Begun<T> {
+  readonly answer: Promise<T>;
   /** When the answer came; undefined while it is on its way. */
   answeredAt: number | undefined;
 }
@@ -136,16 +140,32 @@ interface HeadStart {
   readonly token: string;
   dashboard: DashboardLoads | undefined;
   profile: Promise<UserProfileModel | null> | undefined;
-  firstPages: Partial<Record<InventoryType, BegunPage>>;
+  firstPages: Partial<Record<InventoryType, Begun<string>>>;
+  statuses: Partial<Record<InventoryType, Begun<readonly InventoryQuickStatus[] | undefined>>>;
 }
 
-function begunPage(text: Promise<string>): BegunPage {
-  const page: BegunPage = { text, answeredAt: undefined };
-  text.then(
-    () => (page.answeredAt = Date.now()),
+function begun<T>(answer: Promise<T>): Begun<T> {
+  const entry: Begun<T> = { answer, answeredAt: undefined };
+  answer.then(
+    () => (entry.answeredAt = Date.now()),
     () => undefined,
   );
-  return page;
+  return entry;
+}
+
+/** Takes the load of `type` out of `from`, once; undefined when there is none or it is no
+ * longer fresh. */
+function takeFresh<T>(
+  from: Partial<Record<InventoryType, Begun<T>>>,
+  type: InventoryType,
+  now: number,
+): Promise<T> | undefined {
+  const entry = from[type];
+  delete from[type];
+  if (!entry) return undefined;
+  if (entry.answeredAt !== undefined && now - entry.answeredAt > HEAD_START_FRESH_MS)
+    return undefined;
+  return entry.answer;
 }
 
 let _headStart: HeadStart | null = null;
@@ -173,9 +193,10 @@ export const HomeHeadStart = {
       dashboard,
       profile: new UserProfileController().fetchProfile(),
       firstPages: {
-        origin: begunPage(dashboard.firstPages.origin),
-        forwarding: begunPage(dashboard.firstPages.forwarding),
+        origin: begun(dashboard.firstPages.origin),
+        forwarding: begun(dashboard.firstPages.forwarding),
       },
+      statuses: { [dashboard.type]: begun(dashboard.statuses) },
     };
   },
 
@@ -193,15 +214,19 @@ export const HomeHeadStart = {
   },
 
   /** Takes the first page of `type` asked for with the sign-in answer, once, while it is on its
-   * way or fresh (FIRST_PAGE_FRESH_MS); otherwise undefined and the caller asks itself. */
+   * way or fresh (HEAD_START_FRESH_MS); otherwise undefined and the caller asks itself. */
   takeFirstPage(type: InventoryType, now = Date.now()): Promise<string> | undefined {
     const current = _current();
-    const page = current?.firstPages[type];
-    if (!current || !page) return undefined;
-    delete current.firstPages[type];
-    if (page.answeredAt !== undefined && now - page.answeredAt > FIRST_PAGE_FRESH_MS)
-      return undefined;
-    return page.text;
+    return current ? takeFresh(current.firstPages, type, now) : undefined;
+  },
+
+  /** The quick statuses of `type` asked for with the sign-in answer, as `takeFirstPage`. */
+  takeQuickStatuses(
+    type: InventoryType,
+    now = Date.now(),
+  ): Promise<readonly InventoryQuickStatus[] | undefined> | undefined {
+    const current = _current();
+    return current ? takeFresh(current.statuses, type, now) : undefined;
   },
 
   takeProfile(): Promise<UserProfileModel | null> | undefined {

@@ -1,6 +1,6 @@
 import type { SandboxHandle } from '../../../sandbox/server';
 import {
-  FIRST_PAGE_FRESH_MS,
+  HEAD_START_FRESH_MS,
   HomeHeadStart,
   startDashboardLoads,
 } from '@/controllers/dashboard-loads';
@@ -42,6 +42,10 @@ describe('HomeHeadStart', () => {
     const profile = HomeHeadStart.takeProfile();
     expect((await profile)?.email).toBe('demo@velmora.test');
     expect(HomeHeadStart.takeProfile()).toBeUndefined();
+    // The quick statuses of the type the dashboard opens on, for the inventory section.
+    expect(await HomeHeadStart.takeQuickStatuses('forwarding')).toBe(parts.statuses);
+    expect(HomeHeadStart.takeQuickStatuses('forwarding')).toBeUndefined();
+    expect(HomeHeadStart.takeQuickStatuses('origin')).toBeUndefined();
   });
 
   it('begins nothing without a session', async () => {
@@ -68,6 +72,7 @@ describe('HomeHeadStart', () => {
     expect(HomeHeadStart.takeDashboard()).toBeUndefined();
     expect(HomeHeadStart.takeProfile()).toBeUndefined();
     expect(HomeHeadStart.takeFirstPage('forwarding')).toBeUndefined();
+    expect(HomeHeadStart.takeQuickStatuses('forwarding')).toBeUndefined();
     await begun.all;
   });
 
@@ -130,11 +135,11 @@ describe('HomeHeadStart', () => {
       const loads = HomeHeadStart.peekDashboard()!;
       await loads.all;
       const answered = Date.now();
-      expect(HomeHeadStart.takeFirstPage('origin', answered + FIRST_PAGE_FRESH_MS - 5_000)).toBe(
+      expect(HomeHeadStart.takeFirstPage('origin', answered + HEAD_START_FRESH_MS - 5_000)).toBe(
         loads.firstPages.origin,
       );
       expect(
-        HomeHeadStart.takeFirstPage('forwarding', answered + FIRST_PAGE_FRESH_MS + 1_000),
+        HomeHeadStart.takeFirstPage('forwarding', answered + HEAD_START_FRESH_MS + 1_000),
       ).toBeUndefined();
     });
   });

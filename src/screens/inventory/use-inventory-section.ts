@@ -211,7 +211,9 @@ export function useInventorySection({
   const _fetchQuickStatus = useCallback(async () => {
     const t = typeRef.current;
     try {
-      const result = await controller.fetchQuickStatus(t);
+      // Those asked for with the sign-in answer, the first time; asked for again if they failed.
+      const begun = await HomeHeadStart.takeQuickStatuses(t);
+      const result = begun ?? (await controller.fetchQuickStatus(t));
       if (isMounted() && typeRef.current === t) setQuickStatuses(result);
     } catch (error) {
       log.debug(`Quick statuses of ${t} not loaded:`, error);

@@ -1,5 +1,5 @@
-// The inventory section pages on from the first page asked for with the sign-in answer, so
-// that page is asked for once per sign-in; a later opening asks for it itself.
+// The inventory section pages on from the first page and takes the quick statuses asked for
+// with the sign-in answer, so each is asked for once per sign-in; a later opening asks itself.
 import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
@@ -52,6 +52,10 @@ const firstPageAsks = (get: jest.SpyInstance) =>
     );
   }).length;
 
+const statusAsks = (get: jest.SpyInstance) =>
+  get.mock.calls.filter(([url]) => new URL(String(url)).pathname === '/inventory/quick-status')
+    .length;
+
 const countText = () =>
   screen.queryByTestId('forwarding-results-count')?.props.children as string | undefined;
 
@@ -61,14 +65,25 @@ it('takes the first page begun with the sign-in once, and asks itself the next t
   const get = jest.spyOn(ApiClient, 'get');
   try {
     const first = open();
-    await until(() => countText() === '1500 vehicles', countText, 30_000);
+    await until(
+      () => countText() === '1500 vehicles',
+      () => String(countText()),
+      30_000,
+    );
     expect(screen.queryAllByTestId(/^forwarding-vehicle-\d+$/).length).toBeGreaterThan(0);
     expect(firstPageAsks(get)).toBe(0);
+    expect(statusAsks(get)).toBe(0);
+    expect(screen.queryAllByTestId(/^forwarding-status-/).length).toBeGreaterThan(0);
     first.unmount();
 
     open();
-    await until(() => countText() === '1500 vehicles', countText, 30_000);
+    await until(
+      () => countText() === '1500 vehicles',
+      () => String(countText()),
+      30_000,
+    );
     expect(firstPageAsks(get)).toBe(1);
+    expect(statusAsks(get)).toBe(1);
   } finally {
     get.mockRestore();
   }
