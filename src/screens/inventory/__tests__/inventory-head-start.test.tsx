@@ -56,20 +56,20 @@ const statusAsks = (get: jest.SpyInstance) =>
   get.mock.calls.filter(([url]) => new URL(String(url)).pathname === '/inventory/quick-status')
     .length;
 
-const countText = () =>
-  screen.queryByTestId('forwarding-results-count')?.props.children as string | undefined;
+const loadedText = () =>
+  String(screen.queryByTestId('forwarding-loaded-count')?.props.children ?? '');
+/** The first page's rows on screen; the later pages are held by the sandbox. */
+const firstPageShown = () =>
+  until(() => loadedText() === 'Loaded 50 of 1,500 vehicles', loadedText, 30_000);
 
 it('takes the first page begun with the sign-in once, and asks itself the next time', async () => {
   HomeHeadStart.begin();
   await HomeHeadStart.peekDashboard()!.all;
+  box.current.state.setFaults({ holdPagesFrom: 2 });
   const get = jest.spyOn(ApiClient, 'get');
   try {
     const first = open();
-    await until(
-      () => countText() === '1500 vehicles',
-      () => String(countText()),
-      30_000,
-    );
+    await firstPageShown();
     expect(screen.queryAllByTestId(/^forwarding-vehicle-\d+$/).length).toBeGreaterThan(0);
     expect(firstPageAsks(get)).toBe(0);
     expect(statusAsks(get)).toBe(0);
@@ -77,14 +77,11 @@ it('takes the first page begun with the sign-in once, and asks itself the next t
     first.unmount();
 
     open();
-    await until(
-      () => countText() === '1500 vehicles',
-      () => String(countText()),
-      30_000,
-    );
+    await firstPageShown();
     expect(firstPageAsks(get)).toBe(1);
     expect(statusAsks(get)).toBe(1);
   } finally {
     get.mockRestore();
+    box.current.state.setFaults({});
   }
 });
