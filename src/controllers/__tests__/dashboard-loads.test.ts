@@ -8,6 +8,7 @@ import { VehiclesControllerForwarding } from '@/controllers/vehicles-controller-
 import { PreferenceKeys } from '@/core/config/stored-keys';
 import { ApiClient } from '@/services/api/api-client';
 import { AuthService } from '@/services/auth/auth-service';
+import { firstPageAsks } from '@/test-support/inventory-requests';
 import { setFaults, signIn, startInventorySandbox } from '@/test-support/inventory-sandbox';
 
 jest.setTimeout(30_000);
@@ -77,17 +78,6 @@ describe('HomeHeadStart', () => {
   });
 
   describe('the first inventory page', () => {
-    /** Requests for page 1 of the forwarding inventory (page 1 asks for no page). */
-    const firstPageAsks = (get: jest.SpyInstance) =>
-      get.mock.calls.filter(([url]) => {
-        const u = new URL(String(url));
-        return (
-          u.pathname === '/inventory' &&
-          u.searchParams.get('type') === 'forwarding' &&
-          (u.searchParams.get('page') ?? '1') === '1'
-        );
-      }).length;
-
     it('is handed to the all-pages fetch, which pages on from it without asking again', async () => {
       await signIn(sandbox, 'a');
       HomeHeadStart.begin();
@@ -101,7 +91,7 @@ describe('HomeHeadStart', () => {
         });
         expect(answer.source).toBe('live');
         expect(answer.vehicles).toHaveLength(1500);
-        expect(firstPageAsks(get)).toBe(0);
+        expect(firstPageAsks(get, 'forwarding')).toBe(0);
         // Taken once: a later load asks the portal itself.
         expect(HomeHeadStart.takeFirstPage('forwarding')).toBeUndefined();
         expect(HomeHeadStart.takeFirstPage('origin')).toBeDefined();
@@ -123,7 +113,7 @@ describe('HomeHeadStart', () => {
         });
         expect(answer.source).toBe('live');
         expect(answer.vehicles).toHaveLength(1500);
-        expect(firstPageAsks(get)).toBe(1);
+        expect(firstPageAsks(get, 'forwarding')).toBe(1);
       } finally {
         get.mockRestore();
       }

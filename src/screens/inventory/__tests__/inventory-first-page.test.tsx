@@ -5,6 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
 import { DEMO_PASSWORD } from '../../../../sandbox/data/accounts';
+import { HomeHeadStart } from '@/controllers/dashboard-loads';
 import { inventoryCacheKey } from '@/controllers/inventory-fetch';
 import { VehiclesControllerForwarding } from '@/controllers/vehicles-controller-forwarding';
 import { AppTheme } from '@/core/theme/app-theme';
@@ -12,6 +13,7 @@ import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/pl
 import { ApiClient } from '@/services/api/api-client';
 import { AuthService } from '@/services/auth/auth-service';
 import { screenSandbox, signInAt } from '@/test-support/screen-sandbox';
+import { firstPageAsks, quickStatusAsks } from '@/test-support/inventory-requests';
 import { until } from '@/test-support/until';
 import { ForwardingListScreen } from '../inventory-section-screen';
 
@@ -101,5 +103,33 @@ describe('the inventory section while its pages arrive', () => {
     await until(() => loadedText() === undefined, onScreen, 30_000);
     expect(countText()).toBe(`${whole} vehicles`);
     expect(mem.preferences.data.get(COPY_KEY)).not.toBe(saved);
+  });
+});
+
+describe('the inventory section after a sign-in', () => {
+  // The first page and quick statuses asked for with the sign-in answer are taken, so each is
+  // asked for once per sign-in; a later opening asks itself.
+  it('takes the first page begun with the sign-in once, and asks itself the next time', async () => {
+    HomeHeadStart.begin();
+    await HomeHeadStart.peekDashboard()!.all;
+    box.current.state.setFaults({ holdPagesFrom: 2 });
+    const get = jest.spyOn(ApiClient, 'get');
+    try {
+      open();
+      await until(() => loadedText() === 'Loaded 50 of 1,500 vehicles', onScreen);
+      expect(screen.queryAllByTestId(/^forwarding-vehicle-\d+$/).length).toBeGreaterThan(0);
+      expect(firstPageAsks(get, 'forwarding')).toBe(0);
+      expect(quickStatusAsks(get)).toBe(0);
+      expect(screen.queryAllByTestId(/^forwarding-status-/).length).toBeGreaterThan(0);
+      screen.unmount();
+
+      open();
+      await until(() => loadedText() === 'Loaded 50 of 1,500 vehicles', onScreen);
+      expect(firstPageAsks(get, 'forwarding')).toBe(1);
+      expect(quickStatusAsks(get)).toBe(1);
+    } finally {
+      get.mockRestore();
+      box.current.state.setFaults({});
+    }
   });
 });
