@@ -11,6 +11,7 @@ import { isJsonObject } from '@/models/json-readers';
 import { Vehicles } from '@/models/vehicles';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api/api-client';
+import { AuthService } from '@/services/auth/auth-service';
 import { decodeJsonText } from '@/services/api/json-text';
 import {
   FormatException,
@@ -74,15 +75,6 @@ export async function fetchInventoryText(type: InventoryType, page = 1): Promise
   });
   if (response.status !== 200) throw new GenericException(`Failed to load ${type} vehicles`);
   return response.body.trim();
-}
-
-/** One inventory request: the answer decoded, with its JSON text (trimmed) for the device copy. */
-export async function fetchInventoryAnswer(
-  type: InventoryType,
-  page = 1,
-): Promise<{ readonly decoded: unknown; readonly text: string }> {
-  const text = await fetchInventoryText(type, page);
-  return { decoded: decodeJsonText(text), text };
 }
 
 /** Records of every object item, in order; `dedupe` keeps the first of each uuid (or id). */
@@ -248,6 +240,9 @@ export async function fetchInventoryAnswerWithCache(
   const key = inventoryCacheKey(type, copy);
   const store = platform().preferences;
   const collector = new InventoryCollector(dedupe);
+  // The session the copy belongs to: a sign-out clears every copy, and one whose last page
+  // arrives while the sign-out runs must not bring its copy back for the next customer.
+  const session = AuthService.token;
   try {
     await withEarlyStoredCopy(
       fetchPages(type, (items, answerText) => {
@@ -269,6 +264,7 @@ export async function fetchInventoryAnswerWithCache(
       throw new GenericException(error.customerMessage, error);
     throw new GenericException(`No internet and no cached ${type} vehicles`, error);
   }
+  if (AuthService.token !== session) return { vehicles: collector.vehicles, source: 'live' };
   const text = collector.itemCount > 0 ? collector.cacheText() : undefined;
   if (text !== undefined) {
     // The records are answered without waiting for the copy to be written: committing a large
