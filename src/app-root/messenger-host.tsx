@@ -1,73 +1,27 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Banner, Snackbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, type ComponentType } from 'react';
 import { useStore } from 'zustand';
-import { useAppTheme } from '@/core/theme/use-app-theme';
 import { attachMessengerHost, messengerStore } from '@/platform/messenger/store';
+import type { MessengerViewsProps } from './messenger-views';
+
+// Paper's banner and snackbar (and the buttons inside them) are read with the first message,
+// not at start-up: until then there is nothing to draw, and the sign-in form does not wait on
+// them. A plain require, so the code is in the same bundle and nothing is fetched for it.
+let _views: ComponentType<MessengerViewsProps> | null = null;
+function messengerViews(): ComponentType<MessengerViewsProps> {
+  if (_views === null) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const loaded = require('./messenger-views') as { default: ComponentType<MessengerViewsProps> };
+    _views = loaded.default;
+  }
+  return _views;
+}
 
 /** Draws the messages that any layer sends through the messenger port, above every page. */
 export function MessengerHost() {
   const current = useStore(messengerStore, (s) => s.current);
   const banner = useStore(messengerStore, (s) => s.banner);
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const { snackbar } = theme.controls;
   useEffect(() => attachMessengerHost(), []);
-  return (
-    <>
-      {banner ? (
-        <View style={[styles.banner, { paddingTop: insets.top }]} pointerEvents="box-none">
-          <Banner
-            visible
-            style={{ backgroundColor: theme.colors.cardAlt }}
-            theme={{ colors: { primary: theme.colors.brand } }}
-            actions={[
-              { label: 'DISMISS', onPress: () => messengerStore.setState({ banner: null }) },
-            ]}
-          >
-            {banner.text}
-          </Banner>
-        </View>
-      ) : null}
-      <View
-        style={[styles.snackbarHost, { paddingBottom: insets.bottom }]}
-        pointerEvents="box-none"
-      >
-        <Snackbar
-          key={current?.id ?? 0}
-          visible={current !== null}
-          duration={current?.durationMs ?? 4000}
-          onDismiss={() =>
-            messengerStore.setState((s) => (s.current?.id === current?.id ? { current: null } : s))
-          }
-          style={[
-            styles.snackbar,
-            { backgroundColor: snackbar.fill, borderRadius: snackbar.radius },
-          ]}
-          wrapperStyle={styles.wrapper}
-          theme={{
-            colors: { inverseOnSurface: snackbar.text, inversePrimary: theme.colors.brand },
-          }}
-          testID="app-snackbar"
-        >
-          {current?.text ?? ''}
-        </Snackbar>
-      </View>
-    </>
-  );
+  if (current === null && banner === null) return null;
+  const Views = messengerViews();
+  return <Views current={current} banner={banner} />;
 }
-
-const styles = StyleSheet.create({
-  banner: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 },
-  snackbarHost: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 25,
-    alignItems: 'center',
-  },
-  wrapper: { position: 'relative', width: '100%', maxWidth: 560 },
-  snackbar: { elevation: 0 },
-});

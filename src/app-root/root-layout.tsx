@@ -3,7 +3,6 @@ import { DarkTheme, DefaultTheme } from 'expo-router/react-navigation';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { pageTitle } from '@/core/config/page-titles';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { installPlatform } from '@/platform';
@@ -62,9 +61,14 @@ export default function RootLayout() {
     return { ...base, dark: theme.dark, colors: { ...base.colors, ...theme.navigation.colors } };
   }, [theme]);
 
-  return (
-    <GestureRoot style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <SafeAreaProvider>
+  // Built again only when the look or the readiness changes: start-up turning the mode from
+  // "light" into "system" on a light system, say, leaves the whole tree as it is.
+  return useMemo(
+    () => (
+      <GestureRoot style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+        {/* The router's root already provides the safe-area insets: a second provider here
+            would only measure the window again, on the web with a forced layout, and re-render
+            everything below with what it found. */}
         <PaperProvider theme={theme} settings={paperSettings}>
           <ThemeProvider value={navigationTheme}>
             {ready ? (
@@ -96,8 +100,9 @@ export default function RootLayout() {
             <ToastHost />
           </ThemeProvider>
         </PaperProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+      </GestureRoot>
+    ),
+    [ready, theme, navigationTheme],
   );
 }
 

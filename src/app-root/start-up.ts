@@ -34,17 +34,19 @@ async function _run(): Promise<void> {
   // Not awaited: it logs its own failures and never rejects.
   void new NotificationsServices().initializeNotifications();
 
-  setThemeMode(await readStoredThemeMode());
-
   AuthService.startSessionSync();
   setSignedInProbe(() => AuthService.isAuthenticated);
 
+  // The theme mode's read and the session's leave together: on the web each is a round trip
+  // to the browser's database, and the first screen waits for both. The mode is applied as
+  // soon as its read is back; start-up still ends only once the session is restored.
+  const storedMode = readStoredThemeMode();
   // An unreadable store must still open the app, signed out, rather than hang on the splash.
-  try {
-    await AuthService.restoreSession();
-  } catch (e) {
+  const restored = AuthService.restoreSession().catch((e: unknown) => {
     log.warn('Could not restore the session:', e instanceof Error ? e.name : String(e));
-  }
+  });
+  setThemeMode(await storedMode);
+  await restored;
   // After the restore, so the inbox is read for the customer it belongs to.
   startNotificationCenter();
 }

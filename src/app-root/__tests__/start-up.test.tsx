@@ -1,3 +1,4 @@
+import { PreferenceKeys } from '@/core/config/stored-keys';
 import { setLogSink } from '@/core/log';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
@@ -51,6 +52,33 @@ describe('main', () => {
     const first = main();
     expect(main()).toBe(first);
     await first;
+    expect(AuthService.token).toBe('tok-abc-123');
+  });
+
+  it('asks for the theme mode and the stored session at once, and applies both', async () => {
+    await mem.preferences.setString(PreferenceKeys.themeMode, 'dark');
+    await mem.preferences.setString(PreferenceKeys.tokenFallback, 'tok-abc-123');
+    // Every read waits until the test lets the reads asked so far through.
+    const stored = mem.preferences.getString.bind(mem.preferences);
+    const asked: string[] = [];
+    const held: (() => void)[] = [];
+    mem.preferences.getString = (key) => {
+      asked.push(key);
+      return new Promise((resolve) => held.push(() => resolve(stored(key))));
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    let done = false;
+    const run = main().then(() => (done = true));
+    await settle();
+    expect(asked).toEqual(
+      expect.arrayContaining([PreferenceKeys.themeMode, PreferenceKeys.tokenFallback]),
+    );
+    for (let round = 0; round < 10 && !done; round++) {
+      held.splice(0).forEach((release) => release());
+      await settle();
+    }
+    await run;
+    expect(themeNotifier.getState().value).toBe('dark');
     expect(AuthService.token).toBe('tok-abc-123');
   });
 
