@@ -67,13 +67,39 @@ async function expanded(box: Locator, want: 'true' | 'false'): Promise<void> {
   assert.equal(seen, want, 'aria-expanded');
 }
 
+/** Whether some frame inside the page (the PDF viewer's) holds the focus. */
+async function frameHoldsFocus(page: Page): Promise<boolean> {
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    const holds = await frame
+      .evaluate(() => document.hasFocus() && document.activeElement !== document.body)
+      .catch(() => false);
+    if (holds) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether the focus is still on its way into or out of a frame. The PDF viewer is a page of
+ * its own, run apart from the app's, and the browser hands the focus across in steps: until
+ * it lands, the app's page shows it on the frame element or on nothing, and a key pressed
+ * meanwhile goes to where it was, so its move lands later, from there.
+ */
+async function crossing(page: Page, f: Focused): Promise<boolean> {
+  if (f.tag !== 'IFRAME' && f.tag !== 'BODY') return false;
+  return (await frameHoldsFocus(page)) !== (f.tag === 'IFRAME');
+}
+
 async function press(page: Page, key: string): Promise<Focused> {
   await page.keyboard.press(key);
   let f = await focused(page);
   // A page that fades in is invisible for a moment only, and a key that opens a page leaves
   // the focus on the covered page until the new one takes it on its next turns; a focus that
-  // is still hidden after a second stays hidden.
-  for (let waited = 0; f.hidden !== null && waited < 1000; waited += 50) {
+  // is still hidden after a second stays hidden. A focus crossing a frame's edge is waited for
+  // too; on nothing it may also have left the page (past its last control), so not for long.
+  for (let waited = 0; waited < 1000; waited += 50) {
+    const moving = await crossing(page, f);
+    if (f.hidden === null && (!moving || (f.tag === 'BODY' && waited >= 300))) break;
     await page.waitForTimeout(50);
     f = await focused(page);
   }
@@ -95,6 +121,8 @@ async function tabTo(
 }
 
 const byTestId = (id: string) => (f: Focused) => f.testId === id;
+const barTab = (f: Focused) =>
+  f.role === 'tab' && (f.testId ?? '').startsWith('android-navigation-item-');
 
 async function expectFocus(
   page: Page,
@@ -196,7 +224,7 @@ test('keyboard only: sign in, sections, account pages, dialogs, theme, sign out'
     await expectFocus(page, (f) => f.role === 'heading', 'the dashboard heading');
 
     // The sections: one Tab stop for the bar, arrows move between sections.
-    await tabTo(page, (f) => f.role === 'tab', 'the section tabs');
+    await tabTo(page, barTab, 'the section tabs');
     assert.equal((await focused(page)).testId, 'android-navigation-item-0');
     for (let i = 1; i <= 4; i += 1) {
       const f = await press(page, 'ArrowRight');
@@ -204,7 +232,8 @@ test('keyboard only: sign in, sections, account pages, dialogs, theme, sign out'
       assert.equal(await selectedSection(page), i);
       // Into the shown section and back out: never through a hidden one.
       await press(page, 'Shift+Tab');
-      await tabTo(page, (g) => g.role === 'tab', 'the section tabs again');
+      // (A section has tab lists of its own, which a section still being built may put next.)
+      await tabTo(page, barTab, 'the section tabs again');
       assert.equal((await focused(page)).testId, `android-navigation-item-${i}`);
     }
     await page.getByTestId('profile-sign-out-button').waitFor();

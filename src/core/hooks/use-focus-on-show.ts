@@ -25,6 +25,8 @@ export function useFocusOnShow(target: () => HTMLElement | null, waitFrames = 0)
       cancelAnimationFrame(frame);
       let back: HTMLElement | null = null;
       let looks = 0;
+      // What held the focus as the screen came: the control that opened it, or nothing.
+      const before = document.activeElement;
       // After the page is laid out and any opening animation has given it a size.
       const look = () => {
         if (looks === 0) {
@@ -32,9 +34,13 @@ export function useFocusOnShow(target: () => HTMLElement | null, waitFrames = 0)
           left = null;
         }
         const active = document.activeElement;
-        // A dialog or a field that already holds the focus keeps it.
-        if (active instanceof HTMLElement && active !== document.body && shown(active) && !back)
-          if (active.closest('[role="dialog"],[role="alertdialog"]')) return;
+        if (active instanceof HTMLElement && active !== document.body && shown(active)) {
+          // A dialog that already holds the focus keeps it.
+          if (!back && active.closest('[role="dialog"],[role="alertdialog"]')) return;
+          // So does a control the customer (or the screen itself) has put it on meanwhile,
+          // while the heading was still being built: taking it would jump their focus.
+          if (active !== before) return;
+        }
         const el = shown(back) ? back : targetRef.current();
         if (!el) {
           if (looks++ < waitFrames) frame = requestAnimationFrame(look);

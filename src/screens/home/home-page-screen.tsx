@@ -81,9 +81,9 @@ function KeptSection({
  * portal's answers (or their stored copies) then come to the built dashboard. */
 const DASHBOARD_WAIT_MS = 300;
 
-/** How many frames arriving home waits for the shown section's heading (it is built one or
- * two frames after home). */
-const SECTION_HEADING_FRAMES = 10;
+/** How many frames arriving home waits for the shown section's heading: about two seconds, as
+ * the dashboard is built only after its wait (DASHBOARD_WAIT_MS) and may be slow to build. */
+const SECTION_HEADING_FRAMES = 120;
 
 // Native only: on the web the browser owns its history, and blocking it would trap the page.
 const BLOCK_REMOVAL = Platform.OS !== 'web';
