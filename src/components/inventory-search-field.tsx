@@ -1,5 +1,5 @@
 import { AppIcon } from '@/core/components/app-icon';
-import { forwardRef } from 'react';
+import { forwardRef, useMemo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { NO_BROWSER_RING, focusFrame, useFieldFocus } from '@/core/components/field-focus';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -24,6 +24,11 @@ export const InventorySearchField = forwardRef<TextInput, InventorySearchFieldPr
   ) {
     const theme = useAppTheme();
     const focus = useFieldFocus();
+    // The field re-renders on every keystroke; its icons only with the theme.
+    const searchIcon = useMemo(
+      () => <AppIcon name="search" size={21} color={theme.colors.muted} />,
+      [theme.colors.muted],
+    );
     return (
       <View
         style={[
@@ -36,7 +41,7 @@ export const InventorySearchField = forwardRef<TextInput, InventorySearchFieldPr
           focusFrame(focus.focused, theme.colors.primary),
         ]}
       >
-        <AppIcon name="search" size={21} color={theme.colors.muted} />
+        {searchIcon}
         <TextInput
           ref={ref}
           {...focus.handlers}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
@@ -16,8 +16,14 @@ export interface VehiclePictureProps {
 /** A vehicle photo filling its box, with a spinner while it loads. */
 export function VehiclePicture({ uri, cacheKey, fallback, onError, testID }: VehiclePictureProps) {
   const theme = useAppTheme();
-  const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
-  useEffect(() => setStatus('loading'), [uri, cacheKey]);
+  const key = `${cacheKey}|${uri}`;
+  const [seen, setSeen] = useState<{ key: string; status: 'loading' | 'shown' | 'failed' }>({
+    key,
+    status: 'loading',
+  });
+  // Another picture starts loading in the same render: an effect that reset the status would
+  // render a list row given another record twice, and an answer of the old picture is ignored.
+  const status = seen.key === key ? seen.status : 'loading';
   if (uri === '' || status === 'failed') return <>{fallback}</>;
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
@@ -30,9 +36,9 @@ export function VehiclePicture({ uri, cacheKey, fallback, onError, testID }: Veh
         cachePolicy="disk"
         recyclingKey={cacheKey}
         transition={120}
-        onLoad={() => setStatus('shown')}
+        onLoad={() => setSeen({ key, status: 'shown' })}
         onError={() => {
-          setStatus('failed');
+          setSeen({ key, status: 'failed' });
           onError?.();
         }}
       />

@@ -110,14 +110,12 @@ export function ForwardingListScreen({
     [isOrigin, theme.colors.primary],
   );
 
+  // A cell's look may not depend on its index: the list keeps a record's cell when a search
+  // moves the record to another place, so an index-based side padding would go stale.
+  const cellStyle = columns === 2 ? styles.pairCell : styles.cell;
   const renderItem: ListRenderItem<Vehicles> = useCallback(
-    ({ item, index }) => (
-      <View
-        style={[
-          styles.cell,
-          columns === 2 && (index % 2 === 0 ? { paddingRight: GAP / 2 } : { paddingLeft: GAP / 2 }),
-        ]}
-      >
+    ({ item }) => (
+      <View style={cellStyle}>
         {isOrigin ? (
           <OriginInventoryCard
             vehicle={item}
@@ -134,7 +132,7 @@ export function ForwardingListScreen({
         )}
       </View>
     ),
-    [columns, isOrigin, section.openVehicle, tileWidth, pictureIndex],
+    [cellStyle, isOrigin, section.openVehicle, tileWidth, pictureIndex],
   );
 
   // The body cross-fades between the placeholders and the results.
@@ -156,6 +154,73 @@ export function ForwardingListScreen({
     ),
     [section.selectedType, section.onInventoryTypeChanged],
   );
+  // The rest of what a keystroke leaves alone is kept out of its re-render the same way.
+  const { refresh, fetchVehicles, setSearchQuery, refreshing, message, selectedType } = section;
+  const topBar = useMemo(
+    () => (
+      <InventoryHeaderRow
+        leading={
+          showBackButton ? (
+            <InventoryHeaderButton
+              icon="arrow-back"
+              label="Back"
+              onPress={backOrHome}
+              testID="forwarding-back-button"
+            />
+          ) : null
+        }
+        icon="alt-route"
+        title="Inventory"
+        subtitle="Origin and forwarding vehicles"
+      >
+        <InventoryHeaderButton
+          icon="refresh"
+          label="Refresh inventory"
+          onPress={() => void refresh()}
+          busy={busy}
+          testID="forwarding-refresh-button"
+        />
+      </InventoryHeaderRow>
+    ),
+    [showBackButton, busy, refresh],
+  );
+  const clearSearch = useCallback(() => {
+    setSearchQuery('');
+    searchRef.current?.blur();
+    Keyboard.dismiss();
+  }, [setSearchQuery]);
+  const keyExtractor = useCallback(
+    (v: Vehicles, i: number) => cellKey(selectedType, v, i),
+    [selectedType],
+  );
+  const itemType = isOrigin ? 'origin' : 'forwarding';
+  const getItemType = useCallback(() => itemType, [itemType]);
+  const listPadding = useMemo(
+    // Two columns: each cell pads half the gap on both sides, so the list pads that much less.
+    () => ({ paddingHorizontal: columns === 2 ? margin - GAP / 2 : margin, paddingBottom: 120 }),
+    [columns, margin],
+  );
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        colors={[theme.colors.primary]}
+        tintColor={theme.colors.primary}
+      />
+    ),
+    [refreshing, refresh, theme.colors.primary],
+  );
+  const emptyMessage = useMemo(
+    () =>
+      message ? (
+        <ForwardingListStateMessage
+          message={message}
+          onButton={() => void fetchVehicles({ force: true })}
+        />
+      ) : null,
+    [message, fetchVehicles],
+  );
 
   return (
     <View
@@ -164,38 +229,12 @@ export function ForwardingListScreen({
     >
       <View style={styles.column} onLayout={onColumnLayout}>
         <View style={[styles.header, { paddingHorizontal: margin }]}>
-          <InventoryHeaderRow
-            leading={
-              showBackButton ? (
-                <InventoryHeaderButton
-                  icon="arrow-back"
-                  label="Back"
-                  onPress={backOrHome}
-                  testID="forwarding-back-button"
-                />
-              ) : null
-            }
-            icon="alt-route"
-            title="Inventory"
-            subtitle="Origin and forwarding vehicles"
-          >
-            <InventoryHeaderButton
-              icon="refresh"
-              label="Refresh inventory"
-              onPress={() => void section.refresh()}
-              busy={busy}
-              testID="forwarding-refresh-button"
-            />
-          </InventoryHeaderRow>
+          {topBar}
           <InventorySearchField
             ref={searchRef}
             value={section.searchQuery}
             onChangeText={section.setSearchQuery}
-            onClear={() => {
-              section.setSearchQuery('');
-              searchRef.current?.blur();
-              Keyboard.dismiss();
-            }}
+            onClear={clearSearch}
             showClear={section.searchQuery.trim() !== ''}
             editable={!section.loading}
             testID="forwarding-search-field"
@@ -264,28 +303,14 @@ export function ForwardingListScreen({
               testID="forwarding-results"
               data={section.message ? [] : section.shownVehicles}
               renderItem={renderItem}
-              keyExtractor={(v, i) => cellKey(section.selectedType, v, i)}
-              getItemType={() => (isOrigin ? 'origin' : 'forwarding')}
+              keyExtractor={keyExtractor}
+              getItemType={getItemType}
               numColumns={columns}
-              contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 120 }}
+              contentContainerStyle={listPadding}
               keyboardDismissMode={DISMISS_KEYBOARD}
               keyboardShouldPersistTaps="handled"
-              refreshControl={
-                <RefreshControl
-                  refreshing={section.refreshing}
-                  onRefresh={() => void section.refresh()}
-                  colors={[theme.colors.primary]}
-                  tintColor={theme.colors.primary}
-                />
-              }
-              ListEmptyComponent={
-                section.message ? (
-                  <ForwardingListStateMessage
-                    message={section.message}
-                    onButton={() => void section.fetchVehicles({ force: true })}
-                  />
-                ) : null
-              }
+              refreshControl={refreshControl}
+              ListEmptyComponent={emptyMessage}
             />
           )}
         </Animated.View>
@@ -306,4 +331,6 @@ const styles = StyleSheet.create({
   note: { fontSize: 13 },
   body: { flex: 1 },
   cell: { paddingBottom: GAP },
+  // Half the gap on both sides of each of two cells; the list's side padding gives back the rest.
+  pairCell: { paddingBottom: GAP, paddingHorizontal: GAP / 2 },
 });

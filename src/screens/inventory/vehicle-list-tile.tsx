@@ -1,5 +1,5 @@
 import { AppIcon } from '@/core/components/app-icon';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { VehicleFavouriteButton } from '@/components/vehicle-favourite-button';
 import { VehiclePicture } from '@/components/vehicle-picture';
@@ -25,6 +25,9 @@ import { IdentifierLine, identifierParts } from '@/components/identifier-line';
 
 const PHOTO_GROUND = InventoryColors.photoGround;
 const PLACEHOLDER_INK = InventoryColors.photoInk;
+// Parts that are the same on every tile are made once: a tile given another record (a search
+// keystroke, a scroll) then re-renders only what depends on the record.
+const CAMERA = <AppIcon name="camera" size={11} color={InventoryColors.onAccent} />;
 
 /** The picture each record of one list is on, kept while its tile is scrolled away and
  * reused; every list has its own, so a failure seen in one never moves another's picture. */
@@ -55,6 +58,11 @@ export const VehicleListTile = memo(function VehicleListTile({
   pictureIndex,
 }: VehicleListTileProps) {
   const theme = useAppTheme();
+  const card = useMemo(() => theme.cardDecoration({ radius: 18 }), [theme]);
+  const chevron = useMemo(
+    () => <AppIcon name="chevron-right" size={22} color={theme.colors.muted} />,
+    [theme.colors.muted],
+  );
   const images = _allImages(vehicle);
   const recordKey = `${vehicle.id}|${vehicle.uuid}`;
   const [picture, setPicture] = useState(() => ({
@@ -104,7 +112,7 @@ export const VehicleListTile = memo(function VehicleListTile({
       {...PASSIVE_CARD}
       testID={`forwarding-vehicle-${vehicle.id}`}
       style={({ pressed }) => [
-        theme.cardDecoration({ radius: 18 }),
+        card,
         styles.tile,
         // At least its set height: a second identifier line makes it taller, never cut.
         { minHeight: _cardHeight(width, title, theme.fontSize), opacity: pressed ? 0.85 : 1 },
@@ -121,7 +129,7 @@ export const VehicleListTile = memo(function VehicleListTile({
         />
         {count > 0 ? (
           <View style={styles.countBubble}>
-            <AppIcon name="camera" size={11} color={InventoryColors.onAccent} />
+            {CAMERA}
             <Text style={styles.countText}>{count}</Text>
           </View>
         ) : null}
@@ -159,7 +167,7 @@ export const VehicleListTile = memo(function VehicleListTile({
               {status}
             </Text>
           </View>
-          <AppIcon name="chevron-right" size={22} color={theme.colors.muted} />
+          {chevron}
         </View>
       </View>
     </Pressable>
