@@ -134,6 +134,8 @@ interface Begun<T> {
   readonly answer: Promise<T>;
   /** When the answer came; undefined while it is on its way. */
   answeredAt: number | undefined;
+  /** It failed: a screen that comes later asks itself. */
+  failed: boolean;
 }
 
 interface HeadStart {
@@ -144,17 +146,22 @@ interface HeadStart {
   statuses: Partial<Record<InventoryType, Begun<readonly InventoryQuickStatus[] | undefined>>>;
 }
 
+/** A load begun with the sign-in; an answer of undefined (a safe load's failure) failed too. */
 function begun<T>(answer: Promise<T>): Begun<T> {
-  const entry: Begun<T> = { answer, answeredAt: undefined };
+  const entry: Begun<T> = { answer, answeredAt: undefined, failed: false };
   answer.then(
-    () => (entry.answeredAt = Date.now()),
-    () => undefined,
+    (value) => {
+      entry.answeredAt = Date.now();
+      entry.failed = value === undefined;
+    },
+    () => (entry.failed = true),
   );
   return entry;
 }
 
-/** Takes the load of `type` out of `from`, once; undefined when there is none or it is no
- * longer fresh. */
+/** Takes the load of `type` out of `from`, once; undefined when there is none, it has failed
+ * or it is no longer fresh. One still on its way is handed over as it is: should it fail then,
+ * that is the taker's failure, as its own request's would have been, and not waited for twice. */
 function takeFresh<T>(
   from: Partial<Record<InventoryType, Begun<T>>>,
   type: InventoryType,
@@ -162,7 +169,7 @@ function takeFresh<T>(
 ): Promise<T> | undefined {
   const entry = from[type];
   delete from[type];
-  if (!entry) return undefined;
+  if (!entry || entry.failed) return undefined;
   if (entry.answeredAt !== undefined && now - entry.answeredAt > HEAD_START_FRESH_MS)
     return undefined;
   return entry.answer;

@@ -46,14 +46,9 @@ export interface ForwardingFetchOptions extends StoredCopyOptions<Vehicles[]> {
   onProgress?: (progress: InventoryProgress) => void;
   /** Page again even where this session's paging already ended at the page limit. */
   force?: boolean;
-  /** Page 1's answer text, asked for already (home's head start); a failed one is asked for
-   * again. */
+  /** Page 1's answer text, asked for already (home's head start): it stands for the fetch's
+   * own request of page 1, its failure included. */
   firstPageText?: Promise<string>;
-}
-
-/** Page 1's text: the one asked for already, or, without one or when it failed, a new ask. */
-export function firstPageText(type: InventoryType, asked?: Promise<string>): Promise<string> {
-  return asked ? asked.catch(() => fetchInventoryText(type, 1)) : fetchInventoryText(type, 1);
 }
 
 /** The session and type of every paging that ended at the page limit: a thousand requests
@@ -143,7 +138,7 @@ export class VehiclesControllerForwarding {
     const ask = (page: number) => {
       if (!asked.has(page)) asked.set(page, _observed(fetchInventoryText(type, page)));
     };
-    asked.set(1, _observed(firstPageText(type, pageOne)));
+    asked.set(1, _observed(pageOne ?? fetchInventoryText(type, 1)));
     let reportedLast: number | undefined;
     let itemsRead = 0;
     for (let page = 1; page <= MAX_INVENTORY_PAGES; page++) {

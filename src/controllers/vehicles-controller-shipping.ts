@@ -18,7 +18,6 @@ import { type InventoryPage, extractInventoryPage } from './inventory-response-p
 import {
   INVENTORY_PAGING_STUCK_MESSAGE,
   MAX_INVENTORY_PAGES,
-  firstPageText,
 } from './vehicles-controller-forwarding';
 
 export { InventoryQuickStatus } from '@/models/inventory-quick-status';
@@ -37,8 +36,8 @@ export interface ShippingListPage {
 }
 
 export interface FirstPageOptions extends StoredCopyOptions<Vehicles[]> {
-  /** The first page's answer text, asked for already (home's head start); a failed one is
-   * asked for again. */
+  /** The first page's answer text, asked for already (the dashboard's load): it stands for
+   * this fetch's own request, its failure included. */
   firstPageText?: Promise<string>;
 }
 
@@ -119,7 +118,7 @@ export class VehiclesControllerShipping {
     readonly text: string;
     readonly facts: InventoryPage;
   }> {
-    const text = await firstPageText(type, asked);
+    const text = await (asked ?? fetchInventoryText(type));
     const facts = extractInventoryPage(decodeJsonText(text), 1);
     return { items: facts.items, text, facts };
   }

@@ -100,7 +100,7 @@ describe('HomeHeadStart', () => {
       }
     });
 
-    it('is asked for again when the one begun with the sign-in failed', async () => {
+    it('is not handed over once it has failed: the section then asks itself', async () => {
       await signIn(sandbox, 'a');
       await setFaults(sandbox, { statusRules: [{ pattern: '/inventory', status: 500 }] });
       HomeHeadStart.begin();
@@ -108,14 +108,40 @@ describe('HomeHeadStart', () => {
       await setFaults(sandbox, {});
       const get = jest.spyOn(ApiClient, 'get');
       try {
+        const firstPageText = HomeHeadStart.takeFirstPage('forwarding');
+        expect(firstPageText).toBeUndefined();
         const answer = await new VehiclesControllerForwarding().fetchVehiclesAnswer('forwarding', {
-          firstPageText: HomeHeadStart.takeFirstPage('forwarding'),
+          firstPageText,
         });
         expect(answer.source).toBe('live');
         expect(answer.vehicles).toHaveLength(1500);
         expect(firstPageAsks(get, 'forwarding')).toBe(1);
       } finally {
         get.mockRestore();
+      }
+    });
+
+    // A portal that fails slowly (or never answers until the request's time is up) is waited
+    // for once, as if the section had asked itself, not once more after the head start failed.
+    it("is handed over while on its way, and its failure is the taker's", async () => {
+      const mem = await signIn(sandbox, 'a');
+      await setFaults(sandbox, {
+        latencyMs: 300,
+        statusRules: [{ pattern: '/inventory', status: 500 }],
+      });
+      HomeHeadStart.begin();
+      const firstPageText = HomeHeadStart.takeFirstPage('forwarding');
+      expect(firstPageText).toBeDefined();
+      const get = jest.spyOn(ApiClient, 'get');
+      try {
+        await expect(
+          new VehiclesControllerForwarding().fetchVehiclesAnswer('forwarding', { firstPageText }),
+        ).rejects.toThrow('No internet and no cached forwarding vehicles');
+        expect(firstPageAsks(get, 'forwarding')).toBe(0);
+        expect([...mem.preferences.data.keys()].some((k) => k.includes('forwarding'))).toBe(false);
+      } finally {
+        get.mockRestore();
+        await HomeHeadStart.peekDashboard()?.all;
       }
     });
 

@@ -211,9 +211,10 @@ export function useInventorySection({
   const _fetchQuickStatus = useCallback(async () => {
     const t = typeRef.current;
     try {
-      // Those asked for with the sign-in answer, the first time; asked for again if they failed.
-      const begun = await HomeHeadStart.takeQuickStatuses(t);
-      const result = begun ?? (await controller.fetchQuickStatus(t));
+      // Those asked for with the sign-in answer, the first time (failing as this request would).
+      const begun = HomeHeadStart.takeQuickStatuses(t);
+      const result = begun ? await begun : await controller.fetchQuickStatus(t);
+      if (result === undefined) return;
       if (isMounted() && typeRef.current === t) setQuickStatuses(result);
     } catch (error) {
       log.debug(`Quick statuses of ${t} not loaded:`, error);
