@@ -11,7 +11,7 @@ import {
   type DashboardAnswer,
   InventoryDashboardController,
 } from './inventory-dashboard-controller';
-import { type InventoryAnswer, fetchInventoryText } from './inventory-fetch';
+import { type InventoryAnswer, fetchInventoryText, observed } from './inventory-fetch';
 import { UserProfileController } from './user-profile-controller';
 import {
   type InventoryQuickStatus,
@@ -118,12 +118,6 @@ export function startDashboardLoads(
       };
     },
   };
-}
-
-/** A promise whose failure is handled where it is awaited, never left unhandled here. */
-function observed<T>(promise: Promise<T>): Promise<T> {
-  promise.catch(() => undefined);
-  return promise;
 }
 
 /** How long after its answer a load begun with the sign-in is still handed to the inventory

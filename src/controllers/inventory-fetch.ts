@@ -77,6 +77,13 @@ export async function fetchInventoryText(type: InventoryType, page = 1): Promise
   return response.body.trim();
 }
 
+/** A request whose failure is handled where it is awaited, if it is: never left unhandled, also
+ * when it is dropped unread. */
+export function observed<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
 /** Records of every object item, in order; `dedupe` keeps the first of each uuid (or id). */
 export function inventoryItemsToVehicles(items: readonly unknown[], dedupe: boolean): Vehicles[] {
   const collector = new InventoryCollector(dedupe);

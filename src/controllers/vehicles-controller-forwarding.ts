@@ -15,6 +15,7 @@ import {
   fetchInventoryQuickStatus,
   fetchInventoryText,
   inventoryItemsToVehicles,
+  observed,
 } from './inventory-fetch';
 import { type InventoryPage, extractInventoryPage } from './inventory-response-parser';
 import { decodeJsonText } from '@/services/api/json-text';
@@ -136,9 +137,9 @@ export class VehiclesControllerForwarding {
     // inventory ended sooner) never ends up unhandled.
     const asked = new Map<number, Promise<string>>();
     const ask = (page: number) => {
-      if (!asked.has(page)) asked.set(page, _observed(fetchInventoryText(type, page)));
+      if (!asked.has(page)) asked.set(page, observed(fetchInventoryText(type, page)));
     };
-    asked.set(1, _observed(pageOne ?? fetchInventoryText(type, 1)));
+    asked.set(1, observed(pageOne ?? fetchInventoryText(type, 1)));
     let reportedLast: number | undefined;
     let itemsRead = 0;
     for (let page = 1; page <= MAX_INVENTORY_PAGES; page++) {
@@ -186,10 +187,4 @@ function _pageLimitFailure(): InventoryPagingException {
 /** One page's answer text read: its items and paging facts (`page` when it reports none). */
 function readInventoryPage(text: string, page: number): InventoryPage {
   return extractInventoryPage(decodeJsonText(text), page);
-}
-
-/** A request asked ahead is observed by the await that takes it, if any: never left unhandled. */
-function _observed<T>(request: Promise<T>): Promise<T> {
-  request.catch(() => undefined);
-  return request;
 }
