@@ -23,6 +23,11 @@ import {
 import { bareRequests, median, reportFigure, reportInformation } from './fixtures';
 import { startBenchWebApp } from './web-app';
 
+/** The page's task scheduler (Chromium's; not in TypeScript's DOM types). */
+declare const scheduler: {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+};
+
 const GOALS = { firstRows: 2.0, frame: 1.2, keystrokeMs: 1000 / 60 } as const;
 const ROUNDS = 5;
 const PER_PAGE = 50;
@@ -121,12 +126,13 @@ async function keystroke(page: Page): Promise<number> {
       if (count.textContent === before) return;
       observer.disconnect();
       // The callback runs before the frame holding the change is painted; a task posted from
-      // it runs once that frame is out.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (w.__paintedAt = performance.now());
-        channel.port2.postMessage(null);
-      });
+      // it at the highest priority runs once that frame is out, ahead of tasks the page had
+      // already queued (the list's next render pass), which an ordinary task waits behind.
+      requestAnimationFrame(() =>
+        scheduler.postTask(() => (w.__paintedAt = performance.now()), {
+          priority: 'user-blocking',
+        }),
+      );
     });
     observer.observe(count, { childList: true, subtree: true, characterData: true });
   });
@@ -154,9 +160,10 @@ async function measure(page: Page, count: number): Promise<Figures> {
           '[data-testid="home-section-1"]:not([aria-hidden="true"]) [data-testid^="forwarding-vehicle-"]',
         )
       ) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (w.__firstRow = performance.now());
-        channel.port2.postMessage(null);
+        // As for the keystroke: once the frame that holds the rows is out.
+        scheduler.postTask(() => (w.__firstRow = performance.now()), {
+          priority: 'user-blocking',
+        });
       } else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);

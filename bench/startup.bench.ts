@@ -41,11 +41,10 @@ const MARKER = `(() => {
         !document.querySelector('[data-testid="home-section-0"] [data-testid="dashboard-loading"]')) {
       marks.figuresShown = now;
       // The frame that holds them: the callback runs before that frame is painted, and a task
-      // posted from it runs once the frame is out.
+      // posted from it at the highest priority runs once the frame is out, ahead of tasks the
+      // page had already queued, which an ordinary task waits behind.
       requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { marks.figures = performance.now(); };
-        channel.port2.postMessage(null);
+        scheduler.postTask(() => { marks.figures = performance.now(); }, { priority: 'user-blocking' });
       });
     }
   };
