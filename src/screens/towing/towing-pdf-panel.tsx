@@ -110,6 +110,9 @@ export function TowingPdfPanel({
       ) : null}
       {preview ? <View style={[styles.rule, { backgroundColor: theme.colors.border }]} /> : null}
       {viewerSlot}
+      {viewerSlot && !preview ? (
+        <View style={[styles.cover, { backgroundColor: theme.colors.card }]} />
+      ) : null}
       {preview ? null : loading ? (
         <PanelLoading />
       ) : (
@@ -156,7 +159,17 @@ const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth },
   viewer: { flex: 1 },
   // The card's full width, as the viewer has it once shown, so its first page is fitted once.
-  viewerWaiting: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0 },
+  // On the web it is hidden by the cover above it, not by opacity: the browser stops giving a
+  // frame it does not draw its frame callbacks, and pdf.js draws in them.
+  viewerWaiting: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    opacity: Platform.OS === 'web' ? 1 : 0,
+  },
+  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   busyBadge: {
     position: 'absolute',
     top: 10,
