@@ -15,6 +15,26 @@ async function holdTowingPdf(page: Page, ms: number): Promise<void> {
   });
 }
 
+/** The distinct colours ("r,g,b") of a part of the page as it is shown. */
+async function coloursIn(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+): Promise<string[]> {
+  const shot = await page.screenshot({ clip });
+  return page.evaluate(async (png) => {
+    const image = await createImageBitmap(
+      new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }),
+    );
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(image, 0, 0);
+    const data = ctx.getImageData(0, 0, image.width, image.height).data;
+    const seen = new Set<string>();
+    for (let i = 0; i < data.length; i += 4) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+    return [...seen];
+  }, shot.toString('base64'));
+}
+
 /** How many pixels of page 1's canvas are dark (ink), read in the frame without frame callbacks. */
 async function pageOneInk(frame: Frame): Promise<number> {
   return frame.evaluate(() => {
@@ -78,21 +98,31 @@ test('towing first page: while the PDF is on its way, the loading bar stays a ba
 
     // The card's upper part, inside its rounded corners and above the spinner, is of one
     // colour throughout: the warm-up sheet drawn in the viewer does not show through.
-    const shot = await page.screenshot({
-      clip: { x: box.x + 24, y: box.y + 24, width: box.width - 48, height: 160 },
+    const colours = await coloursIn(page, {
+      x: box.x + 24,
+      y: box.y + 24,
+      width: box.width - 48,
+      height: 160,
     });
-    const colours = await page.evaluate(async (png) => {
-      const image = await createImageBitmap(
-        new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }),
-      );
-      const canvas = new OffscreenCanvas(image.width, image.height);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(image, 0, 0);
-      const data = ctx.getImageData(0, 0, image.width, image.height).data;
-      const seen = new Set<string>();
-      for (let i = 0; i < data.length; i += 4) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
-      return [...seen];
-    }, shot.toString('base64'));
     assert.equal(colours.length, 1, `the waiting card shows ${colours.slice(0, 8).join(' ')}`);
+  });
+});
+
+test('towing first page: a PDF that fails leaves the icon and words of the card over the waiting viewer', async (t) => {
+  await withPage(t, { width: 400, height: 860 }, async (page) => {
+    await page.route('**/towing/pdf?*', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await signedIn(page);
+    await openTowingSection(page);
+    const card = page.getByTestId('towing-pdf-empty');
+    await card.getByText('PDF unavailable').waitFor();
+    const icon = card.locator('svg').first();
+    await icon.scrollIntoViewIfNeeded();
+    const box = await icon.boundingBox();
+    assert.ok(box && box.width > 32, 'the card has its icon');
+    // The icon is drawn in the accent red; under a cover it would be the card's white.
+    const red = (await coloursIn(page, box))
+      .map((c) => c.split(',').map(Number))
+      .filter(([r, g, b]) => r > 120 && g < 90 && b < 90);
+    assert.ok(red.length > 0, 'the icon shows in red');
   });
 });
