@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import { closeBrowser, resetSandbox, withPage } from '../support';
-import { openTowingSection, signedIn, viewerPage } from '../towing-viewer';
+import { openTowingSection, signedIn, viewerPage, warmedUpViewer } from '../towing-viewer';
 
 after(closeBrowser);
 beforeEach(resetSandbox);
@@ -76,14 +76,7 @@ test('towing first page: while the PDF is on its way, the loading bar stays a ba
   await withPage(t, { width: 400, height: 860, colorScheme: 'dark' }, async (page) => {
     await signedIn(page);
     // The viewer started ahead has drawn its warm-up sheet: it is what could show through.
-    const ahead = await page.waitForSelector('body > div[aria-hidden="true"] > iframe', {
-      state: 'attached',
-      timeout: 20_000,
-    });
-    await (await ahead.contentFrame())!.waitForFunction(() => {
-      const canvas = document.querySelector<HTMLCanvasElement>('.page canvas');
-      return !!canvas && canvas.width !== 300;
-    });
+    await warmedUpViewer(page);
     await holdTowingPdf(page, 4000);
     await openTowingSection(page);
     const card = page.getByTestId('towing-pdf-loading');
