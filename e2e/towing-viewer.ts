@@ -1,6 +1,6 @@
 // What the towing browser tests share: signing in to the Towing section and reading what the
 // PDF viewer's frame has drawn.
-import type { Frame, Page } from 'playwright-core';
+import type { ElementHandle, Frame, Page } from 'playwright-core';
 import { DEMO, selectSection, signIn } from './support';
 
 export async function signedIn(page: Page): Promise<void> {
@@ -13,6 +13,21 @@ export async function signedIn(page: Page): Promise<void> {
 export async function openTowingSection(page: Page): Promise<void> {
   await selectSection(page, 3);
   await page.getByTestId('towing-header').waitFor();
+}
+
+/** The frame started ahead, out of sight, once it has drawn its warm-up sheet. */
+export async function warmedUpViewer(page: Page): Promise<{ iframe: ElementHandle; frame: Frame }> {
+  const iframe = await page.waitForSelector('body > div[aria-hidden="true"] > iframe', {
+    state: 'attached',
+    timeout: 20_000,
+  });
+  const frame = await iframe.contentFrame();
+  if (!frame) throw new Error('the viewer frame started ahead has no content');
+  await frame.waitForFunction(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('.page canvas');
+    return !!canvas && canvas.width !== 300;
+  });
+  return { iframe, frame };
 }
 
 /** The viewer's frame. */

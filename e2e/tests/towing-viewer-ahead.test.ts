@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import { DARK_COLORS } from '../../src/core/theme/palette';
 import { closeBrowser, resetSandbox, withPage } from '../support';
-import { openTowingSection, signedIn, viewerPage, waitForPdf } from '../towing-viewer';
+import {
+  openTowingSection,
+  signedIn,
+  viewerPage,
+  waitForPdf,
+  warmedUpViewer,
+} from '../towing-viewer';
 
 after(closeBrowser);
 beforeEach(resetSandbox);
@@ -11,17 +17,8 @@ test('towing viewer: started out of sight once home has settled, then moved into
   await withPage(t, { width: 400, height: 860, colorScheme: 'dark' }, async (page) => {
     await signedIn(page);
     // Once home is quiet, one frame starts outside every section and draws its warm-up sheet.
-    const ahead = await page.waitForSelector('body > div[aria-hidden="true"] > iframe', {
-      state: 'attached',
-      timeout: 20_000,
-    });
+    const { iframe: ahead, frame: early } = await warmedUpViewer(page);
     assert.equal(await ahead.getAttribute('sandbox'), 'allow-scripts');
-    const early = await ahead.contentFrame();
-    assert.ok(early);
-    await early.waitForFunction(() => {
-      const canvas = document.querySelector<HTMLCanvasElement>('.page canvas');
-      return !!canvas && canvas.width !== 300;
-    });
     // A mark on the frame's window: a reload would drop it.
     await early.evaluate(() => ((window as unknown as { started: number }).started = 1));
 

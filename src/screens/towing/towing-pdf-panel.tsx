@@ -110,6 +110,9 @@ export function TowingPdfPanel({
       ) : null}
       {preview ? <View style={[styles.rule, { backgroundColor: theme.colors.border }]} /> : null}
       {viewerSlot}
+      {viewerSlot && !preview && Platform.OS === 'web' ? (
+        <View style={[styles.cover, { backgroundColor: theme.colors.card }]} />
+      ) : null}
       {preview ? null : loading ? (
         <PanelLoading />
       ) : (
@@ -149,6 +152,8 @@ function HiddenUntil({
   );
 }
 
+const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
+
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   centered: { alignItems: 'center', justifyContent: 'center' },
@@ -156,7 +161,11 @@ const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth },
   viewer: { flex: 1 },
   // The card's full width, as the viewer has it once shown, so its first page is fitted once.
-  viewerWaiting: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0 },
+  // On the web it is hidden by a cover of the card's colour rather than by opacity, as the
+  // browser stops giving frame callbacks to a frame it does not draw. Both sit below the card's
+  // own content (its icon, words and spinner).
+  viewerWaiting: { ...FILL, ...Platform.select({ web: { zIndex: -1 }, default: { opacity: 0 } }) },
+  cover: { ...FILL, zIndex: -1 },
   busyBadge: {
     position: 'absolute',
     top: 10,

@@ -90,12 +90,19 @@ export function TowingRateListPage({ onBack, shown = true }: TowingRateListPageP
           />
 
           {pdf.loading ? (
-            <ProgressBar
-              indeterminate
-              color={TowingColors.accent}
-              style={[styles.progress, { backgroundColor: withOpacity(TowingColors.accent, 0.15) }]}
-              testID="towing-loading-indicator"
-            />
+            // On the web the bar's own box is as tall as its parent allows: held to the bar's
+            // height, or it pushes the PDF card (and the viewer in it) off the screen.
+            <View style={styles.progressSlot}>
+              <ProgressBar
+                indeterminate
+                color={TowingColors.accent}
+                style={[
+                  styles.progress,
+                  { backgroundColor: withOpacity(TowingColors.accent, 0.15) },
+                ]}
+                testID="towing-loading-indicator"
+              />
+            </View>
           ) : null}
 
           {ownPdf.error ? (
@@ -168,6 +175,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 1480, alignSelf: 'center', gap: 14 },
   bold: { fontWeight: '800' },
   progress: { height: 4, borderRadius: 2 },
+  progressSlot: { height: 4 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

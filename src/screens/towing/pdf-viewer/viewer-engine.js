@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, setTimeout, atob */
+/* global window, document, requestAnimationFrame, setTimeout, atob, MessageChannel */
 // The towing PDF viewer that runs inside its own page (a frame on the web, a WebView on
 // Android): continuous vertical pages on pdf.js, zoom, text selection and text search.
 // It is shipped as text, so it is plain browser JavaScript without imports; the host
@@ -300,6 +300,9 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send) {
       transform: ratio !== 1 ? [ratio, 0, 0, ratio, 0, 0] : null,
     });
     p.task = task;
+    // The first page is drawn straight through (no frame wait between its steps), as there is
+    // nothing of the document on screen to keep moving meanwhile; the others are paced by frames.
+    if (shown) drawWithoutFrameWaits(task);
     task.promise.then(
       function () {
         if (p.task !== task) return;
@@ -324,6 +327,31 @@ function startTowingPdfViewer(pdfjsLib, pdfWorker, root, send) {
         if (shown) shown();
       },
     );
+  }
+
+  // pdf.js paces a display render by frame callbacks and offers no option to turn that off but
+  // the print intent, which would draw another way. Its render task's own switch for it is set
+  // instead, here only; a pdf.js without that switch draws paced by frames, as before. Each step
+  // then goes on in a task of its own, so the worker is asked for the page's next part before
+  // the part it has sent is drawn.
+  function drawWithoutFrameWaits(task) {
+    var inner = task._internalRenderTask;
+    if (!inner || typeof inner._useRequestAnimationFrame !== 'boolean') return;
+    inner._useRequestAnimationFrame = false;
+    task.onContinue = function (next) {
+      nextTask(next);
+    };
+  }
+
+  var steps = [];
+  var stepChannel = new MessageChannel();
+  stepChannel.port1.onmessage = function () {
+    var run = steps.shift();
+    if (run) run();
+  };
+  function nextTask(run) {
+    steps.push(run);
+    stepChannel.port2.postMessage(null);
   }
 
   function afterPaint(run) {

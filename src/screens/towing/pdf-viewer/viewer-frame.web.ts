@@ -92,7 +92,8 @@ export function warmViewerFrame(): void {
   holder.setAttribute('aria-hidden', 'true');
   holder.inert = true;
   // Unseen but on screen and laid out: Chromium pauses the frame callbacks of a frame that is
-  // hidden or off screen, and pdf.js draws in frame callbacks.
+  // hidden or off screen, and pdf.js draws in frame callbacks. At opacity 0 it still gives them
+  // about once a second; the warm-up's first page is drawn without waiting for them.
   holder.style.cssText =
     'position:fixed;left:0;top:0;width:400px;height:600px;opacity:0;pointer-events:none;z-index:-1';
   document.body.appendChild(holder);
