@@ -1,3 +1,5 @@
+// Before every other import: the adapters are chosen and the start-up sequence begins there.
+import './boot';
 import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { DarkTheme, DefaultTheme } from 'expo-router/react-navigation';
 import { useEffect, useMemo, useState } from 'react';
@@ -5,23 +7,13 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { pageTitle } from '@/core/config/page-titles';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { installPlatform } from '@/platform';
-import { createDevicePlatform } from '@/platform/device';
 import { attachRootNavigator } from '@/platform/navigation/router-adapter';
-import { startNotificationOpener } from '@/screens/account/open-notification-target';
 import { GestureRoot } from './gesture-root';
 import { MessengerHost } from './messenger-host';
 import { paperSettings } from './paper-settings';
 import { main } from './start-up';
 import { ToastHost } from './toast-host';
 import { UpdatePromptHost } from './update-prompt-host';
-
-// The one place that chooses the adapters: native on a device, browser APIs on the web.
-installPlatform(createDevicePlatform());
-// The start-up sequence begins before the first render rather than after it: its store
-// reads (on the web, the first opening of a database) then overlap building the first frame.
-// The root's effect below waits for the same run.
-void main().then(startNotificationOpener);
 
 /** The application root: runs the start-up sequence, then the stack in the current theme. */
 export default function RootLayout() {
@@ -31,6 +23,7 @@ export default function RootLayout() {
 
   useEffect(() => {
     let live = true;
+    // The run that ./boot began.
     void main().then(() => {
       if (live) setReady(true);
     });
@@ -61,18 +54,21 @@ export default function RootLayout() {
     return { ...base, dark: theme.dark, colors: { ...base.colors, ...theme.navigation.colors } };
   }, [theme]);
 
+  // Until start-up is done only the progress frame is drawn, without Paper's provider, the
+  // navigation theme or the message hosts: they are built once, with the first page, rather
+  // than built for the progress frame and then gone over again when it gives way.
   // Built again only when the look or the readiness changes: start-up turning the mode from
   // "light" into "system" on a light system, say, leaves the whole tree as it is.
   return useMemo(
-    () => (
-      <GestureRoot style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-        {/* The router's root already provides the safe-area insets: a second provider here
-            would only measure the window again, on the web with a forced layout, and re-render
-            everything below with what it found. */}
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <ThemeProvider value={navigationTheme}>
-            {ready ? (
-              // The pages are the main landmark; dialogs and messages sit beside it.
+    () =>
+      ready ? (
+        <GestureRoot style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+          {/* The router's root already provides the safe-area insets: a second provider here
+              would only measure the window again, on the web with a forced layout, and re-render
+              everything below with what it found. */}
+          <PaperProvider theme={theme} settings={paperSettings}>
+            <ThemeProvider value={navigationTheme}>
+              {/* The pages are the main landmark; dialogs and messages sit beside it. */}
               <View style={styles.fill} role="main">
                 <UpdatePromptHost>
                   <Stack
@@ -84,24 +80,23 @@ export default function RootLayout() {
                   />
                 </UpdatePromptHost>
               </View>
-            ) : (
-              <View
-                style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]}
-                testID="startup-progress"
-              >
-                <ActivityIndicator
-                  color={theme.colors.primary}
-                  size="large"
-                  accessibilityLabel="Starting"
-                />
-              </View>
-            )}
-            <MessengerHost />
-            <ToastHost />
-          </ThemeProvider>
-        </PaperProvider>
-      </GestureRoot>
-    ),
+              <MessengerHost />
+              <ToastHost />
+            </ThemeProvider>
+          </PaperProvider>
+        </GestureRoot>
+      ) : (
+        <View
+          style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]}
+          testID="startup-progress"
+        >
+          <ActivityIndicator
+            color={theme.colors.primary}
+            size="large"
+            accessibilityLabel="Starting"
+          />
+        </View>
+      ),
     [ready, theme, navigationTheme],
   );
 }

@@ -18,6 +18,10 @@ export function main(): Promise<void> {
 }
 
 async function _run(): Promise<void> {
+  // Asked for first, applied in its turn below: on the web this read opens the browser's
+  // database, which takes several round trips that need not wait for push and notifications.
+  const storedMode = readStoredThemeMode();
+
   // The app is usable without push; a failed initialisation must not keep it from opening.
   try {
     await platform().pushMessaging.initialize({
@@ -37,10 +41,9 @@ async function _run(): Promise<void> {
   AuthService.startSessionSync();
   setSignedInProbe(() => AuthService.isAuthenticated);
 
-  // The theme mode's read and the session's leave together: on the web each is a round trip
-  // to the browser's database, and the first screen waits for both. The mode is applied as
-  // soon as its read is back; start-up still ends only once the session is restored.
-  const storedMode = readStoredThemeMode();
+  // The session's reads leave while the theme mode's is under way: on the web each is a round
+  // trip to the browser's database, and the first screen waits for both. The mode is applied
+  // as soon as its read is back; start-up still ends only once the session is restored.
   // An unreadable store must still open the app, signed out, rather than hang on the splash.
   const restored = AuthService.restoreSession().catch((e: unknown) => {
     log.warn('Could not restore the session:', e instanceof Error ? e.name : String(e));
