@@ -11,17 +11,20 @@ import { attachRootNavigator } from '@/platform/navigation/router-adapter';
 import { GestureRoot } from './gesture-root';
 import { MessengerHost } from './messenger-host';
 import { paperSettings } from './paper-settings';
-import { main } from './start-up';
+import { main, startUpDone } from './start-up';
 import { ToastHost } from './toast-host';
 import { UpdatePromptHost } from './update-prompt-host';
 
 /** The application root: runs the start-up sequence, then the stack in the current theme. */
 export default function RootLayout() {
-  const [ready, setReady] = useState(false);
+  // A new visitor's start-up (nothing stored, so nothing to decrypt) is often over by the time
+  // the router builds the root: then the first frame is the first page, with no progress frame.
+  const [ready, setReady] = useState(startUpDone);
   const theme = useAppTheme();
   const navigationRef = useNavigationContainerRef();
 
   useEffect(() => {
+    if (ready) return;
     let live = true;
     // The run that ./boot began.
     void main().then(() => {
@@ -30,7 +33,7 @@ export default function RootLayout() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
 
   // Sign-out resets the stack from outside any screen through this container.
   useEffect(() => {

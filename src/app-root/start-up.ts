@@ -10,11 +10,19 @@ import { NotificationsServices } from '@/services/notifications/notifications-se
 import { readStoredThemeMode, setThemeMode } from '@/core/theme/appearance';
 
 let _started: Promise<void> | null = null;
+let _done = false;
 
 /** Push, notification set-up, theme mode, session restore, in this order. Later calls share the first run. */
 export function main(): Promise<void> {
-  _started ??= _run();
+  _started ??= _run().then(() => {
+    _done = true;
+  });
   return _started;
+}
+
+/** Whether the run has ended: a root built after that shows the first page in its first frame. */
+export function startUpDone(): boolean {
+  return _done;
 }
 
 async function _run(): Promise<void> {
@@ -57,4 +65,5 @@ async function _run(): Promise<void> {
 /** Tests only: lets the sequence run again. */
 export function _resetStartUpForTests(): void {
   _started = null;
+  _done = false;
 }

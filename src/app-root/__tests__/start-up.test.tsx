@@ -3,7 +3,7 @@ import { setLogSink } from '@/core/log';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { parseThemeMode, themeNotifier } from '@/core/theme/appearance';
-import { _resetStartUpForTests, main } from '@/app-root/start-up';
+import { _resetStartUpForTests, main, startUpDone } from '@/app-root/start-up';
 import { holdPreferenceReads } from '@/test-support/held-reads';
 
 let mem: MemoryPlatform;
@@ -52,8 +52,10 @@ describe('main', () => {
     await mem.preferences.setString('auth_token_fallback', 'tok-abc-123');
     const first = main();
     expect(main()).toBe(first);
+    expect(startUpDone()).toBe(false);
     await first;
     expect(AuthService.token).toBe('tok-abc-123');
+    expect(startUpDone()).toBe(true);
   });
 
   it('asks for the theme mode and the stored session at once, and applies both', async () => {
