@@ -1,5 +1,3 @@
-// Before every other import: the adapters are chosen and the start-up sequence begins there.
-import './boot';
 import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { DarkTheme, DefaultTheme } from 'expo-router/react-navigation';
 import { useEffect, useMemo, useState } from 'react';
@@ -7,13 +5,23 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { pageTitle } from '@/core/config/page-titles';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { installPlatform } from '@/platform';
+import { createDevicePlatform } from '@/platform/device';
 import { attachRootNavigator } from '@/platform/navigation/router-adapter';
+import { startNotificationOpener } from '@/screens/account/open-notification-target';
 import { GestureRoot } from './gesture-root';
 import { MessengerHost } from './messenger-host';
 import { paperSettings } from './paper-settings';
 import { main, startUpDone } from './start-up';
 import { ToastHost } from './toast-host';
 import { UpdatePromptHost } from './update-prompt-host';
+
+// The one place that chooses the adapters: native on a device, browser APIs on the web.
+installPlatform(createDevicePlatform());
+// The start-up sequence begins before the first render rather than after it: its store
+// reads (on the web, the first opening of a database) then overlap building the first frame.
+// The root's effect below waits for the same run.
+void main().then(startNotificationOpener);
 
 /** The application root: runs the start-up sequence, then the stack in the current theme. */
 export default function RootLayout() {
@@ -26,7 +34,6 @@ export default function RootLayout() {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    // The run that ./boot began.
     void main().then(() => {
       if (live) setReady(true);
     });
