@@ -12,7 +12,7 @@ import { startNotificationOpener } from '@/screens/account/open-notification-tar
 import { GestureRoot } from './gesture-root';
 import { MessengerHost } from './messenger-host';
 import { paperSettings } from './paper-settings';
-import { main } from './start-up';
+import { main, startUpDone } from './start-up';
 import { ToastHost } from './toast-host';
 import { UpdatePromptHost } from './update-prompt-host';
 
@@ -25,11 +25,14 @@ void main().then(startNotificationOpener);
 
 /** The application root: runs the start-up sequence, then the stack in the current theme. */
 export default function RootLayout() {
-  const [ready, setReady] = useState(false);
+  // A new visitor's start-up (nothing stored, so nothing to decrypt) is often over by the time
+  // the router builds the root: then the first frame is the first page, with no progress frame.
+  const [ready, setReady] = useState(startUpDone);
   const theme = useAppTheme();
   const navigationRef = useNavigationContainerRef();
 
   useEffect(() => {
+    if (ready) return;
     let live = true;
     void main().then(() => {
       if (live) setReady(true);
@@ -37,7 +40,7 @@ export default function RootLayout() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
 
   // Sign-out resets the stack from outside any screen through this container.
   useEffect(() => {
@@ -61,18 +64,21 @@ export default function RootLayout() {
     return { ...base, dark: theme.dark, colors: { ...base.colors, ...theme.navigation.colors } };
   }, [theme]);
 
+  // Until start-up is done only the progress frame is drawn, without Paper's provider, the
+  // navigation theme or the message hosts: they are built once, with the first page, rather
+  // than built for the progress frame and then gone over again when it gives way.
   // Built again only when the look or the readiness changes: start-up turning the mode from
   // "light" into "system" on a light system, say, leaves the whole tree as it is.
   return useMemo(
-    () => (
-      <GestureRoot style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-        {/* The router's root already provides the safe-area insets: a second provider here
-            would only measure the window again, on the web with a forced layout, and re-render
-            everything below with what it found. */}
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <ThemeProvider value={navigationTheme}>
-            {ready ? (
-              // The pages are the main landmark; dialogs and messages sit beside it.
+    () =>
+      ready ? (
+        <GestureRoot style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+          {/* The router's root already provides the safe-area insets: a second provider here
+              would only measure the window again, on the web with a forced layout, and re-render
+              everything below with what it found. */}
+          <PaperProvider theme={theme} settings={paperSettings}>
+            <ThemeProvider value={navigationTheme}>
+              {/* The pages are the main landmark; dialogs and messages sit beside it. */}
               <View style={styles.fill} role="main">
                 <UpdatePromptHost>
                   <Stack
@@ -84,24 +90,23 @@ export default function RootLayout() {
                   />
                 </UpdatePromptHost>
               </View>
-            ) : (
-              <View
-                style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]}
-                testID="startup-progress"
-              >
-                <ActivityIndicator
-                  color={theme.colors.primary}
-                  size="large"
-                  accessibilityLabel="Starting"
-                />
-              </View>
-            )}
-            <MessengerHost />
-            <ToastHost />
-          </ThemeProvider>
-        </PaperProvider>
-      </GestureRoot>
-    ),
+              <MessengerHost />
+              <ToastHost />
+            </ThemeProvider>
+          </PaperProvider>
+        </GestureRoot>
+      ) : (
+        <View
+          style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]}
+          testID="startup-progress"
+        >
+          <ActivityIndicator
+            color={theme.colors.primary}
+            size="large"
+            accessibilityLabel="Starting"
+          />
+        </View>
+      ),
     [ready, theme, navigationTheme],
   );
 }

@@ -10,14 +10,26 @@ import { NotificationsServices } from '@/services/notifications/notifications-se
 import { readStoredThemeMode, setThemeMode } from '@/core/theme/appearance';
 
 let _started: Promise<void> | null = null;
+let _done = false;
 
 /** Push, notification set-up, theme mode, session restore, in this order. Later calls share the first run. */
 export function main(): Promise<void> {
-  _started ??= _run();
+  _started ??= _run().then(() => {
+    _done = true;
+  });
   return _started;
 }
 
+/** Whether the run has ended: a root built after that shows the first page in its first frame. */
+export function startUpDone(): boolean {
+  return _done;
+}
+
 async function _run(): Promise<void> {
+  // Asked for first, applied in its turn below: on the web this read opens the browser's
+  // database, which takes several round trips that need not wait for push and notifications.
+  const storedMode = readStoredThemeMode();
+
   // The app is usable without push; a failed initialisation must not keep it from opening.
   try {
     await platform().pushMessaging.initialize({
@@ -37,10 +49,9 @@ async function _run(): Promise<void> {
   AuthService.startSessionSync();
   setSignedInProbe(() => AuthService.isAuthenticated);
 
-  // The theme mode's read and the session's leave together: on the web each is a round trip
-  // to the browser's database, and the first screen waits for both. The mode is applied as
-  // soon as its read is back; start-up still ends only once the session is restored.
-  const storedMode = readStoredThemeMode();
+  // The session's reads leave while the theme mode's is under way: on the web each is a round
+  // trip to the browser's database, and the first screen waits for both. The mode is applied
+  // as soon as its read is back; start-up still ends only once the session is restored.
   // An unreadable store must still open the app, signed out, rather than hang on the splash.
   const restored = AuthService.restoreSession().catch((e: unknown) => {
     log.warn('Could not restore the session:', e instanceof Error ? e.name : String(e));
@@ -54,4 +65,5 @@ async function _run(): Promise<void> {
 /** Tests only: lets the sequence run again. */
 export function _resetStartUpForTests(): void {
   _started = null;
+  _done = false;
 }

@@ -3,7 +3,8 @@ import { setLogSink } from '@/core/log';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '@/platform';
 import { AuthService } from '@/services/auth/auth-service';
 import { parseThemeMode, themeNotifier } from '@/core/theme/appearance';
-import { _resetStartUpForTests, main } from '@/app-root/start-up';
+import { _resetStartUpForTests, main, startUpDone } from '@/app-root/start-up';
+import { holdPreferenceReads } from '@/test-support/held-reads';
 
 let mem: MemoryPlatform;
 let lines: string[];
@@ -51,30 +52,25 @@ describe('main', () => {
     await mem.preferences.setString('auth_token_fallback', 'tok-abc-123');
     const first = main();
     expect(main()).toBe(first);
+    expect(startUpDone()).toBe(false);
     await first;
     expect(AuthService.token).toBe('tok-abc-123');
+    expect(startUpDone()).toBe(true);
   });
 
   it('asks for the theme mode and the stored session at once, and applies both', async () => {
     await mem.preferences.setString(PreferenceKeys.themeMode, 'dark');
     await mem.preferences.setString(PreferenceKeys.tokenFallback, 'tok-abc-123');
-    // Every read waits until the test lets the reads asked so far through.
-    const stored = mem.preferences.getString.bind(mem.preferences);
-    const asked: string[] = [];
-    const held: (() => void)[] = [];
-    mem.preferences.getString = (key) => {
-      asked.push(key);
-      return new Promise((resolve) => held.push(() => resolve(stored(key))));
-    };
+    const reads = holdPreferenceReads(mem);
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     let done = false;
     const run = main().then(() => (done = true));
     await settle();
-    expect(asked).toEqual(
+    expect(reads.asked).toEqual(
       expect.arrayContaining([PreferenceKeys.themeMode, PreferenceKeys.tokenFallback]),
     );
     for (let round = 0; round < 10 && !done; round++) {
-      held.splice(0).forEach((release) => release());
+      reads.release();
       await settle();
     }
     await run;

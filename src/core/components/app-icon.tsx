@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { APP_ICON_GLYPHS, type AppIconName } from './app-icon-glyphs';
+import { APP_ICON_GLYPHS } from './app-icon-glyphs';
+import type { AppIconName } from './app-icon-names';
 
-export type { AppIconName };
+export { isAppIconName, type AppIconName } from './app-icon-names';
 
 export interface AppIconProps {
   name: AppIconName;
@@ -45,8 +46,3 @@ export const AppIcon = memo(function AppIcon({
     </Svg>
   );
 });
-
-/** Whether a name from outside the app's own code (a library's icon prop) has a glyph. */
-export function isAppIconName(name: string): name is AppIconName {
-  return Object.prototype.hasOwnProperty.call(APP_ICON_GLYPHS, name);
-}

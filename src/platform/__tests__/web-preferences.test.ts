@@ -1,4 +1,4 @@
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { createStore, del, get, keys } from 'idb-keyval';
 import { PREFERENCES_STORE_ID } from '@/platform/preferences/store-id';
 import {
@@ -126,6 +126,60 @@ describe('web preference store on IndexedDB', () => {
     expect(
       await createWebPreferences({ legacy: null }).getString('inventory_vehicles_origin'),
     ).toBe('[1]');
+  });
+
+  describe("a new visitor's first reads", () => {
+    // What the database already holds (null: there is none yet), what an earlier release left
+    // in localStorage, whether a write starts before the reads; then the reads' answers and
+    // how many transactions they needed.
+    type Case = [
+      string,
+      Record<string, string> | null,
+      Record<string, string>,
+      boolean,
+      (string | null)[],
+      number,
+    ];
+    it.each<Case>([
+      ['no database yet: answered by its creation', null, {}, false, [null, null], 0],
+      ['a database from an earlier visit', { theme_mode: 'dark' }, {}, false, ['dark', null], 2],
+      ['an empty database from an earlier visit', {}, {}, false, [null, null], 2],
+      [
+        // Only the key with an old copy is read (and its copy moved).
+        'no database yet, an old copy to move',
+        null,
+        { theme_mode: 'dark' },
+        false,
+        ['dark', null],
+        1,
+      ],
+      ['no database yet, a write under way', null, {}, true, ['light', null], 2],
+    ])('%s', async (_n, before, old, writeFirst, answers, reads) => {
+      if (before) {
+        const earlier = createWebPreferences({ legacy: null });
+        for (const [k, v] of Object.entries(before)) await earlier.setString(k, v);
+        if (Object.keys(before).length === 0) await earlier.keys();
+      }
+      const transactions = jest.spyOn(IDBDatabase.prototype, 'transaction');
+      try {
+        const prefs = createWebPreferences({ legacy: legacyStorage(old) });
+        const writing = writeFirst ? prefs.setString('theme_mode', 'light') : null;
+        const got = await Promise.all([
+          prefs.getString('theme_mode'),
+          prefs.getString('auth_token_fallback'),
+        ]);
+        await writing;
+        expect(got).toEqual(answers);
+        // A moved copy's write and the write under way are not reads.
+        const writes = Object.keys(old).length + (writeFirst ? 1 : 0);
+        expect(transactions.mock.calls.length - writes).toBe(reads);
+        // What was answered without a read is what a read finds.
+        const later = createWebPreferences({ legacy: null });
+        expect(await later.getString('theme_mode')).toBe(answers[0]);
+      } finally {
+        transactions.mockRestore();
+      }
+    });
   });
 
   describe('values kept in parts', () => {

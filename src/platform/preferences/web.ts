@@ -1,4 +1,4 @@
-import { type UseStore, createStore, keys, promisifyRequest } from 'idb-keyval';
+import { type UseStore, keys, promisifyRequest } from 'idb-keyval';
 import { createLocalStoragePreferences } from './local-storage';
 import type { PreferenceStore } from './preference-store';
 import { PREFERENCES_STORE_ID } from './store-id';
@@ -32,6 +32,60 @@ function isPartsHead(value: unknown): value is PartsHead {
  * everything that lists the store's names never sees them. */
 function partRange(key: string): IDBKeyRange {
   return IDBKeyRange.bound([key, 0], [key, Number.MAX_SAFE_INTEGER]);
+}
+
+/** The preference database as idb-keyval's store function, plus what its opening found. */
+interface OpenedOnUse {
+  store: UseStore;
+  /** Whether the opening has finished, well or not. */
+  settled(): boolean;
+  /** Starts the opening if need be; true as soon as the browser asks to create the database
+   * (it holds nothing then), false once an existing one is open or the opening failed. */
+  isNew(): Promise<boolean>;
+}
+
+/** Opens `name` with its one object store on first use, as idb-keyval's createStore does. The
+ * upgrade the browser asks for tells whether the database is new a round trip before the
+ * database is open, and two before anything could be read from it. */
+function openOnUse(name: string, storeName: string): OpenedOnUse {
+  let opened: Promise<IDBDatabase> | undefined;
+  let settled = false;
+  let answer: (isNew: boolean) => void = () => undefined;
+  const isNew = new Promise<boolean>((resolve) => (answer = resolve));
+  const open = (): Promise<IDBDatabase> => {
+    if (opened) return opened;
+    const request = indexedDB.open(name);
+    request.onupgradeneeded = (event) => {
+      request.result.createObjectStore(storeName);
+      answer(event.oldVersion === 0);
+    };
+    const db = promisifyRequest(request);
+    opened = db;
+    db.then(
+      (d) => {
+        settled = true;
+        answer(false);
+        // Some browsers close a connection on their own; the next call opens it again.
+        d.onclose = () => (opened = undefined);
+      },
+      () => {
+        settled = true;
+        answer(false);
+        opened = undefined;
+      },
+    );
+    return db;
+  };
+  return {
+    store: (txMode, callback) =>
+      open().then((d) => callback(d.transaction(storeName, txMode).objectStore(storeName))),
+    settled: () => settled,
+    isNew() {
+      // Failures reach the caller through its own read.
+      open().catch(() => undefined);
+      return isNew;
+    },
+  };
 }
 
 /** The value under `key`, whole or joined from its parts; null when absent or when its parts
@@ -101,15 +155,20 @@ export function createWebPreferences(options: WebPreferenceOptions = {}): Prefer
   if (options.store === undefined && typeof globalThis.indexedDB === 'undefined' && legacy)
     return createLocalStoragePreferences(legacy);
   // Opened on first use, so merely building the platform touches no database.
-  let db: UseStore | undefined = options.store;
-  const database = (): UseStore =>
-    (db ??= createStore(PREFERENCES_STORE_ID, PREFERENCES_OBJECT_STORE));
+  const own = options.store ? null : openOnUse(PREFERENCES_STORE_ID, PREFERENCES_OBJECT_STORE);
+  const database = (): UseStore => options.store ?? own!.store;
   // null records a key known to be absent. Every write bumps its key's generation when it
   // starts; a read or a move only acts when none started meanwhile, so a slow read can never
   // bring back (or a move write over) a newer value.
   const mirror = new Map<string, string | null>();
   const writes = new Map<string, number>();
   const generation = (key: string): number => writes.get(key) ?? 0;
+
+  /** A new visitor's start-up: a read asked before anything was written here, while the first
+   * opening is under way, of a database that opening creates, finds nothing. It is answered as
+   * soon as the browser says so, without a transaction. */
+  const absentIfNew = (key: string): Promise<boolean> | null =>
+    !own || own.settled() || writes.size > 0 || readLegacy(key) !== null ? null : own.isNew();
 
   const remember = (key: string, value: string | null): void => {
     if (value === null || value.length <= MIRROR_LIMIT) mirror.set(key, value);
@@ -156,6 +215,12 @@ export function createWebPreferences(options: WebPreferenceOptions = {}): Prefer
       const known = mirror.get(key);
       if (known !== undefined) return known;
       const before = generation(key);
+      // Only then is there anything to wait for: any other read leaves at once, in its order.
+      const ifNew = absentIfNew(key);
+      if (ifNew && (await ifNew)) {
+        if (generation(key) === before) remember(key, null);
+        return null;
+      }
       let value = await readValue(database(), key);
       // A write started meanwhile: answer what was there, and leave moving and mirroring to it.
       if (generation(key) !== before) return value ?? readLegacy(key);

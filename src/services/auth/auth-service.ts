@@ -288,20 +288,31 @@ export class AuthService {
   }
 
   static async restoreSession(): Promise<void> {
-    let token = await AuthService._readSecure(TOKEN_KEY);
+    // The token's and the user's reads go out together, and so do their fallbacks: on the web
+    // each fallback read is a round trip to the browser's database that start-up waits for.
+    const [secureToken, secureUser] = await Promise.all([
+      AuthService._readSecure(TOKEN_KEY),
+      AuthService._readSecure(USER_KEY),
+    ]);
+    const userMissing = secureUser === null || secureUser === '';
+    const [fallbackToken, fallbackUser] = await Promise.all([
+      _blank(secureToken) ? AuthService._readFallback(TOKEN_FALLBACK_KEY) : null,
+      userMissing ? AuthService._readFallback(USER_FALLBACK_KEY) : null,
+    ]);
+    let token = secureToken;
     let tokenFromFallback = false;
     if (_blank(token)) {
-      token = await AuthService._readFallback(TOKEN_FALLBACK_KEY);
+      token = fallbackToken;
       tokenFromFallback = !_blank(token);
     }
     AuthService._setToken(token);
     AuthService._kept = !_blank(token);
     AuthService._currentUser = null;
 
-    let userText = await AuthService._readSecure(USER_KEY);
+    let userText = secureUser;
     let fromFallback = tokenFromFallback;
-    if (userText === null || userText === '') {
-      userText = await AuthService._readFallback(USER_FALLBACK_KEY);
+    if (userMissing) {
+      userText = fallbackUser;
       fromFallback = tokenFromFallback || (userText !== null && userText !== '');
     }
     if (userText === null || userText === '') {

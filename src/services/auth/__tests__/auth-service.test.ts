@@ -17,6 +17,7 @@ import { isUserScopedCacheKey } from '@/core/config/stored-keys';
 import { AuthService } from '@/services/auth/auth-service';
 import { LoginUserModel } from '@/services/auth/login-user-model';
 import { pointApiAt, restoreApiBase, savedApiBase } from '@/test-support/api-base';
+import { holdPreferenceReads } from '@/test-support/held-reads';
 
 const user = new LoginUserModel({
   token: 'secret-token-1',
@@ -159,6 +160,53 @@ describe('restoreSession', () => {
     expect(AuthService.isAuthenticated).toBe(false);
     expect(AuthService.token).toBeNull();
   });
+
+  type Stores = Record<string, string>;
+  it.each<[string, Stores, Stores, string[], string | null, LoginUserModel | null]>([
+    ['empty stores', {}, {}, ['auth_token_fallback', 'auth_user_fallback'], null, null],
+    [
+      'a session kept only in the fallback',
+      {},
+      { auth_token_fallback: 'secret-token-1', auth_user_fallback: userJson },
+      ['auth_token_fallback', 'auth_user_fallback'],
+      'secret-token-1',
+      user,
+    ],
+    [
+      'a secure token without a secure user',
+      { auth_token: 'secret-token-1' },
+      {},
+      ['auth_user_fallback'],
+      'secret-token-1',
+      null,
+    ],
+    [
+      'a whole secure session',
+      { auth_token: 'secret-token-1', auth_user: userJson },
+      { auth_token_fallback: 'stale', auth_user_fallback: '{}' },
+      [],
+      'secret-token-1',
+      user,
+    ],
+  ])(
+    'with %s, asks for every fallback it needs at once',
+    async (_n, secure, fallback, together, token, restoredUser) => {
+      for (const [k, v] of Object.entries(secure)) mem.secureStore.data.set(k, v);
+      for (const [k, v] of Object.entries(fallback)) mem.preferences.data.set(k, v);
+      const reads = holdPreferenceReads(mem);
+      let done = false;
+      const restoring = AuthService.restoreSession().then(() => (done = true));
+      await frame();
+      expect([...reads.asked].sort()).toEqual(together);
+      for (let round = 0; round < 10 && !done; round++) {
+        reads.release();
+        await frame();
+      }
+      await restoring;
+      expect(AuthService.token).toBe(token);
+      expect(AuthService.currentUser).toEqual(restoredUser);
+    },
+  );
 });
 
 describe('isAuthenticated and authenticatedHeaders', () => {
