@@ -141,6 +141,9 @@ export function ForwardingListScreen({
     fade.setValue(0);
     Animated.timing(fade, { toValue: 1, duration: 220, useNativeDriver: useNative }).start();
   }, [section.loading, fade]);
+  // One style for the life of the section: a new one on every keystroke had the animated view
+  // take its style apart again each time.
+  const bodyStyle = useMemo(() => [styles.body, { opacity: fade }], [fade]);
 
   const busy = section.loading || section.refreshing || section.pagesLeft === 'loading';
   const allChip = allQuickStatus(section.quickStatuses);
@@ -292,7 +295,7 @@ export function ForwardingListScreen({
             </Text>
           ) : null}
         </View>
-        <Animated.View style={[styles.body, { opacity: fade }]}>
+        <Animated.View style={bodyStyle}>
           {section.loading ? (
             <View style={{ paddingHorizontal: margin }}>
               <ForwardingLoadingList progress={progressText(section.progress)} />
