@@ -1,5 +1,6 @@
 // Realistic inventory answers for the benchmarks, built from the sandbox's own generator and
 // item shapes (nested origin/forwarding, photo objects, amounts as text).
+import type { Page } from 'playwright-core';
 import { generateVehicles } from '../sandbox/data/inventory';
 import { inventoryItem } from '../sandbox/routes/inventory';
 
@@ -103,4 +104,33 @@ export async function bareRequests(r: BareRequests): Promise<number> {
     await answer.arrayBuffer();
   }
   return performance.now() - t;
+}
+
+/** How long the network must have been quiet for a page to count as settled. */
+const QUIET_MS = 500;
+
+/**
+ * Starts watching `page`'s requests; the function returned resolves once none has been in
+ * flight for QUIET_MS. Playwright's "networkidle" does not serve after sign-in: reached once on
+ * the sign-in page, it is not waited for again after the in-page navigation to home, so it
+ * returns at once while home's requests (pictures, pages, the viewer's files) are on their way.
+ */
+export function networkQuiet(page: Page): () => Promise<void> {
+  const inFlight = new Set<unknown>();
+  let lastActivity = Date.now();
+  const start = (r: unknown) => {
+    inFlight.add(r);
+    lastActivity = Date.now();
+  };
+  const end = (r: unknown) => {
+    inFlight.delete(r);
+    lastActivity = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return async () => {
+    while (inFlight.size > 0 || Date.now() - lastActivity < QUIET_MS)
+      await new Promise((r) => setTimeout(r, 50));
+  };
 }

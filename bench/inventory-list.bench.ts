@@ -20,7 +20,7 @@ import {
   input,
   waitForSignInForm,
 } from '../e2e/support';
-import { bareRequests, median, reportFigure, reportInformation } from './fixtures';
+import { bareRequests, median, networkQuiet, reportFigure, reportInformation } from './fixtures';
 import { startBenchWebApp } from './web-app';
 
 /** The page's task scheduler (Chromium's; not in TypeScript's DOM types). */
@@ -147,6 +147,7 @@ async function keystroke(page: Page): Promise<number> {
 async function measure(page: Page, count: number): Promise<Figures> {
   await page.goto('/');
   await waitForSignInForm(page);
+  const quiet = networkQuiet(page);
   await input(page, 'login-email-field').pressSequentially(DEMO.email);
   await input(page, 'login-password-field').pressSequentially(DEMO.password);
   // The press on sign-in, and the first painted frame with a row of the section once it is
@@ -186,9 +187,10 @@ async function measure(page: Page, count: number): Promise<Figures> {
     const w = window as unknown as { __firstRow: number; __signInAt: number };
     return [w.__firstRow - w.__signInAt, w.__firstRow - firstRequest];
   });
-  // Every page in before the list is scrolled and searched: the frames and keystrokes are the
-  // list's, not the fetching's. The rows come from the first page on; the list is whole once
-  // its loaded-count line is gone and the count is the whole figure.
+  // Every page in, and the network quiet (the shown rows' photos in), before the list is
+  // scrolled and searched: the frames and keystrokes are the list's, not the fetching's. The
+  // rows come from the first page on; the list is whole once its loaded-count line is gone and
+  // the count is the whole figure.
   await page.waitForFunction(
     (total) =>
       document.querySelector('[data-testid="forwarding-load-more"]') === null &&
@@ -197,7 +199,7 @@ async function measure(page: Page, count: number): Promise<Figures> {
     count,
     { timeout: 120_000 },
   );
-  await page.waitForLoadState('networkidle');
+  await quiet();
   const keystrokeTopMs = await keystroke(page);
   await page.locator('input[data-testid="forwarding-search-field"]').fill('');
 

@@ -17,7 +17,14 @@ import { buildWeb, sandboxPictureSettings } from '../scripts/build-web';
 import { freePort } from '../scripts/free-port';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support';
 import { BLANK_TEXT, buildBlankApp } from './blank-app';
-import { bareRequests, median, ratioLine, reportFigure, reportInformation } from './fixtures';
+import {
+  bareRequests,
+  median,
+  networkQuiet,
+  ratioLine,
+  reportFigure,
+  reportInformation,
+} from './fixtures';
 
 const ROUNDS = Math.max(5, Number(process.env.BENCH_STARTUP_ROUNDS ?? 5) || 5);
 const GOALS = { emailField: 1.5, jsBytes: 2.0, signIn: 3.0 } as const;
@@ -184,11 +191,12 @@ async function main(): Promise<void> {
         (window as unknown as { __benchMarks: Marks }).__benchMarks.armed = performance.now();
       });
       appLoad.restart();
+      const quiet = networkQuiet(a.page);
       await a.page.getByTestId('login-button').click();
       const figures = await waitForMark(a.page, 'figures');
       const home = (await marks(a.page)).home as number;
       const click = (await marks(a.page)).click as number;
-      await a.page.waitForLoadState('networkidle');
+      await quiet();
       const duringSignIn = await appLoad.stop();
       await a.ctx.close();
       // The portal's own answers (JSON and preflights) are what sign-in is for; the rest is

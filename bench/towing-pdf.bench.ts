@@ -8,7 +8,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { browser, closeBrowser, DEMO, findChromium, selectSection, signIn } from '../e2e/support';
 import { viewerPage } from '../e2e/towing-viewer';
-import { bareRequests, median, reportFigure, reportInformation } from './fixtures';
+import { bareRequests, median, networkQuiet, reportFigure, reportInformation } from './fixtures';
 import { startBenchWebApp } from './web-app';
 
 const GOAL = 5;
@@ -47,34 +47,6 @@ function watchFirstPageDraws(): void {
     frameCallback(check);
   };
   frameCallback(check);
-}
-
-/** How long the network must have been quiet for home to count as settled. */
-const QUIET_MS = 500;
-
-/**
- * Resolves once no request has been in flight for QUIET_MS. Playwright's "networkidle" does
- * not serve here: reached once on the sign-in page, it is not waited for again after the
- * in-page navigation to home, whose requests are then still on their way.
- */
-function networkQuiet(page: Page): () => Promise<void> {
-  const inFlight = new Set<unknown>();
-  let lastActivity = Date.now();
-  const start = (r: unknown) => {
-    inFlight.add(r);
-    lastActivity = Date.now();
-  };
-  const end = (r: unknown) => {
-    inFlight.delete(r);
-    lastActivity = Date.now();
-  };
-  page.on('request', start);
-  page.on('requestfinished', end);
-  page.on('requestfailed', end);
-  return async () => {
-    while (inFlight.size > 0 || Date.now() - lastActivity < QUIET_MS)
-      await new Promise((r) => setTimeout(r, 50));
-  };
 }
 
 async function measure(page: Page): Promise<Figures> {
