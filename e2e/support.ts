@@ -136,6 +136,22 @@ export async function withPage(
   }
 }
 
+type Watched = { seenTestIds?: Record<string, boolean> };
+
+/** Runs in the page (as an init script, before the page's own scripts, or evaluated later):
+ * records from then on whether an element with `testId` ever appears, if only for a frame. */
+export function watchInPage(testId: string): void {
+  const seen = ((window as unknown as Watched).seenTestIds ??= {});
+  seen[testId] = false;
+  new MutationObserver(() => {
+    if (document.querySelector(`[data-testid="${testId}"]`)) seen[testId] = true;
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Whether the element `watchInPage` watches for has appeared. */
+export const wasSeen = (page: Page, testId: string) =>
+  page.evaluate((id) => (window as unknown as Watched).seenTestIds?.[id], testId);
+
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   const dir = join(ARTIFACTS, 'screens');
   mkdirSync(dir, { recursive: true });

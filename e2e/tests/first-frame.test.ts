@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { APP_ICON_GLYPHS } from '../../src/core/components/app-icon-glyphs';
 import { PREFERENCES_OBJECT_STORE } from '../../src/platform/preferences/web';
 import { PREFERENCES_STORE_ID } from '../../src/platform/preferences/store-id';
-import { closeBrowser, input, waitForSignInForm, withPage } from '../support';
+import { closeBrowser, input, waitForSignInForm, wasSeen, watchInPage, withPage } from '../support';
 
 after(closeBrowser);
-
-type Watched = { seenTestIds?: Record<string, boolean> };
-
-/** Runs in the page before its scripts: records whether an element with `testId` ever appears. */
-function watchInPage(testId: string): void {
-  const seen = ((window as unknown as Watched).seenTestIds ??= {});
-  seen[testId] = false;
-  new MutationObserver(() => {
-    if (document.querySelector(`[data-testid="${testId}"]`)) seen[testId] = true;
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const wasSeen = (page: Page, testId: string) =>
-  page.evaluate((id) => (window as unknown as Watched).seenTestIds?.[id], testId);
 
 test("a new visitor's first frame is the sign-in form, with no progress frame before it", async (t) => {
   await withPage(t, {}, async (page) => {

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { DEMO, closeBrowser, input, waitForSignInForm, withPage } from '../support';
+import {
+  DEMO,
+  closeBrowser,
+  input,
+  waitForSignInForm,
+  wasSeen,
+  watchInPage,
+  withPage,
+} from '../support';
 
 after(closeBrowser);
 
@@ -14,20 +21,6 @@ test('a fresh browser opening "/" lands on the sign-in screen', async (t) => {
     await page.getByTestId('login-button').waitFor();
   });
 });
-
-type Watched = { seenTestIds?: Record<string, boolean> };
-
-/** Runs in the page: records from now on whether an element with `testId` ever appears. */
-function watchInPage(testId: string): void {
-  const seen = ((window as unknown as Watched).seenTestIds ??= {});
-  seen[testId] = false;
-  new MutationObserver(() => {
-    if (document.querySelector(`[data-testid="${testId}"]`)) seen[testId] = true;
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const wasSeen = (page: Page, testId: string) =>
-  page.evaluate((id) => (window as unknown as Watched).seenTestIds?.[id], testId);
 
 test('with the signed-in screens loaded while typing, signing in shows home without a loading frame', async (t) => {
   await withPage(t, {}, async (page) => {
