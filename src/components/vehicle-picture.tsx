@@ -2,11 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-
-/** How long a picture loads before its spinner is put up. One from the cache arrives within a
- * frame or two: a spinner for it would only flash, and its animation, started in the frame that
- * brings the row (a search keystroke's), has the browser render another frame right after it. */
-export const SPINNER_DELAY_MS = 150;
+import { afterNextPaint } from '@/core/utils/when-idle';
 
 export interface VehiclePictureProps {
   uri: string;
@@ -18,7 +14,7 @@ export interface VehiclePictureProps {
   testID?: string;
 }
 
-/** A vehicle photo filling its box, with a spinner while it takes its time to load. */
+/** A vehicle photo filling its box, with a spinner while it loads. */
 export function VehiclePicture({ uri, cacheKey, fallback, onError, testID }: VehiclePictureProps) {
   const theme = useAppTheme();
   const key = `${cacheKey}|${uri}`;
@@ -30,11 +26,13 @@ export function VehiclePicture({ uri, cacheKey, fallback, onError, testID }: Veh
   // render a list row given another record twice, and an answer of the old picture is ignored.
   const status = seen.key === key ? seen.status : 'loading';
   const loading = uri !== '' && status === 'loading';
-  const [slow, setSlow] = useState<string | undefined>(undefined);
+  // The spinner goes up once the frame that first shows the picture's box is out. Started in
+  // that frame (a search keystroke's, bringing the row), its animation had the browser render
+  // another frame right after it, and the count the keystroke changed waited for that one.
+  const [spinnerFor, setSpinnerFor] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!loading) return;
-    const timer = setTimeout(() => setSlow(key), SPINNER_DELAY_MS);
-    return () => clearTimeout(timer);
+    return afterNextPaint(() => setSpinnerFor(key));
   }, [loading, key]);
   if (uri === '' || status === 'failed') return <>{fallback}</>;
   return (
@@ -54,7 +52,7 @@ export function VehiclePicture({ uri, cacheKey, fallback, onError, testID }: Veh
           onError?.();
         }}
       />
-      {loading && slow === key ? (
+      {loading && spinnerFor === key ? (
         <View
           style={[StyleSheet.absoluteFill, styles.centre]}
           pointerEvents="none"
